@@ -1,0 +1,94 @@
+import { test, expect } from './fixtures';
+
+test.describe('start page', () => {
+  test('picks the bridge script and style sheet of its platform', async ({ app, page }, info) => {
+    await app.open('/');
+    const platform = info.project.name === 'iphone' ? 'ios' : 'android';
+    await expect(page.locator(`link[href="src/common/css/common-${platform}.css"]`)).toHaveCount(1);
+    await expect(page.locator(`script[src="platform/${platform}/bridge.js"]`)).toHaveCount(1);
+    const mode = await page.locator('html').getAttribute('mode');
+    expect(mode).toBe(platform === 'ios' ? 'ios' : 'md');
+  });
+
+  for (const [locale, language, text] of [
+    ['zh-CN', 'ch', '确定'],
+    ['en-GB', 'en', 'Confirm'],
+    ['en', 'en', 'Confirm'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`loads the ${language} table before the first screen`, async ({ app, page }) => {
+        const table = page.waitForRequest(`**/src/module/attendance/${language}.json`);
+        await app.open('/');
+        await table;
+        expect(await page.evaluate(() => (window as any).__ny.translate('确定'))).toBe(text);
+      });
+    });
+  }
+
+  for (const address of ['', '#', '#/', '#/no/such/screen']) {
+    test(`"${address || 'no address'}" shows only the empty bar and asks the server nothing`, async ({
+      app,
+      page,
+    }) => {
+      await page.addInitScript(() => ((window as any).__E2E_HOOKS__ = true));
+      await page.goto('/index.html' + address);
+      await page.waitForFunction(() => (window as any).__ny !== undefined);
+      await expect(app.screen()).toHaveAttribute('data-screen', 'empty');
+      await expect(app.screen().locator('ion-toolbar')).toBeVisible();
+      expect(await page.evaluate(() => location.hash || '#/')).toBe('#/');
+      expect(app.restRequests()).toEqual([]);
+    });
+  }
+
+  test('an address with parameters opens its screen with them as texts', async ({ app }) => {
+    await app.open('/attendance/attendanceResult/5/7');
+    await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.attendanceResult');
+    await expect(app.screen().getByTestId('params')).toHaveText('{"userID":"5","attendanceID":"7"}');
+  });
+
+  test('an omitted segment arrives as an empty text, an encoded one stays one segment', async ({ app }) => {
+    await app.open('/attendance/attendanceResult//5%2F..%2Fx');
+    await expect(app.screen().getByTestId('params')).toHaveText('{"userID":"","attendanceID":"5/../x"}');
+  });
+
+  test('the roll call address reaches the roll call screens', async ({ app }) => {
+    await app.open('/attendance/choseClass/5');
+    await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.choseClass');
+  });
+});
+
+test.describe('leaving the page', () => {
+  test('the back key on the first screen closes the page on Android only', async ({ app, page }, info) => {
+    await app.open('/attendance/choseClass/5');
+    await page.waitForFunction(() => (window as any).hostSimulator?.ready === true);
+    await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.choseClass');
+    await app.backButton();
+    await expect.poll(() => app.pageClosed()).toBe(info.project.name === 'android');
+  });
+
+  test('the back key on a later screen shows the previous screen', async ({ app, page }, info) => {
+    test.skip(info.project.name !== 'android', 'the hardware back key exists on Android only');
+    await app.open('/attendance/choseClass/5');
+    await page.waitForFunction(() => (window as any).hostSimulator?.ready === true);
+    await page.evaluate(() => (window as any).__ny.router.push('/attendance/editAttendance/5'));
+    await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.editCheckIn');
+    await app.backButton();
+    await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.choseClass');
+    expect(await app.pageClosed()).toBe(false);
+  });
+
+  test('backToNative in a plain browser leaves the page as it is', async ({ page }) => {
+    await page.route('**/platform/*/bridge.js', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.addInitScript(() => ((window as any).__E2E_HOOKS__ = true));
+    await page.goto('/index.html#/attendance/choseClass/5');
+    await page.waitForFunction(() => (window as any).__ny !== undefined);
+    const before = page.url();
+    await page.evaluate(() => {
+      const app = document.querySelector('#app') as any;
+      app.__vue_app__.config.globalProperties.backToNative();
+    });
+    expect(page.url()).toBe(before);
+    await expect(page.locator('[data-screen="attendance.choseClass"]')).toBeVisible();
+  });
+});

@@ -1,0 +1,1 @@
+// simulator bridge (ios)

@@ -1,0 +1,83 @@
+// The whole check: lint, type-check, unit tests, then the browser tests on the production build.
+// Each runner's own summary is read back so that one closing line can total them all.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const vitestJson = root + '.vitest-results.json';
+const playwrightJson = root + '.playwright-results.json';
+const summaryFile = root + '.test-summary.json';
+const totals = { passed: 0, failed: 0 };
+
+function run(label, command, args, env = {}) {
+  console.log(`\n== ${label}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function check(label, command, args) {
+  if (run(label, command, args)) totals.passed += 1;
+  else totals.failed += 1;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function countPlaywright(suites, acc = { passed: 0, failed: 0 }) {
+  for (const suite of suites ?? []) {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status === 'skipped') continue;
+        if (t.status === 'expected' || t.status === 'flaky') acc.passed += 1;
+        else acc.failed += 1;
+      }
+    }
+    countPlaywright(suite.suites, acc);
+  }
+  return acc;
+}
+
+const only = process.argv[2];
+rmSync(vitestJson, { force: true });
+rmSync(playwrightJson, { force: true });
+
+if (!only) {
+  check('lint', 'npx', ['eslint', '.']);
+  check('format', 'npx', ['prettier', '--check', '.']);
+  check('type-check', 'npm', ['run', '--silent', 'typecheck']);
+}
+
+if (!only || only === 'unit') {
+  const ok = run('unit tests', 'npx', [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${vitestJson}`,
+  ]);
+  const report = readJson(vitestJson);
+  if (report) {
+    totals.passed += report.numPassedTests;
+    totals.failed += report.numFailedTests + (ok || report.numFailedTests ? 0 : 1);
+  } else if (!ok) totals.failed += 1;
+}
+
+if (!only || only === 'e2e') {
+  if (run('build', 'node', ['scripts/build.mjs'])) {
+    const ok = run('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON: playwrightJson });
+    const report = existsSync(playwrightJson) ? readJson(playwrightJson) : null;
+    const counted = report ? countPlaywright(report.suites) : { passed: 0, failed: 0 };
+    totals.passed += counted.passed;
+    totals.failed += counted.failed + (ok || counted.failed ? 0 : 1);
+  } else totals.failed += 1;
+}
+
+writeFileSync(summaryFile, JSON.stringify(totals));
+console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+process.exit(totals.failed === 0 ? 0 : 1);

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { chooseLanguage, configure, tableAddress } from './config';
+import { translate } from './services/translate';
+
+describe('language choice', () => {
+  it.each([
+    [{ language: 'en' }, 'en'],
+    [{ language: 'en-GB' }, 'en'],
+    [{ language: 'zh-CN' }, 'ch'],
+    [{ language: 'EN-US' }, 'ch'],
+    [{ language: 'zh-CN', browserLanguage: 'en-US' }, 'en'],
+    [{}, 'ch'],
+  ])('%j → %s', (nav, language) => {
+    expect(chooseLanguage(nav)).toBe(language);
+    expect(tableAddress(chooseLanguage(nav))).toBe(`src/module/attendance/${language}.json`);
+  });
+});
+
+function fetchAnswer(table: unknown): typeof fetch {
+  return (async () => new Response(JSON.stringify(table), { status: 200 })) as typeof fetch;
+}
+
+describe('lookup in the loaded table', () => {
+  const table = {
+    '多选,最多{{count}}个选项': 'Multiple choice, maximum {{count}} options',
+    教师: '',
+    'a.b:c': 'dots and colons',
+    参与times次: 'Participated {{times}} times {{other}}',
+  };
+
+  it.each([
+    ['多选,最多{{count}}个选项', { count: 3 }, 'Multiple choice, maximum 3 options'],
+    ['多选，最多{{count}}个选项', { count: 3 }, '多选，最多{{count}}个选项'],
+    ['缺失{{count}}键', { count: 3 }, '缺失{{count}}键'],
+    ['教师', undefined, ''],
+    ['a.b:c', undefined, 'dots and colons'],
+    ['参与times次', { times: 2 }, 'Participated 2 times {{other}}'],
+    ['参与times次', { times: '$&' }, 'Participated $& times {{other}}'],
+  ])('%s %j → %s', async (key, params, shown) => {
+    await configure({ language: 'en' }, fetchAnswer(table));
+    expect(translate(key, params)).toBe(shown);
+  });
+
+  it('shows every key as written when the table cannot be fetched', async () => {
+    await configure({ language: 'en' }, (async () => {
+      throw new TypeError('offline');
+    }) as typeof fetch);
+    expect(translate('确定')).toBe('确定');
+  });
+});

@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { featureRoutes, fillPath, once, segmentParams } from './featureRoutes';
+
+const Screen = { render: () => null };
+
+function router(load: () => Promise<unknown>) {
+  return createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: Screen },
+      ...featureRoutes('/attendance', load, [
+        { name: 'attendance.choseClass', path: '/choseClass/:userID', component: async () => Screen },
+        {
+          name: 'attendance.attendanceResult',
+          path: '/attendanceResult/:userID/:attendanceID',
+          component: async () => Screen,
+        },
+      ]),
+      { path: '/:unknown(.*)*', redirect: '/' },
+    ],
+  });
+}
+
+describe('feature routes', () => {
+  it.each([
+    ['/attendance/attendanceResult/5/7', { userID: '5', attendanceID: '7' }],
+    ['/attendance/attendanceResult//7', { userID: '', attendanceID: '7' }],
+    ['/attendance/attendanceResult/5/', { userID: '5', attendanceID: '' }],
+    ['/attendance/attendanceResult/5/a%2F..%2Fb', { userID: '5', attendanceID: 'a/../b' }],
+  ])('%s gives %j', async (path, params) => {
+    const r = router(async () => {});
+    await r.push(path);
+    expect(r.currentRoute.value.name).toBe('attendance.attendanceResult');
+    expect(r.currentRoute.value.params).toEqual(params);
+  });
+
+  it('loads the feature once for every screen of it, and again after a failure', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+    const r = router(load);
+    await expect(r.push('/attendance/choseClass/5')).rejects.toThrow('offline');
+    expect(r.currentRoute.value.path).toBe('/');
+    await r.push('/attendance/choseClass/5');
+    await r.push('/attendance/attendanceResult/5/7');
+    await r.push('/attendance/choseClass/6');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends an address that names no screen to "/"', async () => {
+    const r = router(async () => {});
+    await r.push('/attendance/nothing/5');
+    expect(r.currentRoute.value.path).toBe('/');
+  });
+
+  it('builds addresses with every value as one encoded segment', () => {
+    expect(fillPath(segmentParams('/a/:x/:y'), { x: 3, y: true })).toBe('/a/3/true');
+    expect(fillPath('/a/:x/:y', { x: '5/../b', y: undefined })).toBe('/a/5%2F..%2Fb/');
+  });
+
+  it('shares one pending load between callers', async () => {
+    let resolve: () => void = () => {};
+    const load = vi.fn(() => new Promise<void>((r) => (resolve = r)));
+    const run = once(load);
+    const both = Promise.all([run(), run()]);
+    resolve();
+    await both;
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,59 @@
+import type { RouteComponent, RouteRecordRaw } from 'vue-router';
+
+export interface ScreenRoute {
+  /** The screen's state name, e.g. "attendance.choseClass". */
+  name: string;
+  /** The address under the feature's segment, e.g. "/choseClass/:userID". */
+  path: string;
+  component: () => Promise<RouteComponent | { default: RouteComponent }>;
+}
+
+/**
+ * Every parameter matches one whole path segment, the empty one included, so "/a//7" opens its
+ * screen with "" for the omitted value instead of falling through to "no screen".
+ */
+export function segmentParams(path: string): string {
+  return path.replace(/:(\w+)(\([^)]*\))?/g, (_all, name: string) => `:${name}([^/]*)`);
+}
+
+/** Runs `load` once per page; a failed load may be tried again on the next visit. */
+export function once(load: () => Promise<unknown>): () => Promise<void> {
+  let pending: Promise<void> | null = null;
+  return () => {
+    pending ??= load().then(
+      () => undefined,
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+}
+
+/**
+ * A feature's parent: its segment and the files every one of its screens needs, fetched before the
+ * first of them opens and never again. The children are flat records so that Ionic's single outlet
+ * keeps every screen of the chain alive for history back.
+ */
+export function featureRoutes(
+  segment: string,
+  load: () => Promise<unknown>,
+  screens: ScreenRoute[],
+): RouteRecordRaw[] {
+  const loadOnce = once(load);
+  return screens.map((screen) => ({
+    name: screen.name,
+    path: segment + segmentParams(screen.path),
+    component: screen.component,
+    meta: { feature: segment },
+    beforeEnter: () => loadOnce(),
+  }));
+}
+
+/** Builds the address of a screen from its path pattern; every value goes in as encoded text. */
+export function fillPath(pattern: string, params: Record<string, unknown>): string {
+  return pattern.replace(/:(\w+)(\([^)]*\))?/g, (_all, name: string) =>
+    encodeURIComponent(params[name] === undefined || params[name] === null ? '' : String(params[name])),
+  );
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { runInNewContext } from 'node:vm';
+import { platformMode } from './platform';
+
+// The pick runs as an inline script before any bundle, so the test runs that very script.
+const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+const inline = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
+
+function pick(userAgent: string) {
+  const added: { head: string[]; body: string[] } = { head: [], body: [] };
+  let ready: () => void = () => {};
+  const document = {
+    createElement: (tag: string) => ({ tag }) as Record<string, string>,
+    head: { appendChild: (el: Record<string, string>) => added.head.push(el.href) },
+    body: { appendChild: (el: Record<string, string>) => added.body.push(el.src) },
+    addEventListener: (name: string, fn: () => void) => name === 'DOMContentLoaded' && (ready = fn),
+  };
+  runInNewContext(inline, { navigator: { userAgent }, document });
+  const beforeReady = [...added.body];
+  ready();
+  return { style: added.head, scriptBeforeReady: beforeReady, script: added.body };
+}
+
+const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
+describe('platform pick', () => {
+  it.each([
+    ['iPad, any case', IPAD.replace('iPad', 'IPAD'), 'ios'],
+    ['iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'ios'],
+    ['iPod', 'Mozilla/5.0 (iPod touch; CPU iPhone OS 12_0 like Mac OS X)', 'ios'],
+    ['Android', 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Chrome/120 Mobile', 'android'],
+    ['desktop browser', 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120', 'android'],
+    ['iPadOS desktop-class', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 'android'],
+  ])('%s → %s pair', (_name, ua, platform) => {
+    const result = pick(ua);
+    expect(result.style).toEqual([`src/common/css/common-${platform}.css`]);
+    expect(result.scriptBeforeReady).toEqual([]);
+    expect(result.script).toEqual([`platform/${platform}/bridge.js`]);
+    expect(platformMode(ua)).toBe(platform === 'ios' ? 'ios' : 'md');
+  });
+});

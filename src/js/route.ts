@@ -1,0 +1,30 @@
+import { createRouter, createWebHashHistory } from '@ionic/vue-router';
+import type { RouteRecordRaw, Router } from 'vue-router';
+import { segmentParams } from './featureRoutes';
+import { attendanceRoutes } from '@/module/attendance/attendance_route';
+import EmptyScreen from './EmptyScreen.vue';
+
+export const rootRoutes: RouteRecordRaw[] = [
+  { path: '/', name: 'empty', component: EmptyScreen },
+  {
+    name: 'choseDate',
+    path: segmentParams('/choseDate/:startTime'),
+    component: () => import('@/common/ctr/choseDate/choseDate.vue'),
+  },
+  {
+    name: 'selectClass',
+    path: segmentParams('/selectClass/:userID/:selectedClass'),
+    component: () => import('@/common/ctr/selectClass/selectClass.vue'),
+  },
+];
+
+export const routes: RouteRecordRaw[] = [
+  ...rootRoutes,
+  ...attendanceRoutes,
+  // An address that names no screen becomes "/", which shows nothing but the empty bar.
+  { path: '/:unknown(.*)*', redirect: '/' },
+];
+
+export function createAppRouter(): Router {
+  return createRouter({ history: createWebHashHistory(), routes });
+}

@@ -1,0 +1,70 @@
+import { isPlatform, useBackButton } from '@ionic/vue';
+import { constant } from './global';
+import { SCREEN_BACK_PRIORITY } from './backPriority';
+
+type AnyFn = (...args: any[]) => unknown;
+interface BridgeLike {
+  BaseTool?: { goToNative?: AnyFn };
+  NyApp?: { finish?: AnyFn };
+  eventRelay?: { fire?: AnyFn };
+}
+
+function bridge(): BridgeLike | undefined {
+  return (globalThis as { Kzplugin?: BridgeLike }).Kzplugin;
+}
+
+export function isAndroid(): boolean {
+  return isPlatform('android');
+}
+
+/** Closes the web page through the native app's "finish"; nothing happens outside the app. */
+export function finishPage(): void {
+  bridge()?.NyApp?.finish?.();
+}
+
+/** Leaves the web module for the native app; a page opened in a plain browser stays. */
+export function backToNative(): void {
+  const kz = bridge();
+  if (kz && kz.BaseTool) kz.BaseTool.goToNative?.();
+}
+
+/** Makes the native activity list reload; nothing happens when the relay is missing. */
+export function refreshActiveList(): void {
+  bridge()?.eventRelay?.fire?.(constant.refreshActivieList, {}, () => {});
+}
+
+/** Registers a back action that runs `callBack` and then closes the page. */
+export function androidBackButton(callBack: () => void): () => void {
+  return useBackButton(SCREEN_BACK_PRIORITY, () => {
+    callBack();
+    finishPage();
+  }).unregister;
+}
+
+let readyResolve: () => void = () => {};
+/** Settles once the phone platform has reported ready ("deviceready"). */
+export const platformReady: Promise<void> = new Promise((resolve) => (readyResolve = resolve));
+if (typeof document !== 'undefined') {
+  document.addEventListener('deviceready', () => readyResolve(), { once: true });
+}
+
+interface PlatformPlugins {
+  Keyboard?: { hideFormAccessoryBar?: (hide: boolean) => void; disableScroll?: (disable: boolean) => void };
+  StatusBar?: { styleDefault?: () => void };
+}
+
+/** The start-up steps that need the phone platform; each plugin only when the host has it. */
+export function onPlatformReady(host: PlatformPlugins, registerBack: () => void): void {
+  host.Keyboard?.hideFormAccessoryBar?.(true);
+  host.Keyboard?.disableScroll?.(true);
+  host.StatusBar?.styleDefault?.();
+  if (isAndroid()) registerBack();
+}
+
+/** The shell's own back action: one step back in history, or close the page on the first screen. */
+export function registerShellBack(canGoBack: () => boolean, goBack: () => void): void {
+  useBackButton(SCREEN_BACK_PRIORITY, () => {
+    if (canGoBack()) goBack();
+    else finishPage();
+  });
+}

@@ -1,0 +1,40 @@
+import { createApp } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import '@/common/css/common.css';
+import App from '../App.vue';
+import { createAppRouter } from './route';
+import { configure } from './config';
+import { androidBackButton, backToNative, refreshActiveList } from './shell';
+import { translate } from './services/translate';
+import { platformMode } from './platform';
+import { NyLoading } from './services/NyLoading';
+import { NyActivityTool } from './services/NyActivityTool';
+
+async function start(): Promise<void> {
+  await configure();
+  const router = createAppRouter();
+  const app = createApp(App)
+    .use(IonicVue, {
+      mode: platformMode(navigator.userAgent),
+      hardwareBackButton: true,
+      tabButtonLayout: 'icon-top',
+    })
+    .use(router);
+  Object.assign(app.config.globalProperties, {
+    backToNative,
+    refreshActiveList,
+    androidBackButton,
+    $t: translate,
+  });
+  await router.isReady();
+  app.mount('#app');
+  // Browser tests drive the core services directly; the native app never sets this flag.
+  const page = window as unknown as { __E2E_HOOKS__?: boolean; __ny?: unknown };
+  if (page.__E2E_HOOKS__) page.__ny = { router, translate, NyLoading, NyActivityTool };
+}
+
+void start();

@@ -1,0 +1,2 @@
+/** The roll call feature's shared model, one per page. */
+export const choseClassFactory = {};
