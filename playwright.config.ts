@@ -38,7 +38,7 @@ export default defineConfig({
   reporter: process.env.PLAYWRIGHT_JSON
     ? [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON }]]
     : 'list',
-  use: { baseURL: `http://127.0.0.1:${port}`, locale: 'zh-CN', trace: 'off' },
+  use: { baseURL: `http://127.0.0.1:${port}`, locale: 'zh-CN', trace: 'off', testIdAttribute: 'data-test' },
   projects: [
     {
       name: 'android',

@@ -58,6 +58,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       outDir: 'dist',
+      // The size check and the bench read the chunk graph from it.
+      manifest: true,
       emptyOutDir: false,
       rolldownOptions: {
         treeshake: {

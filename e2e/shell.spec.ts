@@ -1,4 +1,7 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+
+const routeParams = (page: Page) => page.evaluate(() => ({ ...(window as any).__ny.router.currentRoute.value.params }));
 
 test.describe('start page', () => {
   test('picks the bridge script and style sheet of its platform', async ({ app, page }, info) => {
@@ -44,12 +47,13 @@ test.describe('start page', () => {
   test('an address with parameters opens its screen with them as texts', async ({ app }) => {
     await app.open('/attendance/attendanceResult/5/7');
     await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.attendanceResult');
-    await expect(app.screen().getByTestId('params')).toHaveText('{"userID":"5","attendanceID":"7"}');
+    expect(await routeParams(app.page)).toEqual({ userID: '5', attendanceID: '7' });
   });
 
   test('an omitted segment arrives as an empty text, an encoded one stays one segment', async ({ app }) => {
     await app.open('/attendance/attendanceResult//5%2F..%2Fx');
-    await expect(app.screen().getByTestId('params')).toHaveText('{"userID":"","attendanceID":"5/../x"}');
+    await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.attendanceResult');
+    expect(await routeParams(app.page)).toEqual({ userID: '', attendanceID: '5/../x' });
   });
 
   test('the roll call address reaches the roll call screens', async ({ app }) => {

@@ -5,6 +5,7 @@ import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import '@/common/css/common.css';
+import { installIconFont } from '@/common/css/iconfont';
 import App from '../App.vue';
 import { createAppRouter } from './route';
 import { configure } from './config';
@@ -13,16 +14,14 @@ import { translate } from './services/translate';
 import { platformMode } from './platform';
 import { NyLoading } from './services/NyLoading';
 import { NyActivityTool } from './services/NyActivityTool';
+import { emitter } from './services/emitter';
 
 async function start(): Promise<void> {
+  installIconFont();
   await configure();
   const router = createAppRouter();
   const app = createApp(App)
-    .use(IonicVue, {
-      mode: platformMode(navigator.userAgent),
-      hardwareBackButton: true,
-      tabButtonLayout: 'icon-top',
-    })
+    .use(IonicVue, { mode: platformMode(navigator.userAgent), hardwareBackButton: true })
     .use(router);
   Object.assign(app.config.globalProperties, {
     backToNative,
@@ -34,7 +33,7 @@ async function start(): Promise<void> {
   app.mount('#app');
   // Browser tests drive the core services directly; the native app never sets this flag.
   const page = window as unknown as { __E2E_HOOKS__?: boolean; __ny?: unknown };
-  if (page.__E2E_HOOKS__) page.__ny = { router, translate, NyLoading, NyActivityTool };
+  if (page.__E2E_HOOKS__) page.__ny = { router, translate, NyLoading, NyActivityTool, emitter };
 }
 
 void start();

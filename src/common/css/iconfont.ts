@@ -1,0 +1,67 @@
+import {
+  aperture,
+  archive,
+  chatbubbleEllipses,
+  chatbubbles,
+  checkmark,
+  chevronBack,
+  chevronDown,
+  chevronForward,
+  closeCircle,
+  document as documentIcon,
+  documentAttach,
+  documentOutline,
+  documentText,
+  easel,
+  grid,
+  image,
+  link,
+  mic,
+  reader,
+  star,
+  volumeHigh,
+} from 'ionicons/icons';
+
+/**
+ * The module's glyph classes (`icon-...`), drawn from ionicons pictures in the current text colour,
+ * so that pages can keep writing `<i class="icon-enter">` wherever a glyph goes.
+ */
+export const ICON_GLYPHS: Record<string, string> = {
+  zorappreturn: chevronBack,
+  arrowdown03: chevronDown,
+  enter: chevronForward,
+  ture: checkmark,
+  votedelete: closeCircle,
+  yuyinzhuangtai: volumeHigh,
+  homework_rec: mic,
+  homework_img: image,
+  fujianleixing: documentIcon,
+  fujianleixingzip: archive,
+  fujianleixingqita1: documentOutline,
+  fujianleixingword: documentText,
+  fujianleixingtxt: reader,
+  fujianleixingppt: easel,
+  fujianleixingpdf: documentAttach,
+  fujianleixingexcel: grid,
+  weixin: chatbubbles,
+  pengyouquan1: aperture,
+  kongjian: star,
+  QQ: chatbubbleEllipses,
+  fuzhilianjie: link,
+};
+
+export function iconCss(glyphs: Record<string, string> = ICON_GLYPHS): string {
+  const base =
+    '[class^="icon-"]::before,[class*=" icon-"]::before{content:"";display:inline-block;width:1em;height:1em;' +
+    'vertical-align:-0.125em;background-color:currentColor;' +
+    '-webkit-mask:var(--icon) center/contain no-repeat;mask:var(--icon) center/contain no-repeat}';
+  const rules = Object.entries(glyphs).map(([name, svg]) => `.icon-${name}{--icon:url("${svg.replace(/"/g, "'")}")}`);
+  return base + rules.join('');
+}
+
+export function installIconFont(doc: Document = document): void {
+  const style = doc.createElement('style');
+  style.dataset.iconfont = '';
+  style.textContent = iconCss();
+  doc.head.appendChild(style);
+}
