@@ -1,0 +1,198 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type ModulePage } from './fixtures';
+
+/** Seeded teachers: 1001 teaches 2024级1班 (1), 2024级2班 (12) and 2023级3班 (13); 1003 none. */
+const TEACHER = 1001;
+const NO_CLASSES = 1003;
+const CLASS_LIST = '/class/getClassListOrderByYear';
+
+/** Opens the empty first screen and records what the pick screens answer on the app's emitter. */
+async function openOpener(app: ModulePage): Promise<void> {
+  await app.open('/');
+  await expect(app.screen()).toHaveAttribute('data-screen', 'empty');
+  await app.page.evaluate(() => {
+    const w = window as any;
+    w.__heard = [];
+    w.__ny.emitter.on('choseTimeFinish', (time: unknown) => w.__heard.push(['choseTimeFinish', time]));
+    w.__ny.emitter.on('selectClssChange', (list: { classID: unknown }[]) =>
+      w.__heard.push(['selectClssChange', list.map((c) => c.classID)]),
+    );
+    w.__outletHandler = () => (document.querySelector('ion-router-outlet') as any)?.swipeHandler;
+    w.__kitHandler = w.__outletHandler();
+  });
+}
+
+const heard = (page: Page) => page.evaluate(() => (window as any).__heard as unknown[]);
+const push = (page: Page, address: string) =>
+  page.evaluate((a) => (window as any).__ny.router.push(a), address);
+
+/** While a pick screen shows, the outlet's swipe back cannot start; afterwards the kit's handler is back. */
+async function swipeBackOff(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const w = window as any;
+    const handler = w.__outletHandler();
+    return handler !== w.__kitHandler && handler.canStart() === false;
+  });
+}
+const kitSwipeBack = (page: Page) =>
+  page.evaluate(() => (window as any).__outletHandler() === (window as any).__kitHandler);
+
+async function backOnOpener(app: ModulePage): Promise<void> {
+  await expect(app.screen()).toHaveAttribute('data-screen', 'empty');
+  expect(await kitSwipeBack(app.page)).toBe(true);
+}
+
+test.describe('date pick screen', () => {
+  test('hands back the tapped day at the picked hour and minute, then goes back', async ({ app, page }) => {
+    await openOpener(app);
+    // Open on the 15th of next month at 10:00 so that every day of that month lies ahead.
+    const { start, year, month } = await page.evaluate(() => {
+      const now = new Date();
+      const d = new Date(now.getFullYear(), now.getMonth() + 1, 15, 10, 0);
+      return { start: d.getTime(), year: d.getFullYear(), month: d.getMonth() };
+    });
+    await push(page, `/choseDate/${start}`);
+    const screen = app.screen();
+    await expect(screen).toHaveAttribute('data-screen', 'choseDate');
+    expect(await swipeBackOff(page)).toBe(true);
+    await expect(screen.locator('ion-title')).toHaveText('选择日期');
+    await expect(screen.locator('.calendar-title')).toHaveText(`${year}年${month + 1}月`);
+    await expect(screen.locator('.chose-date-clock')).toHaveText('10 : 00');
+
+    await screen.locator(`.calendar-day[data-day="${year}-${month + 1}-20"]`).click();
+    const day = `${year}-${String(month + 1).padStart(2, '0')}-20`;
+    await expect(screen.locator('.chose-date-box')).toHaveText(day);
+    await expect(screen.locator(`.calendar-day[data-day="${year}-${month + 1}-20"]`)).toHaveCSS(
+      'background-color',
+      'rgb(255, 207, 16)',
+    );
+
+    await screen.locator('.chose-date-time').click();
+    const wheel = page.locator('ion-modal.ny-wheel');
+    await expect(wheel).toBeVisible();
+    const columns = wheel.locator('ion-picker-column');
+    await columns
+      .nth(0)
+      .locator('ion-picker-column-option', { hasText: /^9小时$/ })
+      .click();
+    await columns.nth(1).locator('ion-picker-column-option', { hasText: /^5分$/ }).click();
+    // The columns settle on the tapped rows before the confirm reads them.
+    await expect(columns.nth(0)).toHaveJSProperty('value', 9);
+    await expect(columns.nth(1)).toHaveJSProperty('value', 5);
+    await wheel.locator('.ny-wheel-confirm').click();
+    await expect(screen.locator('.chose-date-clock')).toHaveText('9 : 05');
+    await expect(screen.locator('.chose-date-box')).toHaveText(day);
+
+    await screen.locator('.chose-date-save').click();
+    await backOnOpener(app);
+    const expected = await page.evaluate(([y, m]) => new Date(y, m, 20, 9, 5).getTime(), [year, month]);
+    expect(await heard(page)).toEqual([['choseTimeFinish', expected]]);
+  });
+
+  test('refuses the moment of opening and sends nothing when left without saving', async ({ app, page }) => {
+    await openOpener(app);
+    await push(page, '/choseDate/');
+    const screen = app.screen();
+    await expect(screen).toHaveAttribute('data-screen', 'choseDate');
+    await expect(screen.locator('.chose-date-clock')).toHaveText('12 : 00');
+    await screen.locator('.chose-date-save').click();
+    await expect(page.locator('.ny-veil')).toContainText('不能小于当前时间');
+    await expect(screen).toHaveAttribute('data-screen', 'choseDate');
+    await screen.locator('.nav-back').click();
+    await backOnOpener(app);
+    expect(await heard(page)).toEqual([]);
+  });
+});
+
+test.describe('class pick screen', () => {
+  const rowNamed = (app: ModulePage, name: string) =>
+    app.screen().locator('.kz-chose-class-row', { hasText: name });
+  const ticked = (app: ModulePage) =>
+    app.screen().locator('.kz-chose-class-row[aria-checked="true"] .kz-chose-class-name').allTextContents();
+  const classListRequests = (app: ModulePage) => app.restRequests().filter((r) => r.includes(CLASS_LIST));
+
+  test('hands back the ticked classes, keeps them for the next opening and restores an unconfirmed visit', async ({
+    app,
+    page,
+  }) => {
+    await openOpener(app);
+    await push(page, `/selectClass/${TEACHER}/`);
+    const screen = app.screen();
+    await expect(screen).toHaveAttribute('data-screen', 'selectClass');
+    expect(await swipeBackOff(page)).toBe(true);
+    await expect(screen.locator('ion-title')).toHaveText('选择班级');
+    await expect(screen.locator('.kz-chose-class-grade')).toHaveText(['2024', '2023']);
+    await expect(screen.locator('.kz-chose-class-name')).toHaveText(['2024级1班', '2024级2班', '2023级3班']);
+
+    await rowNamed(app, '2023级3班').click();
+    await rowNamed(app, '2024级1班').click();
+    await rowNamed(app, '2024级2班').click();
+    await rowNamed(app, '2024级2班').click();
+    await screen.locator('.select-class-confirm').click();
+    await backOnOpener(app);
+    // In list order, not in tap order.
+    expect(await heard(page)).toEqual([['selectClssChange', [1, 13]]]);
+
+    await push(page, `/selectClass/${TEACHER}/`);
+    await expect(app.screen()).toHaveAttribute('data-screen', 'selectClass');
+    await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
+    expect(await ticked(app)).toEqual(['2024级1班', '2023级3班']);
+    expect(classListRequests(app)).toEqual([`GET /ios${CLASS_LIST}?userID=${TEACHER}`]);
+
+    await rowNamed(app, '2024级2班').click();
+    await rowNamed(app, '2024级1班').click();
+    expect(await ticked(app)).toEqual(['2024级2班', '2023级3班']);
+    await app.screen().locator('.nav-back').click();
+    await backOnOpener(app);
+    expect(await heard(page)).toHaveLength(1);
+
+    await push(page, `/selectClass/${TEACHER}/`);
+    await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
+    expect(await ticked(app)).toEqual(['2024级1班', '2023级3班']);
+    expect(classListRequests(app)).toHaveLength(1);
+  });
+
+  test('the back key leaves without an answer and restores the ticks', async ({ app, page }) => {
+    await openOpener(app);
+    await push(page, `/selectClass/${TEACHER}/`);
+    await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
+    await rowNamed(app, '2024级2班').click();
+    await app.backButton();
+    await backOnOpener(app);
+    await push(page, `/selectClass/${TEACHER}/`);
+    await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
+    expect(await ticked(app)).toEqual([]);
+    expect(await heard(page)).toEqual([]);
+  });
+
+  test('a failed load shows the error page, whose button loads again', async ({ app, page }) => {
+    await openOpener(app);
+    // This page's own requests fail once; the shared server is left as it is.
+    let failures = 1;
+    await page.route(`**/ios${CLASS_LIST}?*`, (route) =>
+      failures-- > 0 ? route.fulfill({ status: 500, json: { msg: 'down' } }) : route.continue(),
+    );
+    await push(page, `/selectClass/${TEACHER}/`);
+    const error = app.screen().locator('.nyerror-empty');
+    await expect(error.locator('.nyerror-text')).toHaveText('网络请求失败,请检查你的网络');
+    await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(0);
+    await error.locator('.nyerror-button').click();
+    await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
+    await expect(page.locator('.nyerror-empty')).toHaveCount(0);
+    expect(classListRequests(app)).toHaveLength(2);
+  });
+
+  test('an empty list draws nothing and is asked for again at the next opening', async ({ app, page }) => {
+    await openOpener(app);
+    await push(page, `/selectClass/${NO_CLASSES}/`);
+    await expect(app.screen()).toHaveAttribute('data-screen', 'selectClass');
+    await expect.poll(() => classListRequests(app).length).toBe(1);
+    await expect(page.locator('.ny-veil-spinner')).toHaveCount(0);
+    await expect(app.screen().locator('kz-chose-class, .kz-chose-class')).toHaveCount(0);
+    await app.screen().locator('.select-class-confirm').click();
+    await backOnOpener(app);
+    expect(await heard(page)).toEqual([['selectClssChange', []]]);
+    await push(page, `/selectClass/${NO_CLASSES}/`);
+    await expect.poll(() => classListRequests(app).length).toBe(2);
+  });
+});

@@ -1,0 +1,71 @@
+import { test, expect } from './fixtures';
+
+// The demo server is shared by every spec running in parallel: these checks only read, and
+// listen for events under a user ID of their own.
+
+test.describe('demo server in the browser', () => {
+  test('serves the module compressed, hashed files for good and fixed addresses revalidated', async ({
+    page,
+  }) => {
+    const seen = new Map<string, Record<string, string>>();
+    page.on('response', async (response) => {
+      seen.set(new URL(response.url()).pathname, await response.allHeaders());
+    });
+    await page.goto('/index.html');
+    await page.waitForLoadState('networkidle');
+    const index = seen.get('/index.html');
+    expect(index?.['cache-control']).toBe('no-cache');
+    const assets = [...seen.entries()].filter(
+      ([path]) => path.startsWith('/assets/') && path.endsWith('.js'),
+    );
+    expect(assets.length).toBeGreaterThan(0);
+    for (const [path, headers] of assets) {
+      expect(headers['cache-control'], path).toBe('public, max-age=31536000, immutable');
+      expect(['br', 'gzip'], path).toContain(headers['content-encoding']);
+    }
+    const table = [...seen.keys()].find((path) => /^\/src\/module\/attendance\/\w+\.json$/.test(path));
+    expect(table && seen.get(table)?.['cache-control']).toBe('no-cache');
+  });
+
+  test('a seeded avatar and a video poster show as pictures', async ({ page }) => {
+    await page.goto('/index.html');
+    const sizes = await page.evaluate(async () => {
+      const load = (src: string) =>
+        new Promise<[number, number]>((resolve, reject) => {
+          const img = new Image();
+          img.onload = () => resolve([img.naturalWidth, img.naturalHeight]);
+          img.onerror = () => reject(new Error(src));
+          img.src = src;
+        });
+      return Promise.all([
+        load('/qiniu/avatar/2001.png?imageView2/0/w/44'),
+        load('/qiniu/sample/picture.png?vframe/jpg/offset/3/w/640/h/360'),
+      ]);
+    });
+    expect(sizes).toEqual([
+      [96, 96],
+      [640, 360],
+    ]);
+  });
+
+  test('an event published for a user reaches an event stream of that user', async ({ page }) => {
+    const userID = 700000000 + Math.floor(Math.random() * 99999999);
+    await page.goto('/index.html');
+    await page.evaluate((id) => {
+      const w = window as unknown as { received: unknown[]; opened: boolean };
+      w.received = [];
+      const source = new EventSource(`/__sim/events?userID=${id}`);
+      source.onopen = () => (w.opened = true);
+      source.onmessage = (event) => w.received.push(JSON.parse(event.data));
+    }, userID);
+    await page.waitForFunction(() => (window as unknown as { opened?: boolean }).opened === true);
+    const answer = await page.request.post('/__sim/events', {
+      data: { to: userID, name: 'studentSingIn', data: { userID: 2001 } },
+    });
+    expect(await answer.json()).toEqual({ delivered: 1 });
+    await page.waitForFunction(() => (window as unknown as { received: unknown[] }).received.length > 0);
+    expect(await page.evaluate(() => (window as unknown as { received: unknown[] }).received)).toEqual([
+      { name: 'studentSingIn', data: { userID: 2001 } },
+    ]);
+  });
+});

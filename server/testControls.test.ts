@@ -1,0 +1,173 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { portOf, testServer } from './testFixtures';
+
+let server: Awaited<ReturnType<typeof testServer>>;
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  server = await testServer();
+  app = server.app;
+});
+afterAll(() => server.close());
+afterEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+});
+
+const CLASSES = '/ios/class/getClassListOrderByYear?userID=1001';
+
+function fault(payload: Record<string, unknown>) {
+  return app.inject({ method: 'POST', url: '/__test/fault', payload });
+}
+
+describe('request log', () => {
+  it('records REST requests only, with method, address, REST path, body and time', async () => {
+    const before = Date.now();
+    await app.inject({ url: CLASSES });
+    await app.inject({ method: 'POST', url: '/ios/newAttendance/signByTea', payload: { attendanceID: 7 } });
+    await app.inject({ url: '/qiniu/sample/picture.png' });
+    await app.inject({ url: '/index.html' });
+    const log = (await app.inject({ url: '/__test/log' })).json();
+    expect(log).toEqual([
+      {
+        method: 'GET',
+        url: CLASSES,
+        path: '/class/getClassListOrderByYear',
+        body: null,
+        time: expect.any(Number),
+      },
+      {
+        method: 'POST',
+        url: '/ios/newAttendance/signByTea',
+        path: '/newAttendance/signByTea',
+        body: { attendanceID: 7 },
+        time: expect.any(Number),
+      },
+    ]);
+    expect(log[0].time).toBeGreaterThanOrEqual(before);
+  });
+
+  it('reset empties the log', async () => {
+    await app.inject({ url: CLASSES });
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await app.inject({ url: '/__test/log' })).json()).toEqual([]);
+  });
+});
+
+describe('faults', () => {
+  it.each([
+    ['a status with a JSON body', { status: 500, body: { success: false } }, 500, '{"success":false}'],
+    ['a status alone', { status: 503 }, 503, '{"error":"injected fault"}'],
+    ['a success with an empty body', { status: 200 }, 200, ''],
+    ['a success with a body that is not JSON', { status: 200, rawBody: '<html>' }, 200, '<html>'],
+    ['a refusal inside a success', { status: 200, body: { success: false } }, 200, '{"success":false}'],
+  ])('%s', async (_label, treatment, status, body) => {
+    await fault({ method: 'GET', path: '/class/getClassListOrderByYear', ...treatment });
+    for (let i = 0; i < 2; i++) {
+      const response = await app.inject({ url: CLASSES });
+      expect(response.statusCode).toBe(status);
+      expect(response.body).toBe(body);
+    }
+  });
+
+  it('matches by method and by path without prefix and query; "*" ends a prefix match', async () => {
+    await fault({ method: 'POST', path: '/class/getClassListOrderByYear', status: 500 });
+    await fault({ method: '*', path: '/class/getUserClasses/*', status: 418 });
+    expect((await app.inject({ url: CLASSES })).statusCode).toBe(200);
+    expect((await app.inject({ url: '/ios/class/getUserClasses/2001/0' })).statusCode).toBe(418);
+    expect((await app.inject({ url: '/ios/class/getUserClassesX' })).statusCode).toBe(404);
+  });
+
+  it('applies to paths that no family answers yet, and the request is still logged', async () => {
+    await fault({ method: 'get', path: '/rcLive/list', status: 200, body: { code: 1, result: [] } });
+    const response = await app.inject({ url: '/ios/rcLive/list?userId=5' });
+    expect(response.json()).toEqual({ code: 1, result: [] });
+    expect((await app.inject({ url: '/__test/log' })).json()).toHaveLength(1);
+  });
+
+  it('"times" limits the treatment; DELETE clears every fault', async () => {
+    await fault({ method: 'GET', path: '/class/getClassListOrderByYear', status: 500, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await app.inject({ url: CLASSES })).statusCode);
+    expect(statuses).toEqual([500, 500, 200]);
+    await fault({ method: 'GET', path: '/class/getClassListOrderByYear', status: 500 });
+    await app.inject({ method: 'DELETE', url: '/__test/fault' });
+    expect((await app.inject({ url: CLASSES })).statusCode).toBe(200);
+  });
+
+  it('a delay holds the real answer back', async () => {
+    await fault({ method: 'GET', path: '/class/getClassListOrderByYear', delayMs: 150 });
+    const started = Date.now();
+    const response = await app.inject({ url: CLASSES });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(response.json()[0].grade).toBe('2024');
+  });
+
+  it('"noAnswer" leaves the request open, other requests are served, and closing does not wait for it', async () => {
+    const own = await testServer();
+    await own.app.listen({ host: '127.0.0.1', port: 0 });
+    const base = `http://127.0.0.1:${portOf(own.app)}`;
+    await own.app.inject({
+      method: 'POST',
+      url: '/__test/fault',
+      payload: { method: 'GET', path: '/class/getUserClasses/*', noAnswer: true },
+    });
+    const held = fetch(`${base}/ios/class/getUserClasses/2001/0`).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    const outcome = await Promise.race([
+      held,
+      new Promise((resolve) => setTimeout(() => resolve('open'), 200)),
+    ]);
+    expect(outcome).toBe('open');
+    expect((await fetch(`${base}${CLASSES}`)).status).toBe(200);
+    const closing = Date.now();
+    await own.close();
+    expect(Date.now() - closing).toBeLessThan(1000);
+    expect(await held).toBe('dropped');
+  });
+
+  it.each([
+    {},
+    { method: 'GET' },
+    { method: 'GET', path: 'no-slash' },
+    { method: 'GET', path: '/x', status: 99 },
+    { method: 'GET', path: '/x', delayMs: -1 },
+    { method: 'GET', path: '/x', noAnswer: 'yes' },
+    { method: 'GET', path: '/x', extra: 1 },
+  ])('refuses the fault %j', async (payload) => {
+    const response = await fault(payload);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toHaveProperty('error');
+  });
+});
+
+describe('reset', () => {
+  it('restores the store and clears faults', async () => {
+    await fault({ method: 'GET', path: '/class/getClassListOrderByYear', status: 500 });
+    app.demoStore.school.classes.splice(0);
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    const response = await app.inject({ url: CLASSES });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toHaveLength(2);
+  });
+});
+
+describe('without test controls', () => {
+  it('"/__test/" does not exist', async () => {
+    const plain = await testServer({ testControls: false });
+    try {
+      for (const [method, url] of [
+        ['POST', '/__test/reset'],
+        ['GET', '/__test/log'],
+        ['POST', '/__test/fault'],
+        ['DELETE', '/__test/fault'],
+      ] as const) {
+        expect((await plain.app.inject({ method, url, payload: {} })).statusCode).toBe(404);
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+});

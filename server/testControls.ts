@@ -1,0 +1,156 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** One REST request as the browser tests read it back. */
+export interface LoggedRequest {
+  method: string;
+  /** The address as sent, prefix and query included ("/ios/class/...?userID=1"). */
+  url: string;
+  /** The REST path without the prefix and the query ("/class/getClassListOrderByYear"). */
+  path: string;
+  /** The parsed JSON body; null when there was none or it could not be read. */
+  body: unknown;
+  /** Milliseconds since the epoch when the request arrived. */
+  time: number;
+}
+
+/** A planned misbehaviour for the REST requests that match `method` and `path`. */
+export interface Fault {
+  /** An HTTP method, or "*" for any. */
+  method: string;
+  /** The REST path without prefix and query; a trailing "*" matches every path that starts so. */
+  path: string;
+  /** Answer with this status instead of the real answer. */
+  status?: number;
+  /** JSON body sent with `status`. */
+  body?: unknown;
+  /** Text body sent as it is with `status` (to send something that is not JSON). */
+  rawBody?: string;
+  /** Wait this long before answering (or before the real route runs). */
+  delayMs?: number;
+  /** Never answer; the connection stays open until the client or the server gives up. */
+  noAnswer?: boolean;
+  /** How many matching requests get the treatment; every one until cleared when left out. */
+  times?: number;
+}
+
+const faultSchema = {
+  type: 'object',
+  required: ['method', 'path'],
+  additionalProperties: false,
+  properties: {
+    method: { type: 'string', minLength: 1, maxLength: 10 },
+    path: { type: 'string', pattern: '^/', maxLength: 500 },
+    status: { type: 'integer', minimum: 200, maximum: 599 },
+    body: {},
+    rawBody: { type: 'string', maxLength: 100000 },
+    delayMs: { type: 'integer', minimum: 0, maximum: 600000 },
+    noAnswer: { type: 'boolean' },
+    times: { type: 'integer', minimum: 1 },
+  },
+} as const;
+
+function matches(fault: Fault, method: string, path: string): boolean {
+  if (fault.method !== '*' && fault.method.toUpperCase() !== method) return false;
+  return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : fault.path === path;
+}
+
+/**
+ * The request log and the fault plan of the REST routes. Both live as long as the server;
+ * the test controls read and change them.
+ */
+export class RestRecorder {
+  private entries: LoggedRequest[] = [];
+  private faults: Fault[] = [];
+  /** Requests held by a `noAnswer` fault, answered by nobody; closed when the server closes. */
+  private readonly held = new Set<FastifyReply>();
+
+  constructor(private readonly prefix: string) {}
+
+  get log(): readonly LoggedRequest[] {
+    return this.entries;
+  }
+
+  addFault(fault: Fault): void {
+    this.faults.push({ ...fault });
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+  }
+
+  clear(): void {
+    this.entries = [];
+    this.faults = [];
+  }
+
+  restPath(url: string): string {
+    const path = url.split('?')[0];
+    return path.startsWith(this.prefix) ? path.slice(this.prefix.length) || '/' : path;
+  }
+
+  /**
+   * Hooks for the REST scope: log every request, then apply the first matching fault. Faults
+   * act once the body is read, so the log holds it; a body that is not JSON is refused first.
+   */
+  install(rest: FastifyInstance): void {
+    rest.addHook('onRequest', async (request) => {
+      const entry: LoggedRequest = {
+        method: request.method,
+        url: request.url,
+        path: this.restPath(request.url),
+        body: null,
+        time: Date.now(),
+      };
+      this.entries.push(entry);
+      (request as FastifyRequest & { logEntry?: LoggedRequest }).logEntry = entry;
+    });
+    rest.addHook('preValidation', async (request) => {
+      const entry = (request as FastifyRequest & { logEntry?: LoggedRequest }).logEntry;
+      if (entry) entry.body = request.body ?? null;
+    });
+    rest.addHook('preValidation', async (request, reply) => {
+      const path = this.restPath(request.url);
+      const fault = this.faults.find((f) => matches(f, request.method, path));
+      if (!fault) return;
+      if (fault.times !== undefined && --fault.times <= 0) this.faults.splice(this.faults.indexOf(fault), 1);
+      if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault.noAnswer) {
+        reply.hijack();
+        this.held.add(reply);
+        request.raw.on('close', () => this.held.delete(reply));
+        return reply;
+      }
+      if (fault.status === undefined) return;
+      reply.code(fault.status);
+      if (fault.rawBody !== undefined) return reply.type('text/plain; charset=utf-8').send(fault.rawBody);
+      if (fault.body !== undefined)
+        return reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
+      if (fault.status >= 300) return reply.send({ error: 'injected fault' });
+      return reply.send('');
+    });
+  }
+
+  /** Ends the connections that a `noAnswer` fault holds, so that closing the server does not wait. */
+  dropHeld(): void {
+    for (const reply of this.held) reply.raw.destroy();
+    this.held.clear();
+  }
+}
+
+/** The "/__test/" routes: only on a server started for tests. */
+export function registerTestControls(app: FastifyInstance, recorder: RestRecorder, reset: () => void): void {
+  app.post('/__test/reset', async () => {
+    reset();
+    recorder.clear();
+    return { ok: true };
+  });
+  app.get('/__test/log', async () => recorder.log);
+  app.post<{ Body: Fault }>('/__test/fault', { schema: { body: faultSchema } }, async (request) => {
+    recorder.addFault(request.body);
+    return { ok: true };
+  });
+  app.delete('/__test/fault', async () => {
+    recorder.clearFaults();
+    return { ok: true };
+  });
+}

@@ -1,0 +1,86 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { request } from 'node:http';
+import { buildServer, type ServerOptions } from './app';
+
+/** A hashed script big enough to be worth compressing. */
+export const ASSET_SCRIPT = 'assets/index-Ab12Cd34.js';
+export const ASSET_TEXT = `console.log(${JSON.stringify('课堂活动 '.repeat(400))});\n`;
+
+/** A stand-in build in a temporary folder: the files whose headers the tests check. */
+export function fakeBuild(): { distDir: string; hostDir: string; remove(): void } {
+  const root = mkdtempSync(join(tmpdir(), 'demo-server-'));
+  const files: Record<string, string> = {
+    'dist/index.html': '<!doctype html><title></title><div id="app"></div>\n'.repeat(30),
+    [`dist/${ASSET_SCRIPT}`]: ASSET_TEXT,
+    'dist/assets/index-Zz99Yy88.css': 'body{margin:0}\n',
+    'dist/manifest.webmanifest': '{"name":"demo","start_url":"index.html"}',
+    'dist/src/module/attendance/ch.json': '{"确定":"确定"}',
+    'dist/src/module/attendance/en.json': '{"确定":"Confirm"}',
+    'dist/src/common/css/common-ios.css': '.x{top:64px}',
+    'dist/plugin/kzplugin.js': 'window.Kzplugin=window.Kzplugin||{};',
+    'dist-host/platform/ios/bridge.js': '/* ios bridge */',
+    'dist-host/platform/android/bridge.js': '/* android bridge */',
+    'dist-host/page/index.html': '<!doctype html><title>host</title>',
+  };
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, name)), { recursive: true });
+    writeFileSync(join(root, name), text);
+  }
+  return {
+    distDir: join(root, 'dist'),
+    hostDir: join(root, 'dist-host'),
+    remove: () => rmSync(root, { recursive: true, force: true }),
+  };
+}
+
+/** A server over a fake build, with the test controls on unless told otherwise. */
+export async function testServer(
+  options: Partial<ServerOptions> = {},
+): Promise<{ app: FastifyInstance; close(): Promise<void> }> {
+  const build = fakeBuild();
+  const app = await buildServer({
+    distDir: build.distDir,
+    hostDir: build.hostDir,
+    testControls: true,
+    ...options,
+  });
+  await app.ready();
+  return {
+    app,
+    async close() {
+      await app.close();
+      build.remove();
+    },
+  };
+}
+
+/** The port a listening test server took. */
+export function portOf(app: FastifyInstance): number {
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') throw new Error('server is not listening');
+  return address.port;
+}
+
+/**
+ * Sends a request with the path exactly as written. Browsers, fetch and inject all resolve
+ * "..", so only this shows what the server does with a path that still holds one.
+ */
+export function rawRequest(
+  port: number,
+  method: string,
+  path: string,
+  body?: Buffer,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, method, path }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}

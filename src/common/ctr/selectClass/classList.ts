@@ -1,0 +1,33 @@
+/**
+ * The teacher's classes as GET "/class/getClassListOrderByYear" answers them: a bare array of
+ * school years, each with its classes in server order. The records are shared by reference between
+ * the class list cache, the chooser, the pick screen's answer and every caller's selection.
+ */
+
+/** One class. Fields the server sends beyond these travel with the record unchanged. */
+export interface ClassRecord {
+  /** As the server sends it (a number or a text); compare it as text. */
+  classID: number | string;
+  classname: string;
+  /** Set on the record itself while the class is ticked; missing means not ticked. */
+  selected?: boolean;
+  [field: string]: unknown;
+}
+
+/** One school year's classes. */
+export interface GradeGroup {
+  /** The school year, shown as the group's header. */
+  grade: string;
+  classes: ClassRecord[];
+  [field: string]: unknown;
+}
+
+/** A record that names a class; callers' selections may hold records of their own shape. */
+export interface ClassRef {
+  classID: unknown;
+}
+
+/** Whether two class identifiers name the same class: the server sends some as numbers, some as texts. */
+export function sameClassID(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}

@@ -1,0 +1,109 @@
+import { reactive } from 'vue';
+import { emitter } from '@/js/services/emitter';
+import { NyLoading, type ErrorOptions } from '@/js/services/NyLoading';
+import type { ClassRecord, ClassRef, GradeGroup } from './classList';
+import { selectClassFactory, type SelectClassFactory } from './selectClass_service';
+
+export interface SelectClassParams {
+  userID?: unknown;
+}
+
+export interface SelectClassFeedback {
+  showLoading: () => void;
+  hideLoading: () => void;
+  showError: (options: ErrorOptions) => void;
+  hideError: () => void;
+}
+
+export interface SelectClassDeps {
+  service: Pick<SelectClassFactory, 'getterHaveSelectClass' | 'getAsyClassList' | 'quitAndSave'>;
+  feedback: SelectClassFeedback;
+  /** Hands the chosen classes to the screens that listen. */
+  answer: (classes: ClassRecord[]) => void;
+  back: () => void;
+}
+
+/**
+ * The class pick screen, built anew at every opening. Ticks live on the cached records; leaving
+ * without "确定" flips back exactly the rows this visit toggled, leaving after it sends every ticked
+ * class of the list.
+ */
+export function selectClassController(params: SelectClassParams, deps: SelectClassDeps) {
+  // Once the screen has left, a late answer of its load must not lay the error page over the
+  // screen that is shown by then.
+  let left = false;
+
+  const app = reactive({
+    userID: params.userID === undefined || params.userID === null ? '' : String(params.userID),
+    /** Set by "确定"; the leaving step then sends the answer. */
+    cache: false,
+    /** The records toggled during this visit, each once however often it was tapped. */
+    tempClass: [] as ClassRecord[],
+    selectClass: deps.service.getterHaveSelectClass() as ClassRef[],
+    model: [] as GradeGroup[],
+    allClass: [] as ClassRecord[],
+
+    load(): void {
+      if (left) return;
+      deps.feedback.showLoading();
+      deps.service.getAsyClassList(
+        app.userID,
+        [],
+        (groups, allClass) => {
+          deps.feedback.hideLoading();
+          if (left) return;
+          app.model = groups;
+          app.allClass = allClass;
+        },
+        () => {
+          if (left) {
+            deps.feedback.hideLoading();
+            return;
+          }
+          deps.feedback.showError({ btnClick: () => app.load() });
+        },
+      );
+    },
+
+    confirm(): void {
+      app.cache = true;
+      deps.back();
+    },
+
+    goBack(): void {
+      deps.back();
+    },
+
+    /** Runs before the screen leaves, whichever way it is left. */
+    leave(): void {
+      if (left) return;
+      left = true;
+      if (app.cache) {
+        deps.answer(deps.service.quitAndSave(true, app.allClass));
+      } else {
+        for (const record of app.tempClass) record.selected = !record.selected;
+      }
+      app.tempClass = [];
+      app.cache = false;
+      deps.feedback.hideError();
+    },
+  });
+
+  return app;
+}
+
+export type SelectClassScreen = ReturnType<typeof selectClassController>;
+
+export function selectClassDeps(back: () => void): SelectClassDeps {
+  return {
+    service: selectClassFactory,
+    feedback: {
+      showLoading: () => NyLoading.showLoading(),
+      hideLoading: () => NyLoading.hideLoading(),
+      showError: (options) => NyLoading.showError(options),
+      hideError: () => NyLoading.hideError(),
+    },
+    answer: (classes) => emitter.emit('selectClssChange', classes),
+    back,
+  };
+}

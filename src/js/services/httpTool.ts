@@ -1,0 +1,102 @@
+import { constant } from '@/js/global';
+import { hasDotSegment } from './restPath';
+
+export type OnData<T> = (answer: T) => void;
+export type OnFail = () => void;
+
+/** Extra headers for one REST request, e.g. an authorisation the host hands the page. */
+export type RequestHeaders = (request: { method: string; url: string }) => Record<string, string> | undefined;
+
+let extraHeaders: RequestHeaders | undefined;
+
+/** Lets the host add headers to every REST request (none by default); `undefined` removes the hook. */
+export function setRequestHeaders(hook: RequestHeaders | undefined): void {
+  extraHeaders = hook;
+}
+
+const FAILED = Symbol('failed');
+
+/** Parses a success body: empty gives "", anything that is not JSON is a failure. */
+function parse(text: string): unknown {
+  if (text.trim() === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return FAILED;
+  }
+}
+
+/**
+ * An error thrown by the caller's success callback belongs to the caller: report it as an
+ * uncaught error, never as a failed request.
+ */
+function report(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else
+    setTimeout(() => {
+      throw error;
+    });
+}
+
+function send<T>(method: string, path: string, body: unknown, onData?: OnData<T>, onFail?: OnFail): void {
+  const url = constant.host + path;
+  const controller = new AbortController();
+  let settled = false;
+  // Exactly one outcome per request: whatever comes second (a late answer after the
+  // time-out, the abort's own rejection) is ignored.
+  const settle = (outcome: unknown) => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(timer);
+    if (outcome === FAILED) {
+      onFail?.();
+      return;
+    }
+    try {
+      onData?.(outcome as T);
+    } catch (error) {
+      report(error);
+    }
+  };
+  const timer = setTimeout(() => {
+    settle(FAILED);
+    controller.abort();
+  }, constant.requestTimeoutMs);
+
+  const start = async (): Promise<unknown> => {
+    // A dot segment would be resolved away by URL parsing and reach another endpoint.
+    if (hasDotSegment(path)) return FAILED;
+    const headers: Record<string, string> = { ...extraHeaders?.({ method, url }) };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const response = await fetch(url, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: controller.signal,
+    });
+    if (!response.ok) return FAILED;
+    return parse(await response.text());
+  };
+  start().then(settle, () => settle(FAILED));
+}
+
+/**
+ * The module's one road to the REST server: `constant.host` followed by the path as given
+ * (build it with `restPath`). The answer's JSON reaches `onData` once on a 2xx status;
+ * `onFail` runs once, without argument, on any other status, a transport failure, a body
+ * that is not JSON, or no answer within `constant.requestTimeoutMs`.
+ */
+export const httpTool = {
+  get<T = unknown>(path: string, onData?: OnData<T>, onFail?: OnFail): void {
+    send('GET', path, undefined, onData, onFail);
+  },
+  post<T = unknown>(path: string, body: unknown, onData?: OnData<T>, onFail?: OnFail): void {
+    send('POST', path, body ?? {}, onData, onFail);
+  },
+  put<T = unknown>(path: string, body: unknown, onData?: OnData<T>, onFail?: OnFail): void {
+    send('PUT', path, body ?? {}, onData, onFail);
+  },
+  delete<T = unknown>(path: string, onData?: OnData<T>, onFail?: OnFail): void {
+    send('DELETE', path, undefined, onData, onFail);
+  },
+};
