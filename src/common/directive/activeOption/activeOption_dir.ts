@@ -1,0 +1,24 @@
+/** A class record as the settings row lists it. */
+export interface OptionClass {
+  classname?: string;
+  [field: string]: unknown;
+}
+
+export type OptionValue = ReadonlyArray<OptionClass> | string | number | null | undefined;
+
+/**
+ * Whether the row shows its placeholder: while there is no value to show. The row works it out at
+ * every change, so a value that is cleared brings the placeholder back, and 0 is a value to show.
+ */
+export function optionIsEmpty(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length === 0;
+  return value === undefined || value === null || value === '';
+}
+
+/** The texts the row shows for its value: one per class of a list, or the single value. */
+export function optionLines(value: unknown, translate: (key: string) => string): string[] {
+  if (Array.isArray(value))
+    return value.map((record: OptionClass | null | undefined) => String(record?.classname ?? ''));
+  if (optionIsEmpty(value)) return [];
+  return [translate(String(value))];
+}
