@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -14,12 +14,19 @@ const FIXED_FILES = [
   'src/common/css/common-android.css',
 ];
 
+/** Pictures are addressed by their source path ("src/img/xiang-empty.png"), as the pages write them. */
+function pictures(dir = 'src/img'): string[] {
+  return readdirSync(root + dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? pictures(`${dir}/${entry.name}`) : [`${dir}/${entry.name}`],
+  );
+}
+
 function fixedFiles(env: Record<string, string>): Plugin {
   return {
     name: 'fixed-files',
     apply: 'build',
     generateBundle() {
-      for (const fileName of FIXED_FILES) {
+      for (const fileName of [...FIXED_FILES, ...pictures()]) {
         this.emitFile({ type: 'asset', fileName, source: readFileSync(root + fileName) });
       }
       this.emitFile({

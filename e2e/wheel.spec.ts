@@ -1,0 +1,189 @@
+import { test, expect, type ModulePage } from './fixtures';
+import type { Page } from '@playwright/test';
+
+type Tool = Record<string, (...args: unknown[]) => unknown>;
+
+/**
+ * Calls a NyActivityTool operation in the page; a text "fn:name" stands for a callback that records
+ * its name, its argument and the argument's type (a list's element types) in the page's log.
+ */
+async function tool(page: Page, operation: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    ([op, list]) => {
+      const w = window as unknown as { __ny: { NyActivityTool: Tool }; __log: unknown[][] };
+      w.__log ??= [];
+      const typeOf = (v: unknown) => (Array.isArray(v) ? v.map((e) => typeof e) : typeof v);
+      const real = (list as unknown[]).map((arg) =>
+        typeof arg === 'string' && arg.startsWith('fn:')
+          ? (value: unknown) => void w.__log.push([arg.slice(3), value, typeOf(value)])
+          : arg,
+      );
+      w.__ny.NyActivityTool[op as string](...real);
+    },
+    [operation, args] as const,
+  );
+}
+
+const log = (page: Page) => page.evaluate(() => (window as unknown as { __log?: unknown[][] }).__log ?? []);
+
+const HOURS = [
+  { text: '1小时', value: 1 },
+  { text: '1.5小时', value: 1.5 },
+  { text: '2小时', value: 2 },
+];
+
+function openWheel(page: Page) {
+  return page.locator('ion-modal.ny-wheel.show-modal');
+}
+
+/** Turns the open wheel's column to the row with this text (a tap on a row selects it). */
+async function choose(page: Page, text: string): Promise<void> {
+  const wheel = openWheel(page);
+  await wheel.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) }).click();
+  await expect
+    .poll(() =>
+      wheel.locator('ion-picker-column').evaluate((column) => {
+        const value = (column as HTMLElement & { value: unknown }).value;
+        return column.querySelectorAll('ion-picker-column-option')[value as number]?.textContent;
+      }),
+    )
+    .toBe(text);
+}
+
+async function confirm(page: Page): Promise<void> {
+  await openWheel(page).locator('.ny-wheel-confirm').click();
+  await expect(openWheel(page)).toHaveCount(0);
+}
+
+async function openScreen(app: ModulePage): Promise<void> {
+  await app.open('/choseDate/a');
+  await expect(app.screen()).toHaveAttribute('data-screen', 'choseDate');
+}
+
+test.describe('number wheels', () => {
+  test('count 7 without suffix: rows "0" to "6"; the fourth row gives the number 3', async ({
+    app,
+    page,
+  }) => {
+    await openScreen(app);
+    await tool(page, 'showPick', 7, '', 0, 'fn:pick');
+    const wheel = openWheel(page);
+    await expect(wheel.locator('ion-picker-column')).toHaveCount(1);
+    await expect(wheel.locator('ion-picker-column-option')).toHaveText(['0', '1', '2', '3', '4', '5', '6']);
+    await page.waitForTimeout(400);
+    await choose(page, '3');
+    await confirm(page);
+    expect(await log(page)).toEqual([['pick', 3, 'number']]);
+  });
+
+  test('a second call reuses the wheel and only its callback hears the confirm, once', async ({
+    app,
+    page,
+  }) => {
+    await openScreen(app);
+    await tool(page, 'showPick', 7, '', 0, 'fn:first');
+    await expect(openWheel(page)).toBeVisible();
+    await openWheel(page).locator('.ny-wheel-cancel').click();
+    await expect(openWheel(page)).toHaveCount(0);
+    await tool(page, 'showPick', 7, '', 0, 'fn:second');
+    await expect(openWheel(page)).toBeVisible();
+    await page.waitForTimeout(400);
+    await choose(page, '5');
+    await confirm(page);
+    expect(await page.locator('ion-modal.ny-wheel').count()).toBe(1);
+    expect(await log(page)).toEqual([['second', 5, 'number']]);
+
+    // Opened again, the wheel stands on the row last chosen.
+    await tool(page, 'showPick', 7, '', 0, 'fn:third');
+    await expect(openWheel(page).locator('ion-picker-column')).toHaveJSProperty('value', 5);
+  });
+
+  test('count 7 with the suffix "小时" is another wheel', async ({ app, page }) => {
+    await openScreen(app);
+    await tool(page, 'showPick', 7, '', 0, 'fn:plain');
+    await openWheel(page).locator('.ny-wheel-cancel').click();
+    await expect(openWheel(page)).toHaveCount(0);
+    await tool(page, 'showPick', 7, '小时', 1, 'fn:hours');
+    const wheel = openWheel(page);
+    await expect(wheel.locator('ion-picker-column-option')).toHaveText(
+      [0, 1, 2, 3, 4, 5, 6].map((i) => `${i}小时`),
+    );
+    await expect(wheel.locator('ion-picker-column')).toHaveJSProperty('value', 1);
+    expect(await page.locator('ion-modal.ny-wheel').count()).toBe(2);
+    await page.waitForTimeout(400);
+    await confirm(page);
+    expect(await log(page)).toEqual([['hours', 1, 'number']]);
+  });
+});
+
+test.describe('wheels over given rows', () => {
+  test('"1.5小时" gives a list holding the number 1.5', async ({ app, page }) => {
+    await openScreen(app);
+    await tool(page, 'showPickByArr', HOURS, 0, 'fn:pick');
+    await expect(openWheel(page).locator('ion-picker-column-option')).toHaveText([
+      '1小时',
+      '1.5小时',
+      '2小时',
+    ]);
+    await page.waitForTimeout(400);
+    await choose(page, '1.5小时');
+    await confirm(page);
+    expect(await log(page)).toEqual([['pick', [1.5], ['number']]]);
+  });
+
+  test('opens on the preselected row; every call builds a new wheel', async ({ app, page }) => {
+    await openScreen(app);
+    await tool(page, 'showPickByArr', HOURS, 2, 'fn:pick');
+    await expect(openWheel(page).locator('ion-picker-column')).toHaveJSProperty('value', 2);
+    await page.waitForTimeout(400);
+    await confirm(page);
+    expect(await log(page)).toEqual([['pick', [2], ['number']]]);
+    // A wheel for one use leaves the page when it has closed.
+    await expect(page.locator('ion-modal.ny-wheel')).toHaveCount(0);
+  });
+});
+
+for (const [locale, cancel, ok] of [
+  ['zh-CN', '取消', '确定'],
+  ['en-GB', 'Cancel', 'Confirm'],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test('the buttons carry the looked-up labels; cancel and the back key call nothing', async ({
+      app,
+      page,
+    }) => {
+      await openScreen(app);
+      await tool(page, 'showPick', 3, '天', 0, 'fn:pick');
+      const wheel = openWheel(page);
+      await expect(wheel.locator('.ny-wheel-cancel')).toHaveText(cancel);
+      await expect(wheel.locator('.ny-wheel-confirm')).toHaveText(ok);
+      await page.waitForTimeout(400);
+      await wheel.locator('.ny-wheel-cancel').click();
+      await expect(wheel).toHaveCount(0);
+      await tool(page, 'showPick', 3, '天', 0, 'fn:pick');
+      await expect(wheel).toBeVisible();
+      await page.waitForTimeout(400);
+      await app.backButton();
+      await expect(wheel).toHaveCount(0);
+      // The back key closed the sheet only: the screen is still there.
+      await expect(app.screen()).toHaveAttribute('data-screen', 'choseDate');
+      expect(await log(page)).toEqual([]);
+    });
+  });
+}
+
+test('the wheel code loads with the first wheel, not with the start script', async ({ app, page }) => {
+  const loaded: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (/^wheel-.*\.js$/.test(name)) loaded.push(name);
+  });
+  await openScreen(app);
+  expect(loaded).toEqual([]);
+  expect(await page.evaluate(() => customElements.get('ion-picker-column') === undefined)).toBe(true);
+  await tool(page, 'showPick', 2, '', 0, 'fn:pick');
+  await expect(openWheel(page)).toBeVisible();
+  expect(loaded).toHaveLength(1);
+});

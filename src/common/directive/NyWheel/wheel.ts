@@ -1,0 +1,101 @@
+import { createApp, h, reactive, type App } from 'vue';
+import NyWheel from './NyWheel.vue';
+import type { PickerColumn } from './PickerItem';
+
+export interface WheelOptions {
+  /** The row to open each column on at the first show (from 0). */
+  selected?: ReadonlyArray<number>;
+  confirmText?: string;
+  cancelText?: string;
+  /** Removes the wheel from the page once it has closed (for wheels that are never shown again). */
+  once?: boolean;
+}
+
+/** A wheel built once and shown as often as needed; it reopens on the rows last confirmed. */
+export interface Wheel {
+  /** Opens the wheel; its next confirm calls `onSelect` (and no earlier show's callback) once. */
+  show(onSelect: (values: unknown[]) => void): void;
+  hide(): void;
+  /** Takes the wheel out of the page for good. */
+  destroy(): void;
+  readonly isOpen: boolean;
+}
+
+function hostElement(): Element {
+  return document.querySelector('ion-app') ?? document.body;
+}
+
+/**
+ * Builds a wheel from code. It is mounted on its own beside the screens, so any code (a service, a
+ * controller) can open it without a component of its own in the template.
+ */
+export function createWheel(columns: ReadonlyArray<PickerColumn>, options: WheelOptions = {}): Wheel {
+  const state = reactive({ open: false, selected: [...(options.selected ?? [])] });
+  let onSelect: ((values: unknown[]) => void) | null = null;
+  // Between a close and the sheet's end the modal cannot open again; a show in that window waits.
+  let closing = false;
+  let showWhenClosed = false;
+  let app: App | null = null;
+  const container = document.createElement('div');
+  container.className = 'ny-wheel-host';
+
+  const render = () =>
+    h(NyWheel, {
+      columns,
+      selected: state.selected,
+      isOpen: state.open,
+      confirmText: options.confirmText,
+      cancelText: options.cancelText,
+      'onUpdate:isOpen': (open: boolean) => {
+        if (!open && state.open) closing = true;
+        state.open = open;
+      },
+      onConfirm: (values: unknown[], indices: number[]) => {
+        state.selected = indices;
+        const callback = onSelect;
+        onSelect = null;
+        callback?.(values);
+      },
+      onClosed: () => {
+        closing = false;
+        if (showWhenClosed) {
+          showWhenClosed = false;
+          state.open = true;
+        } else if (options.once) {
+          wheel.destroy();
+        }
+      },
+    });
+
+  const wheel: Wheel = {
+    show(callback) {
+      onSelect = callback;
+      if (!app) {
+        hostElement().appendChild(container);
+        app = createApp({ render });
+        app.mount(container);
+      }
+      if (closing) showWhenClosed = true;
+      else state.open = true;
+    },
+    hide() {
+      showWhenClosed = false;
+      onSelect = null;
+      if (state.open) {
+        closing = true;
+        state.open = false;
+      }
+    },
+    destroy() {
+      onSelect = null;
+      showWhenClosed = false;
+      app?.unmount();
+      app = null;
+      container.remove();
+    },
+    get isOpen() {
+      return state.open;
+    },
+  };
+  return wheel;
+}
