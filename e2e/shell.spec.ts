@@ -63,12 +63,13 @@ test.describe('start page', () => {
 });
 
 test.describe('leaving the page', () => {
-  test('the back key on the first screen closes the page on Android only', async ({ app, page }, info) => {
+  test('the back key on the first screen closes the page', async ({ app, page }, info) => {
+    test.skip(info.project.name !== 'android', 'the hardware back key exists on Android only');
     await app.open('/attendance/choseClass/5');
     await page.waitForFunction(() => (window as any).hostSimulator?.ready === true);
     await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.choseClass');
     await app.backButton();
-    await expect.poll(() => app.pageClosed()).toBe(info.project.name === 'android');
+    await expect.poll(() => app.pageClosed()).toBe(true);
   });
 
   test('the back key on a later screen shows the previous screen', async ({ app, page }, info) => {

@@ -37,6 +37,7 @@ export async function buildAll({ quiet = false } = {}) {
     await build({
       root,
       configFile: false,
+      publicDir: false,
       logLevel,
       resolve: { alias: { '@': root + 'src' } },
       build: {
@@ -57,6 +58,7 @@ export async function buildAll({ quiet = false } = {}) {
     root: root + 'host/page',
     base: '/host/',
     configFile: false,
+    publicDir: false,
     logLevel,
     resolve: { alias: { '@': root + 'src' } },
     build: { outDir: root + 'dist-host/page', emptyOutDir: true, target: 'es2020' },

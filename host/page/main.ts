@@ -1,1 +1,375 @@
-export {};
+// The host page: shows the module in a phone-sized frame as the native app would, with the
+// simulated user, the entry routes, the native answers to give, native events to send and the
+// log of every call the page makes to the phone. Everything shown is put in as text.
+import { CONFIG_STORAGE_KEY, type Outcome, type PartialConfig } from '../sim/config';
+import type { HostSimulator } from '../sim/simulator';
+import { ENTRY_ROUTES, fillRoute, routeParams } from './routes';
+
+const FORM_STORAGE_KEY = 'hostSimulatorHostForm';
+const USERS = {
+  teacher: { userID: '1001', name: '王丽', role: 8 },
+  student: { userID: '2001', name: '张宇轩', role: 9 },
+} as const;
+type Role = keyof typeof USERS;
+
+/** Native answers a person is likely to want to change, by "service.method". */
+const OUTCOME_TOGGLES: Array<[key: string, label: string]> = [
+  ['BaiduLocation.getCurrentPosition', 'location'],
+  ['User.getUser', 'getUser'],
+  ['NyRecorder.checkPermission', 'recording permission'],
+  ['NyUploader.upload', 'file upload'],
+  ['upload.uploadImg', 'picture upload'],
+  ['nyShare.share', 'share'],
+  ['NyFile.download', 'download'],
+];
+const OUTCOMES: Array<Outcome | ''> = ['', 'success', 'failure', 'never'];
+const NATIVE_EVENTS = [
+  'studentSingIn',
+  'kQWNotificationRefreshActivieList',
+  'getNewClassInfo',
+  'reloadActivieListNotify',
+];
+
+interface Form {
+  platform: 'android' | 'iphone';
+  role: Role;
+  userID: string;
+  userName: string;
+  /** The pattern of the entry route. */
+  route: string;
+  params: Record<string, string>;
+  outcomes: Record<string, Outcome | ''>;
+  pluginDelayMs: string;
+  locationDelayMs: string;
+  camera: Outcome;
+  afterCancel: 'cancel' | 'fail' | 'none';
+  eventUserID: string;
+  viaServer: boolean;
+}
+
+function defaultForm(): Form {
+  return {
+    platform: 'android',
+    role: 'teacher',
+    userID: USERS.teacher.userID,
+    userName: USERS.teacher.name,
+    route: ENTRY_ROUTES[0].pattern,
+    params: { attendanceID: '1', startTime: String(Date.now()), selectedClass: '1' },
+    outcomes: {},
+    pluginDelayMs: '0',
+    locationDelayMs: '0',
+    camera: 'success',
+    afterCancel: 'cancel',
+    eventUserID: USERS.student.userID,
+    viaServer: false,
+  };
+}
+
+function loadForm(): Form {
+  try {
+    const stored = sessionStorage.getItem(FORM_STORAGE_KEY);
+    if (stored) return { ...defaultForm(), ...JSON.parse(stored) };
+  } catch {
+    // a broken stored form is dropped
+  }
+  return defaultForm();
+}
+
+const form = loadForm();
+const saveForm = () => sessionStorage.setItem(FORM_STORAGE_KEY, JSON.stringify(form));
+
+function byId<T extends HTMLElement>(id: string): T {
+  return document.getElementById(id) as T;
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  text?: string,
+  attributes: Record<string, string> = {},
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  if (text !== undefined) node.textContent = text;
+  for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
+  return node;
+}
+
+function fillSelect(
+  select: HTMLSelectElement,
+  options: Array<[value: string, label: string]>,
+  value: string,
+) {
+  select.replaceChildren(...options.map(([v, label]) => element('option', label, { value: v })));
+  select.value = value;
+}
+
+/** "0" and "250" as milliseconds, "never" as never; anything else counts as 0. */
+function delay(text: string): number | 'never' {
+  if (text.trim() === 'never') return 'never';
+  const value = Number(text);
+  return Number.isFinite(value) && value >= 0 ? value : 0;
+}
+
+const DIGITS = /^\d+$/;
+
+function simulatorConfig(): PartialConfig {
+  const methods: PartialConfig['methods'] = {};
+  for (const [key] of OUTCOME_TOGGLES) {
+    const outcome = form.outcomes[key];
+    methods[key] = outcome ? { outcome } : {};
+  }
+  return {
+    user: { userID: Number(form.userID), name: form.userName, role: USERS[form.role].role },
+    methods,
+    pluginDelayMs: delay(form.pluginDelayMs),
+    locationDelayMs: delay(form.locationDelayMs),
+    camera: { outcome: form.camera },
+    upload: { afterCancel: form.afterCancel },
+  };
+}
+
+const frame = byId<HTMLIFrameElement>('module');
+
+function simulator(): HostSimulator | undefined {
+  try {
+    return (frame.contentWindow as unknown as { hostSimulator?: HostSimulator } | null)?.hostSimulator;
+  } catch {
+    return undefined;
+  }
+}
+
+function address(): string | null {
+  if (!DIGITS.test(form.userID)) return null;
+  const route = ENTRY_ROUTES.find((r) => r.pattern === form.route) ?? ENTRY_ROUTES[0];
+  return fillRoute(route.pattern, { ...form.params, userID: form.userID });
+}
+
+/** Keeps the configuration where the next module page reads it, and gives it to the open one. */
+function applyConfig(): void {
+  saveForm();
+  const config = simulatorConfig();
+  sessionStorage.setItem(CONFIG_STORAGE_KEY, JSON.stringify(config));
+  simulator()?.configure(config);
+  const route = address();
+  byId('address').textContent = route === null ? 'The user ID must be digits.' : '/index.html#' + route;
+}
+
+let opened = 0;
+function moduleUrl(): string | null {
+  const route = address();
+  // The query makes every open a fresh page load; an address that differs only after "#" would not.
+  return route === null ? null : `/index.html?open=${++opened}#${route}`;
+}
+
+function renderParams(): void {
+  const route = ENTRY_ROUTES.find((r) => r.pattern === form.route) ?? ENTRY_ROUTES[0];
+  const inputs = routeParams(route.pattern)
+    .filter((name) => name !== 'userID')
+    .map((name) => {
+      const input = element('input', undefined, { 'data-param': name });
+      input.value = form.params[name] ?? '';
+      input.addEventListener('input', () => {
+        form.params[name] = input.value;
+        applyConfig();
+      });
+      const label = element('label', name);
+      label.append(input);
+      return label;
+    });
+  byId('params').replaceChildren(...inputs);
+}
+
+function bindInput(
+  id: string,
+  read: (value: string) => void,
+  value: string,
+): HTMLInputElement | HTMLSelectElement {
+  const input = byId<HTMLInputElement | HTMLSelectElement>(id);
+  input.value = value;
+  input.addEventListener(input instanceof HTMLSelectElement ? 'change' : 'input', () => {
+    read(input.value);
+    applyConfig();
+  });
+  return input;
+}
+
+function setUpForm(): void {
+  fillSelect(
+    byId('platform'),
+    [
+      ['android', 'Android'],
+      ['iphone', 'iPhone'],
+    ],
+    form.platform,
+  );
+  fillSelect(
+    byId('role'),
+    [
+      ['teacher', 'teacher'],
+      ['student', 'student (role 9)'],
+    ],
+    form.role,
+  );
+  fillSelect(
+    byId('route'),
+    ENTRY_ROUTES.map((route) => [route.pattern, `${route.title}  #${route.pattern}`]),
+    form.route,
+  );
+  const phone = byId('phone');
+  phone.className = `phone ${form.platform}`;
+  bindInput(
+    'platform',
+    (v) => ((form.platform = v as Form['platform']), (phone.className = `phone ${v}`)),
+    form.platform,
+  );
+  const userID = bindInput('userID', (v) => (form.userID = v.trim()), form.userID);
+  const userName = bindInput('userName', (v) => (form.userName = v), form.userName);
+  bindInput(
+    'role',
+    (v) => {
+      form.role = v as Role;
+      form.userID = userID.value = USERS[form.role].userID;
+      form.userName = userName.value = USERS[form.role].name;
+    },
+    form.role,
+  );
+  bindInput('route', (v) => ((form.route = v), renderParams()), form.route);
+  bindInput('eventUserID', (v) => (form.eventUserID = v.trim()), form.eventUserID);
+  renderParams();
+
+  const outcomes = OUTCOME_TOGGLES.map(([key, label]) => {
+    const select = element('select', undefined, { 'data-outcome': key });
+    fillSelect(
+      select,
+      OUTCOMES.map((o) => [o, o || 'default']),
+      form.outcomes[key] ?? '',
+    );
+    select.addEventListener('change', () => {
+      form.outcomes[key] = select.value as Outcome | '';
+      applyConfig();
+    });
+    const wrap = element('label', `${label} (${key})`);
+    wrap.append(select);
+    return wrap;
+  });
+  const text = (label: string, value: string, read: (v: string) => void) => {
+    const input = element('input', undefined, { size: '6' });
+    input.value = value;
+    input.addEventListener('input', () => (read(input.value), applyConfig()));
+    const wrap = element('label', label);
+    wrap.append(input);
+    return wrap;
+  };
+  const choice = (label: string, values: string[], value: string, read: (v: string) => void) => {
+    const select = element('select');
+    fillSelect(
+      select,
+      values.map((v) => [v, v]),
+      value,
+    );
+    select.addEventListener('change', () => (read(select.value), applyConfig()));
+    const wrap = element('label', label);
+    wrap.append(select);
+    return wrap;
+  };
+  byId('outcomes').replaceChildren(
+    ...outcomes,
+    text(
+      'plugin scripts after ms (or "never"; next open)',
+      form.pluginDelayMs,
+      (v) => (form.pluginDelayMs = v),
+    ),
+    text(
+      'location member after ms (or "never"; next open)',
+      form.locationDelayMs,
+      (v) => (form.locationDelayMs = v),
+    ),
+    choice('camera', ['success', 'failure', 'never'], form.camera, (v) => (form.camera = v as Outcome)),
+    choice('after an upload cancel', ['cancel', 'fail', 'none'], form.afterCancel, (v) => {
+      form.afterCancel = v as Form['afterCancel'];
+    }),
+  );
+}
+
+function setUpButtons(): void {
+  byId('open').addEventListener('click', () => {
+    applyConfig();
+    const url = moduleUrl();
+    if (url) {
+      byId('closed').hidden = true;
+      frame.src = url;
+    }
+  });
+  byId('openWindow').addEventListener('click', () => {
+    applyConfig();
+    const url = moduleUrl();
+    // A window opened from here starts with a copy of this page's session, configuration included.
+    if (url) window.open(url, '_blank');
+  });
+  const back = element('button', 'Back key', { type: 'button' });
+  back.addEventListener('click', () => simulator()?.backButton());
+  const viaServer = element('input', undefined, { type: 'checkbox' });
+  viaServer.checked = form.viaServer;
+  viaServer.addEventListener('change', () => ((form.viaServer = viaServer.checked), saveForm()));
+  const viaServerLabel = element('label', 'send through the server to every page of the user');
+  viaServerLabel.prepend(viaServer);
+  const buttons = NATIVE_EVENTS.map((name) => {
+    const button = element('button', name, { type: 'button' });
+    button.addEventListener('click', () => {
+      const data = name === 'studentSingIn' ? { userID: Number(form.eventUserID) || form.eventUserID } : {};
+      if (form.viaServer) {
+        void fetch('/__sim/events', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ to: DIGITS.test(form.userID) ? form.userID : 'all', name, data }),
+        }).catch(() => {});
+      } else {
+        void simulator()?.fireNative(name, data);
+      }
+    });
+    return button;
+  });
+  byId('events').replaceChildren(back, ...buttons, viaServerLabel);
+  byId('clearLog').addEventListener('click', () => {
+    shown = simulator()?.calls.length ?? 0;
+    byId('calls').replaceChildren();
+  });
+}
+
+let shownCalls: unknown = null;
+let shown = 0;
+
+function describeArgs(args: unknown): string {
+  try {
+    return JSON.stringify(args) ?? String(args);
+  } catch {
+    return String(args);
+  }
+}
+
+/** Shows new calls of the page in the frame; a page opened anew starts a new log. */
+function refreshLog(): void {
+  const sim = simulator();
+  const list = byId('calls');
+  if (!sim) return;
+  if (sim.calls !== shownCalls) {
+    shownCalls = sim.calls;
+    shown = 0;
+    list.replaceChildren();
+  }
+  for (const call of sim.calls.slice(shown)) {
+    const time = new Date(call.time).toLocaleTimeString();
+    list.append(element('li', `${time}  ${call.service}.${call.method}  ${describeArgs(call.args)}`));
+  }
+  shown = sim.calls.length;
+  list.scrollTop = list.scrollHeight;
+  const closed = byId('closed');
+  if (sim.pageClosed && closed.hidden) {
+    closed.textContent = `The page asked the native app to close it (${sim.closedBy ?? ''}).`;
+    closed.hidden = false;
+  }
+}
+
+setUpForm();
+setUpButtons();
+applyConfig();
+setInterval(refreshLog, 400);

@@ -1,1 +1,4 @@
-// simulator bridge (android)
+// The simulator's android bridge script: what the native app's own script would be at this address.
+import { installHostSimulator } from '../../sim/simulator';
+
+installHostSimulator('android');

@@ -1,0 +1,27 @@
+/** A screen address the native app can open the module at; "{name}" marks a parameter. */
+export interface EntryRoute {
+  title: string;
+  pattern: string;
+}
+
+/** Every entry route; each feature adds its own here. */
+export const ENTRY_ROUTES: EntryRoute[] = [
+  { title: '点名 · 选择班级 (teacher)', pattern: '/attendance/choseClass/{userID}' },
+  { title: '点名 · 进行中 (teacher)', pattern: '/attendance/attendanceIng/{userID}/{attendanceID}' },
+  { title: '点名 · 结果 (teacher)', pattern: '/attendance/attendanceResult/{userID}/{attendanceID}' },
+  { title: '点名 · 签到 (student)', pattern: '/attendance/studentAttend/{userID}/{attendanceID}' },
+  { title: '选择日期', pattern: '/choseDate/{startTime}' },
+  { title: '选择班级', pattern: '/selectClass/{userID}/{selectedClass}' },
+];
+
+/** The parameter names of a pattern, in order of first appearance. */
+export function routeParams(pattern: string): string[] {
+  const names: string[] = [];
+  for (const match of pattern.matchAll(/\{(\w+)\}/g)) if (!names.includes(match[1])) names.push(match[1]);
+  return names;
+}
+
+/** The address with every parameter filled in, each encoded so that it stays one segment. */
+export function fillRoute(pattern: string, values: Record<string, string>): string {
+  return pattern.replace(/\{(\w+)\}/g, (_all, name: string) => encodeURIComponent(values[name] ?? ''));
+}

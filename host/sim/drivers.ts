@@ -1,0 +1,180 @@
+import type { SimConfig } from './config';
+import { methodSetting, SIMULATED_FAILURE } from './config';
+import { fixtureBytes } from './fixtures';
+
+/** What the drivers need of the page and the simulator around them. */
+export interface DriverDeps {
+  config(): SimConfig;
+  /** Calls the page's global function of that name if it has one (the one set last). */
+  callPage(name: string, ...args: unknown[]): void;
+  /** Stores bytes in the demo file storage; resolves false when it could not. */
+  store(key: string, bytes: Uint8Array): Promise<boolean>;
+  storageBase(): string;
+}
+
+const FILE_SCHEME = 'file://';
+
+function withoutScheme(path: string): string {
+  return path.startsWith(FILE_SCHEME) ? path.slice(FILE_SCHEME.length) : path;
+}
+
+interface Transfer {
+  path: string;
+  timers: Array<ReturnType<typeof setTimeout>>;
+  stopped: boolean;
+}
+
+function stop(transfer: Transfer): void {
+  transfer.stopped = true;
+  for (const timer of transfer.timers) clearTimeout(timer);
+}
+
+/**
+ * The native uploader: reports progress step by step, stores the file's bytes under the key, and
+ * answers through the page functions. "The file" in every answer is the path as it was sent.
+ */
+export class Uploader {
+  private readonly running: Transfer[] = [];
+
+  constructor(private readonly deps: DriverDeps) {}
+
+  get active(): number {
+    return this.running.length;
+  }
+
+  start(path: string, key: string): void {
+    const config = this.deps.config();
+    const { steps, stepMs, answer } = config.upload;
+    const outcome = methodSetting(config, 'NyUploader', 'upload').outcome ?? 'success';
+    const transfer: Transfer = { path, timers: [], stopped: false };
+    this.running.push(transfer);
+    const finish = () => this.running.splice(this.running.indexOf(transfer), 1);
+    const progress = outcome === 'failure' ? steps.slice(0, 1) : steps;
+    progress.forEach((value, i) => {
+      transfer.timers.push(
+        setTimeout(
+          () => {
+            if (!transfer.stopped) this.deps.callPage('onUploadProgress', path, value);
+          },
+          stepMs * (i + 1),
+        ),
+      );
+    });
+    transfer.timers.push(
+      setTimeout(
+        async () => {
+          if (transfer.stopped) return;
+          if (outcome === 'never') return;
+          if (outcome === 'failure') {
+            finish();
+            this.deps.callPage('onUploadFail', path);
+            return;
+          }
+          const stored = await this.deps.store(key, fixtureBytes(path));
+          if (transfer.stopped) return;
+          finish();
+          if (!stored) this.deps.callPage('onUploadFail', path);
+          else
+            this.deps.callPage(
+              'onUploadSuccess',
+              path,
+              answer === 'address' ? this.deps.storageBase() + key : key,
+            );
+        },
+        stepMs * (progress.length + 1),
+      ),
+    );
+  }
+
+  /** Stops every running upload of the path (given with or without "file://"). */
+  cancel(givenPath: string): void {
+    const path = withoutScheme(givenPath);
+    const cancelled = this.running.filter((transfer) => withoutScheme(transfer.path) === path);
+    for (const transfer of cancelled) {
+      stop(transfer);
+      this.running.splice(this.running.indexOf(transfer), 1);
+      const after = this.deps.config().upload.afterCancel;
+      if (after === 'none') continue;
+      setTimeout(
+        () => this.deps.callPage(after === 'cancel' ? 'onUploadCancel' : 'onUploadFail', transfer.path),
+        0,
+      );
+    }
+  }
+}
+
+/** The native downloader: `download` progress, then `onDownloadSuccessed` or `onDownloadError`. */
+export class Downloader {
+  private current: Transfer | null = null;
+  private count = 0;
+
+  constructor(private readonly deps: DriverDeps) {}
+
+  start(path: string): void {
+    const config = this.deps.config();
+    const { steps, stepMs, error } = config.download;
+    const outcome = methodSetting(config, 'NyFile', 'download').outcome ?? 'success';
+    if (this.current) stop(this.current);
+    const transfer: Transfer = { path, timers: [], stopped: false };
+    this.current = transfer;
+    const name = (path.split('?name=')[1] ?? path.split('?')[0].split('/').pop() ?? 'file').split('&')[0];
+    const localPath = `file:///sim/download/${++this.count}/${safeDecode(name) || 'file'}`;
+    steps.forEach((value, i) => {
+      transfer.timers.push(
+        setTimeout(
+          () => {
+            if (!transfer.stopped) this.deps.callPage('download', path, value);
+          },
+          stepMs * (i + 1),
+        ),
+      );
+    });
+    transfer.timers.push(
+      setTimeout(
+        () => {
+          if (transfer.stopped || outcome === 'never') return;
+          this.current = null;
+          if (outcome === 'failure') this.deps.callPage('onDownloadError', path, error || SIMULATED_FAILURE);
+          else this.deps.callPage('onDownloadSuccessed', path, localPath);
+        },
+        stepMs * (steps.length + 1),
+      ),
+    );
+  }
+
+  cancel(): void {
+    if (this.current) stop(this.current);
+    this.current = null;
+  }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text).replace(/[/\\]/g, '_');
+  } catch {
+    return text.replace(/[/\\]/g, '_');
+  }
+}
+
+/** The native recorder: `startRecord` once recording runs, `recordFile` with a path after stopping. */
+export class Recorder {
+  private count = 0;
+  private recording = false;
+
+  constructor(private readonly deps: DriverDeps) {}
+
+  start(): void {
+    this.recording = true;
+    setTimeout(() => {
+      if (this.recording) this.deps.callPage('startRecord');
+    }, this.deps.config().recorder.startMs);
+  }
+
+  /** The path comes without a scheme, as the native recorder gives it. */
+  stop(): void {
+    if (!this.recording) return;
+    this.recording = false;
+    const path = `sim/rec-${++this.count}.mp3`;
+    setTimeout(() => this.deps.callPage('recordFile', path), 0);
+  }
+}
