@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
-const routeParams = (page: Page) => page.evaluate(() => ({ ...(window as any).__ny.router.currentRoute.value.params }));
+const routeParams = (page: Page) =>
+  page.evaluate(() => ({ ...(window as any).__ny.router.currentRoute.value.params }));
 
 test.describe('start page', () => {
   test('picks the bridge script and style sheet of its platform', async ({ app, page }, info) => {

@@ -55,7 +55,9 @@ export function iconCss(glyphs: Record<string, string> = ICON_GLYPHS): string {
     '[class^="icon-"]::before,[class*=" icon-"]::before{content:"";display:inline-block;width:1em;height:1em;' +
     'vertical-align:-0.125em;background-color:currentColor;' +
     '-webkit-mask:var(--icon) center/contain no-repeat;mask:var(--icon) center/contain no-repeat}';
-  const rules = Object.entries(glyphs).map(([name, svg]) => `.icon-${name}{--icon:url("${svg.replace(/"/g, "'")}")}`);
+  const rules = Object.entries(glyphs).map(
+    ([name, svg]) => `.icon-${name}{--icon:url("${svg.replace(/"/g, "'")}")}`,
+  );
   return base + rules.join('');
 }
 
