@@ -1,5 +1,6 @@
 import type { RestFamily } from '../rest';
 import { classRoutes } from './class';
+import { newAttendanceRoutes } from './newAttendance';
 
 /** Every REST family the demo server answers; a new family adds its module here. */
-export const restFamilies: RestFamily[] = [classRoutes];
+export const restFamilies: RestFamily[] = [classRoutes, newAttendanceRoutes];

@@ -9,7 +9,7 @@ vi.mock('@ionic/vue', () => ({
   },
 }));
 
-const { backToNative, onPlatformReady, refreshActiveList } = await import('./shell');
+const { backToNative, onPlatformReady, refreshActiveList, registerShellBack } = await import('./shell');
 const { SCREEN_BACK_PRIORITY } = await import('./backPriority');
 
 const page = globalThis as { Kzplugin?: unknown };
@@ -45,19 +45,22 @@ describe('leaving the page', () => {
 });
 
 describe('platform ready', () => {
-  it('sets up the keyboard and status bar only when present, and the back key only on Android', () => {
+  it('sets up the keyboard and status bar only when present', () => {
     const keyboard = { hideFormAccessoryBar: vi.fn(), disableScroll: vi.fn() };
     const statusBar = { styleDefault: vi.fn() };
-    const registerBack = vi.fn();
-    expect(() => onPlatformReady({}, registerBack)).not.toThrow();
-    expect(registerBack).not.toHaveBeenCalled();
-
-    ionic.android = true;
-    onPlatformReady({ Keyboard: keyboard, StatusBar: statusBar }, registerBack);
+    expect(() => onPlatformReady({})).not.toThrow();
+    onPlatformReady({ Keyboard: keyboard, StatusBar: statusBar });
     expect(keyboard.hideFormAccessoryBar).toHaveBeenCalledWith(true);
     expect(keyboard.disableScroll).toHaveBeenCalledWith(true);
     expect(statusBar.styleDefault).toHaveBeenCalledOnce();
-    expect(registerBack).toHaveBeenCalledOnce();
+  });
+
+  it('registers the shell back action on Android only', () => {
+    registerShellBack(() => false, vi.fn());
+    expect(ionic.registered).toEqual([]);
+    ionic.android = true;
+    registerShellBack(() => false, vi.fn());
+    expect(ionic.registered).toEqual([SCREEN_BACK_PRIORITY]);
   });
 
   it('keeps screen back actions below the overlays and above the router', () => {

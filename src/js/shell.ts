@@ -54,15 +54,20 @@ interface PlatformPlugins {
 }
 
 /** The start-up steps that need the phone platform; each plugin only when the host has it. */
-export function onPlatformReady(host: PlatformPlugins, registerBack: () => void): void {
+export function onPlatformReady(host: PlatformPlugins): void {
   host.Keyboard?.hideFormAccessoryBar?.(true);
   host.Keyboard?.disableScroll?.(true);
   host.StatusBar?.styleDefault?.();
-  if (isAndroid()) registerBack();
 }
 
-/** The shell's own back action: one step back in history, or close the page on the first screen. */
+/**
+ * The shell's own back action on Android: one step back in history, or close the page on the first
+ * screen. It is registered as the app starts, before the first screen enters, so that a screen's
+ * own action at the same priority always comes later and wins; the key itself only arrives once
+ * the platform is ready.
+ */
 export function registerShellBack(canGoBack: () => boolean, goBack: () => void): void {
+  if (!isAndroid()) return;
   useBackButton(SCREEN_BACK_PRIORITY, () => {
     if (canGoBack()) goBack();
     else finishPage();

@@ -1,11 +1,49 @@
-import { featureRoutes } from '@/js/featureRoutes';
+import { featureRoutes, fillPath } from '@/js/featureRoutes';
 
-const screen = () => import('./view/placeholder.vue');
+export const ATTENDANCE = '/attendance';
 
-export const attendanceRoutes = featureRoutes('/attendance', () => import('./choseClass_service'), [
-  { name: 'attendance.choseClass', path: '/choseClass/:userID', component: screen },
-  { name: 'attendance.editCheckIn', path: '/editAttendance/:userID', component: screen },
-  { name: 'attendance.attendanceIng', path: '/attendanceIng/:userID/:attendanceID', component: screen },
-  { name: 'attendance.attendanceResult', path: '/attendanceResult/:userID/:attendanceID', component: screen },
-  { name: 'attendance.studentAttend', path: '/studentAttend/:userID/:attendanceID', component: screen },
+/** The roll call screens by state name, with their addresses under the feature's. */
+export const ROLL_CALL_SCREENS = {
+  'attendance.choseClass': '/choseClass/:userID',
+  'attendance.editCheckIn': '/editAttendance/:userID',
+  'attendance.attendanceIng': '/attendanceIng/:userID/:attendanceID',
+  'attendance.attendanceResult': '/attendanceResult/:userID/:attendanceID',
+  'attendance.studentAttend': '/studentAttend/:userID/:attendanceID',
+} as const;
+
+export type RollCallScreen = keyof typeof ROLL_CALL_SCREENS;
+
+/** The full address of a roll call screen, every value encoded as one segment. */
+export function screenAddress(screen: RollCallScreen, params: Record<string, unknown>): string {
+  return fillPath(ATTENDANCE + ROLL_CALL_SCREENS[screen], params);
+}
+
+// The service brings the feature's filters and style sheet with it: one fetch for the feature,
+// before its first screen, whichever screen the native app opens.
+export const attendanceRoutes = featureRoutes(ATTENDANCE, () => import('./choseClass_service'), [
+  {
+    name: 'attendance.choseClass',
+    path: ROLL_CALL_SCREENS['attendance.choseClass'],
+    component: () => import('./view/choseClass.vue'),
+  },
+  {
+    name: 'attendance.editCheckIn',
+    path: ROLL_CALL_SCREENS['attendance.editCheckIn'],
+    component: () => import('./view/editAttendance.vue'),
+  },
+  {
+    name: 'attendance.attendanceIng',
+    path: ROLL_CALL_SCREENS['attendance.attendanceIng'],
+    component: () => import('./view/attendanceIng.vue'),
+  },
+  {
+    name: 'attendance.attendanceResult',
+    path: ROLL_CALL_SCREENS['attendance.attendanceResult'],
+    component: () => import('./view/attendanceResult.vue'),
+  },
+  {
+    name: 'attendance.studentAttend',
+    path: ROLL_CALL_SCREENS['attendance.studentAttend'],
+    component: () => import('./view/studentAttend.vue'),
+  },
 ]);

@@ -1,2 +1,299 @@
-/** The roll call feature's shared model, one per page. */
-export const choseClassFactory = {};
+import type { ClassRecord, GradeGroup } from '@/common/ctr/selectClass/classList';
+import { httpTool } from '@/js/services/httpTool';
+import { restPath } from '@/js/services/restPath';
+import { getLocation as locate, type LocationMember } from './location';
+import { rollCallBridge } from './bridge';
+import {
+  list,
+  numeric,
+  readDetail,
+  readPage,
+  readPublish,
+  readStudentDetail,
+  record,
+  records,
+  wholeNumber,
+  type AttendDetail,
+  type AttendPage,
+  type Done,
+  type Failed,
+  type HistoryRecord,
+  type PublishAnswer,
+  type StudentDetail,
+} from './rollCall';
+import './attendanceFilter';
+import './attendance.css';
+
+/** The REST client as the service uses it; the path goes after the configured base address. */
+export interface RestClient {
+  get(path: string, onData?: (answer: unknown) => void, onFail?: () => void): void;
+  post(path: string, body: unknown, onData?: (answer: unknown) => void, onFail?: () => void): void;
+}
+
+export interface ServiceDeps {
+  http: RestClient;
+  /** The phone's location member, once the plugin scripts have put it there. */
+  location: () => LocationMember | undefined;
+}
+
+/** An entry of the participant list made from a detail record. */
+export interface Participant {
+  student: unknown;
+  status: number;
+}
+
+export const DEFAULT_GROWTH = 3;
+
+function call<T>(callback: Done<T>, value: T): void {
+  if (typeof callback === 'function') callback(value);
+}
+
+function fail<E>(callback: Failed<E>, error?: E): void {
+  if (typeof callback === 'function') callback(error as E);
+}
+
+function readsAsNumber(value: unknown): boolean {
+  return numeric(value) !== null;
+}
+
+/**
+ * The roll call feature's model and its REST requests, one per page. Every operation takes route
+ * values first and its success and failure callbacks last; a transport failure calls the failure
+ * callback without argument.
+ */
+export function createChoseClassFactory(deps: ServiceDeps) {
+  const { http } = deps;
+  let growth = DEFAULT_GROWTH;
+  let studentsIDs: unknown[] = [];
+  const allGradeClass: GradeGroup[] = [];
+  const allClass: ClassRecord[] = [];
+
+  /** The ticked classes, in the order of the class list. */
+  const getSelectClass = (): ClassRecord[] => allClass.filter((schoolClass) => schoolClass.selected === true);
+
+  return {
+    /** The teacher's grade groups, fetched once per page; an empty answer is asked again next time. */
+    get allGradeClass(): readonly GradeGroup[] {
+      return allGradeClass;
+    },
+    get allClass(): readonly ClassRecord[] {
+      return allClass;
+    },
+
+    setterGrowth(value: number): void {
+      growth = value;
+    },
+    getterGrwoth(): number {
+      return growth;
+    },
+
+    getAllClass(userID: string, success?: Done<GradeGroup[]>, failure?: Failed): void {
+      if (allGradeClass.length > 0) {
+        call(success, allGradeClass);
+        return;
+      }
+      http.get(
+        restPath`/class/getClassListOrderByYear?userID=${userID}`,
+        (answer) => {
+          // Two loads in flight: the first answer fills the cache, the second must not add again.
+          if (allGradeClass.length === 0) {
+            for (const group of records<GradeGroup>(answer)) {
+              if (!Array.isArray(group.classes)) group.classes = [];
+              allGradeClass.push(group);
+              allClass.push(...records<ClassRecord>(group.classes));
+            }
+          }
+          call(success, allGradeClass);
+        },
+        () => fail(failure),
+      );
+    },
+
+    getSelectClass,
+
+    setterAttendanceStudentIDs(ids: unknown): void {
+      const given = list(ids);
+      if (given.length === 0) return;
+      if (readsAsNumber(given[0])) {
+        studentsIDs = given;
+        return;
+      }
+      for (const item of given) if (!readsAsNumber(item)) studentsIDs.push({ student: item, status: 0 });
+    },
+    getterAttendanceStudentIDs(): readonly unknown[] {
+      return studentsIDs;
+    },
+
+    getLocation(success: (location: string) => void, failure: (error: unknown) => void): void {
+      locate(deps.location, success, failure);
+    },
+
+    /** Publishes a roll call over the ticked classes; an answer without a roll call ID is a failure. */
+    savePublicMultiClassAttend(
+      userID: string,
+      location: string,
+      success?: Done<PublishAnswer>,
+      failure?: Failed,
+    ): void {
+      const body = {
+        userID: String(userID),
+        time: 0,
+        dist: 0,
+        growth,
+        location,
+        isGPS: true,
+        webEnv: 1,
+        classID: getSelectClass().map((schoolClass) => schoolClass.classID),
+      };
+      http.post(
+        '/newAttendance/publishClassesAttendanceRecord',
+        body,
+        (answer) => {
+          const published = readPublish(answer);
+          if (published) call(success, published);
+          else fail(failure);
+        },
+        () => fail(failure),
+      );
+    },
+
+    saveEndAttendance(userID: string, attendanceID: string, success?: Done<unknown>, failure?: Failed): void {
+      http.post(
+        '/newAttendance/finishAttendance',
+        { attanceID: wholeNumber(attendanceID), userID: String(userID), classID: -1 },
+        (answer) => call(success, answer),
+        () => fail(failure),
+      );
+    },
+
+    getAttendDetail(attendanceID: string, success?: Done<AttendDetail>, failure?: Failed): void {
+      http.get(
+        restPath`/newAttendance/getAttendanceDetail/${attendanceID}`,
+        (answer) => call(success, readDetail(answer)),
+        () => fail(failure),
+      );
+    },
+
+    /** One page (from 1) of the present (1) or not-present (0) list, by distance (0) or number (1). */
+    getAttendDetailByStatus(
+      attendanceID: string,
+      state: 0 | 1,
+      page: number,
+      order: 0 | 1,
+      success?: Done<AttendPage>,
+      failure?: Failed,
+    ): void {
+      http.get(
+        restPath`/newAttendance/getNewAttendanceDetail/${attendanceID}/${state}/${page}?order=${order}`,
+        (answer) => call(success, readPage(answer, state)),
+        () => fail(failure),
+      );
+    },
+
+    /** The teacher sets one student's status; a refusal hands its message to the failure callback. */
+    saveStuForNewStatus(
+      studentID: unknown,
+      attendanceID: string,
+      status: number,
+      success?: Done<unknown>,
+      failure?: Failed<unknown>,
+    ): void {
+      http.post(
+        '/newAttendance/signByTea',
+        {
+          attendanceID: wholeNumber(attendanceID),
+          users: [{ userID: wholeNumber(studentID), status }],
+        },
+        (answer) => {
+          const body = record(answer);
+          if (body.status === 'success') call(success, answer);
+          else fail(failure, body.msg);
+        },
+        () => fail(failure),
+      );
+    },
+
+    saveDeleteAttendance(
+      userID: string,
+      attendanceID: string,
+      success?: Done<unknown>,
+      failure?: Failed,
+    ): void {
+      http.post(
+        '/newAttendance/deleteAttendance',
+        { userID: String(userID), attanceID: wholeNumber(attendanceID) },
+        (answer) => {
+          if (record(answer).status) call(success, answer);
+          else fail(failure);
+        },
+        () => fail(failure),
+      );
+    },
+
+    getStuAttendanDeatil(
+      userID: string,
+      attendanceID: string,
+      success?: Done<StudentDetail>,
+      failure?: Failed,
+    ): void {
+      http.get(
+        restPath`/newAttendance/getAttendanceForStu/${attendanceID}/${userID}`,
+        (answer) => call(success, readStudentDetail(answer)),
+        () => fail(failure),
+      );
+    },
+
+    /**
+     * The student's own sign-in. Only an answer that gives the student's new status counts: a
+     * refusal without one must not pass for a sign-in.
+     */
+    saveStudAttendan(
+      userID: string,
+      attendanceID: string,
+      location: string,
+      classID: unknown,
+      success?: Done<{ newStatus: number }>,
+      failure?: Failed,
+    ): void {
+      http.post(
+        '/newAttendance/signByStu',
+        {
+          attendanceID: wholeNumber(attendanceID),
+          classID: wholeNumber(classID),
+          userID: wholeNumber(userID),
+          location,
+          isGPS: true,
+          webEnv: 1,
+          enterWay: 3,
+        },
+        (answer) => {
+          const newStatus = numeric(record(answer).newStatus);
+          if (newStatus === null) fail(failure);
+          else call(success, { newStatus });
+        },
+        () => fail(failure),
+      );
+    },
+
+    getStuAttendList(
+      userID: string,
+      classID: unknown,
+      success?: Done<HistoryRecord[]>,
+      failure?: Failed,
+    ): void {
+      http.get(
+        restPath`/newAttendance/getHistoryAttendanceByStu/${userID}/${String(classID)}`,
+        (answer) => call(success, records<HistoryRecord>(answer)),
+        () => fail(failure),
+      );
+    },
+  };
+}
+
+export type ChoseClassFactory = ReturnType<typeof createChoseClassFactory>;
+
+/** The page's one roll call service. */
+export const choseClassFactory: ChoseClassFactory = createChoseClassFactory({
+  http: httpTool,
+  location: () => rollCallBridge.location(),
+});

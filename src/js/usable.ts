@@ -1,0 +1,18 @@
+/** The performance mark that tells the bench a screen is usable: its first data is drawn. */
+export const USABLE_MARK = 'screen-usable';
+
+let marked = false;
+
+/**
+ * Call when the screen's first data is in its model (or in the DOM). Only the first call of a page
+ * counts: start-up is what it measures, not later screens of the chain. The mark is set after the
+ * next frame has been painted, so a call made right after the data arrives, before Vue has
+ * re-rendered, still marks the moment the user sees it.
+ */
+export function markUsable(): void {
+  if (marked || typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+  marked = true;
+  const mark = () => void performance.mark(USABLE_MARK);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(mark, 0));
+  else mark();
+}

@@ -1,0 +1,107 @@
+import { reactive } from 'vue';
+import { translate } from '@/js/services/translate';
+import { isPresent, SIGNED_IN } from '../attendanceFilter';
+import { record, sameUser, type RollCallClass } from '../rollCall';
+import type { ScreenDeps } from './deps';
+
+export const SIGN_IN_EVENT = 'studentSingIn';
+
+/** The share of the ring to draw: arrived over total to two decimals, or null for nothing to draw. */
+export function ringFraction(arrived: number, total: number): number | null {
+  if (total <= 0) return null;
+  const fraction = Math.round((arrived / total) * 100) / 100;
+  return fraction > 1 ? null : fraction;
+}
+
+/**
+ * The running roll call: how many have signed in out of how many, live from the native relay's
+ * sign-in events, and the end of the roll call.
+ */
+export function attendanceIngController(
+  params: { userID: string; attendanceID: string },
+  deps: Pick<ScreenDeps, 'service' | 'feedback' | 'nav' | 'leaving' | 'bridge' | 'ready'>,
+) {
+  const { service, feedback, nav, leaving } = deps;
+  const participants = () => service.getterAttendanceStudentIDs().length;
+
+  const app = reactive({
+    userID: params.userID,
+    attendanceID: params.attendanceID,
+    selectClass: [] as RollCallClass[],
+    /** The number of participants: the length of the service's participant list. */
+    total: participants(),
+    haveAttendanceArr: [] as Array<{ userID: unknown; status: number | string }>,
+    /** How much of the ring is drawn, 0 to 1; the ring draws the piece up to each new value. */
+    currentPercent: 0,
+
+    open(): void {
+      const published = service.getSelectClass();
+      if (published.length > 0) {
+        // Published in this page: the publish answer gave the participants, nobody is in yet.
+        app.selectClass = published;
+        app.total = participants();
+        return;
+      }
+      service.getAttendDetail(
+        app.attendanceID,
+        (detail) => {
+          app.selectClass = detail.classes;
+          service.setterAttendanceStudentIDs(detail.users);
+          app.total = participants();
+          app.haveAttendanceArr = detail.users
+            .filter((user) => isPresent(user.status))
+            .map((user) => ({ userID: user.userID, status: user.status }));
+          app.drawRing();
+        },
+        () => feedback.showError(),
+      );
+    },
+
+    drawRing(): void {
+      const fraction = ringFraction(app.haveAttendanceArr.length, participants());
+      if (fraction !== null) app.currentPercent = fraction;
+    },
+
+    /** A student has signed in (the relay's data carries the student's `userID`). */
+    onSignIn(data: unknown): void {
+      // Before the participants are known the detail answer will count this student anyway.
+      if (participants() === 0) return;
+      const userID = record(data).userID;
+      if (userID === undefined || userID === null || userID === '') return;
+      if (app.haveAttendanceArr.some((arrived) => sameUser(arrived.userID, userID))) return;
+      app.haveAttendanceArr.push({ userID, status: SIGNED_IN });
+      app.drawRing();
+    },
+
+    end(): void {
+      feedback.showLoading();
+      service.saveEndAttendance(
+        app.userID,
+        app.attendanceID,
+        () => {
+          feedback.hideLoading();
+          nav.go('attendance.attendanceResult', { userID: app.userID, attendanceID: app.attendanceID });
+        },
+        () => feedback.showToast(translate('网络失败,请稍后重试')),
+      );
+    },
+
+    /** The header's arrow: a roll call started in this page has changed the native activity list. */
+    back(): void {
+      if (nav.canGoBack()) leaving.refreshActiveList();
+      leaving.backToNative();
+    },
+
+    /** Android's back key always tells the native list to reload, then closes the page. */
+    hardwareBack(): void {
+      leaving.refreshActiveList();
+      deps.bridge.finish();
+    },
+  });
+
+  // Heard for the rest of the page's life; the relay exists only inside the native app.
+  void deps.ready.then(() => deps.bridge.listen(SIGN_IN_EVENT, (data) => app.onSignIn(data)));
+  return app;
+}
+
+export type AttendanceIngScreen = ReturnType<typeof attendanceIngController>;

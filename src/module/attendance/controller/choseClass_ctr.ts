@@ -1,0 +1,72 @@
+import { reactive } from 'vue';
+import type { ClassRecord, GradeGroup } from '@/common/ctr/selectClass/classList';
+import { PickerItem } from '@/common/directive/NyWheel/PickerItem';
+import { translate } from '@/js/services/translate';
+import type { ScreenDeps } from './deps';
+
+export const GROWTH_CHOICES = [0, 1, 2, 3, 4, 5, 6];
+
+/** Opens a new one-column wheel over the rows; confirm hands back the chosen row's value. */
+export type ShowWheel = (rows: PickerItem<number>[], onSelect: (value: number) => void) => void;
+
+export interface ChoseClassDeps extends Pick<ScreenDeps, 'service' | 'feedback' | 'nav' | 'leaving'> {
+  showWheel: ShowWheel;
+}
+
+/**
+ * The teacher's way into a new roll call: growth points and classes. The ticks live on the
+ * service's own class records, so they survive leaving this screen and coming back.
+ */
+export function choseClassController(params: { userID: string }, deps: ChoseClassDeps) {
+  const { service, feedback, nav } = deps;
+
+  const app = reactive({
+    userID: params.userID,
+    growNum: service.getterGrwoth(),
+    gradeClass: [] as GradeGroup[],
+    /** The classes toggled during this visit; handed to the chooser, read by nobody. */
+    tempClass: [] as ClassRecord[],
+
+    /** Every entry starts the screen afresh; the class list itself comes from the page's cache. */
+    enter(): void {
+      app.growNum = service.getterGrwoth();
+      app.tempClass = [];
+      feedback.showAnimationLoading();
+      service.getAllClass(
+        app.userID,
+        (groups) => {
+          feedback.hideAnimationLoading();
+          app.gradeClass = groups;
+          if (groups.length === 0)
+            feedback.showError({ content: translate('当前没有可选班级'), haveButton: false });
+        },
+        () => feedback.showError(),
+      );
+    },
+
+    chooseGrowth(): void {
+      const rows = GROWTH_CHOICES.map((value) => new PickerItem(String(value), value));
+      deps.showWheel(rows, (value) => {
+        app.growNum = value;
+        service.setterGrowth(value);
+      });
+    },
+
+    confirm(): void {
+      // The loading page or an error page (the "no classes" one too) is up: nothing to confirm yet.
+      if (feedback.getStatusOfLoading()) return;
+      if (service.getSelectClass().length === 0) {
+        feedback.showToast(translate('至少选择一个班级吧') + '!');
+        return;
+      }
+      nav.go('attendance.editCheckIn', { userID: app.userID });
+    },
+
+    back(): void {
+      deps.leaving.backToNative();
+    },
+  });
+  return app;
+}
+
+export type ChoseClassScreen = ReturnType<typeof choseClassController>;

@@ -1,0 +1,54 @@
+import { reactive } from 'vue';
+import type { ClassRecord } from '@/common/ctr/selectClass/classList';
+import { translate } from '@/js/services/translate';
+import { failureText } from '../location';
+import type { ScreenDeps } from './deps';
+
+/** The start screen: the ticked classes and the one tap that locates the phone and publishes. */
+export function editCheckInController(
+  params: { userID: string },
+  deps: Pick<ScreenDeps, 'service' | 'feedback' | 'nav'>,
+) {
+  const { service, feedback, nav } = deps;
+
+  const app = reactive({
+    userID: params.userID,
+    selectClass: service.getSelectClass() as ClassRecord[],
+    /** The location text of the last successful location step. */
+    position: '',
+
+    start(): void {
+      feedback.showLoading();
+      service.getLocation(
+        (location) => {
+          app.position = location;
+          service.savePublicMultiClassAttend(
+            app.userID,
+            location,
+            (answer) => {
+              service.setterAttendanceStudentIDs(answer.stuIds);
+              feedback.hideLoading();
+              nav.go('attendance.attendanceIng', {
+                userID: app.userID,
+                attendanceID: String(answer.attendanceID),
+              });
+            },
+            // The toast takes the veil's place and both go after 2000 ms.
+            () => feedback.showToast(translate('系统异常,请稍后重试')),
+          );
+        },
+        (error) => {
+          feedback.hideLoading();
+          feedback.showAlert(failureText(error));
+        },
+      );
+    },
+
+    back(): void {
+      nav.back();
+    },
+  });
+  return app;
+}
+
+export type EditCheckInScreen = ReturnType<typeof editCheckInController>;

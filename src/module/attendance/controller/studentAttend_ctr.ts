@@ -1,0 +1,117 @@
+import { reactive } from 'vue';
+import { translate } from '@/js/services/translate';
+import { isPresent, SIGNED_IN } from '../attendanceFilter';
+import { failureText } from '../location';
+import type { HistoryRecord, StudentDetail } from '../rollCall';
+import type { ScreenDeps } from './deps';
+
+/** The class ID sent when the roll call names no class. */
+export const NO_CLASS = '-1';
+
+/**
+ * The student's screen: signs the student in by itself while the roll call runs, then shows the
+ * result and the student's roll call record in the class. A mark on the device keeps one phone
+ * from signing in a second student for the same roll call.
+ */
+export function studentAttendController(
+  params: { userID: string; attendanceID: string },
+  deps: Pick<ScreenDeps, 'service' | 'feedback' | 'leaving' | 'marks'>,
+) {
+  const { service, feedback, marks } = deps;
+
+  const app = reactive({
+    userID: params.userID,
+    attendanceID: params.attendanceID,
+    /** The roll call's start, in ms. */
+    creatDate: null as number | null,
+    status: SIGNED_IN as number,
+    classes: [] as StudentDetail['classez'],
+    className: '',
+    position: '',
+    attendListArr: [] as HistoryRecord[],
+    haveAttendListArr: [] as HistoryRecord[],
+
+    get present(): boolean {
+      return isPresent(app.status);
+    },
+
+    /** The first class of the roll call; taking it also names the class on the screen. */
+    classID(): string {
+      const first = app.classes[0];
+      if (!first) return NO_CLASS;
+      app.className =
+        first.className === undefined || first.className === null ? '' : String(first.className);
+      return first.classID === undefined || first.classID === null ? NO_CLASS : String(first.classID);
+    },
+
+    open(): void {
+      feedback.showAnimationLoading();
+      service.getStuAttendanDeatil(
+        app.userID,
+        app.attendanceID,
+        (detail) => {
+          app.creatDate = detail.createDate;
+          app.status = detail.status;
+          app.classes = detail.classez;
+          if (detail.state === 1 && !isPresent(detail.status)) app.signInHere();
+          else app.loadList();
+        },
+        () => feedback.showError(),
+      );
+    },
+
+    signInHere(): void {
+      if (marks.has(app.attendanceID)) {
+        // This phone has signed in another student for this roll call already.
+        void feedback.showAlert(translate('不能给其它学生代签'), () => deps.leaving.backToNative());
+        return;
+      }
+      service.getLocation(
+        (location) => {
+          app.position = location;
+          app.signIn();
+        },
+        (error) => {
+          feedback.hideAnimationLoading();
+          void feedback.showAlert(failureText(error));
+        },
+      );
+    },
+
+    signIn(): void {
+      service.saveStudAttendan(
+        app.userID,
+        app.attendanceID,
+        app.position,
+        app.classID(),
+        ({ newStatus }) => {
+          // Only a sign-in that took locks the phone; a refused student may try again.
+          if (isPresent(newStatus)) marks.set(app.attendanceID);
+          app.status = newStatus;
+          app.loadList();
+        },
+        () => feedback.showError(),
+      );
+    },
+
+    loadList(): void {
+      service.getStuAttendList(
+        app.userID,
+        app.classID(),
+        (history) => {
+          feedback.hideAnimationLoading();
+          app.attendListArr = history;
+          app.haveAttendListArr = history.filter((item) => isPresent(item.status));
+        },
+        () => feedback.showError(),
+      );
+    },
+
+    back(): void {
+      deps.leaving.backToNative();
+    },
+  });
+  return app;
+}
+
+export type StudentAttendScreen = ReturnType<typeof studentAttendController>;

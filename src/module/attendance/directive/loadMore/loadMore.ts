@@ -1,0 +1,36 @@
+import { reactive } from 'vue';
+
+/** How close to the end of its scroll area a list asks for its next page, in CSS pixels. */
+export const LOAD_MORE_DISTANCE = 10;
+
+export interface ScrollBox {
+  scrollTop: number;
+  scrollHeight: number;
+  clientHeight: number;
+}
+
+export function nearEnd(box: ScrollBox, distance = LOAD_MORE_DISTANCE): boolean {
+  return box.scrollHeight - box.scrollTop - box.clientHeight <= distance;
+}
+
+/**
+ * The infinite scroll of one scroll area: a scroll that comes near the end asks for more while
+ * `hasMore` says so, and not again until the load has said it is done. `check` asks the same of
+ * an area that has not been scrolled: rows too few to fill it could never be scrolled to the end.
+ */
+export function loadMoreOnScroll(hasMore: () => boolean, load: (done: () => void) => void) {
+  const state = reactive({ busy: false });
+  const check = (box: ScrollBox | null | undefined): void => {
+    if (state.busy || !box || !hasMore() || !nearEnd(box)) return;
+    state.busy = true;
+    let finished = false;
+    load(() => {
+      if (finished) return;
+      finished = true;
+      state.busy = false;
+    });
+  };
+  const onScroll = (event: { currentTarget: EventTarget | null }): void =>
+    check(event.currentTarget as ScrollBox | null);
+  return { onScroll, check, state };
+}
