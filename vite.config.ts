@@ -21,6 +21,20 @@ function pictures(dir = 'src/img'): string[] {
   );
 }
 
+/** The glyph classes as a plain style sheet, built from the icon set when the bundle is made. */
+function iconFont(): Plugin {
+  const id = 'virtual:iconfont.css';
+  return {
+    name: 'iconfont',
+    resolveId: (source) => (source === id ? '\0' + id : undefined),
+    async load(loaded) {
+      if (loaded !== '\0' + id) return undefined;
+      const { iconCss } = await import('./src/common/css/iconfont');
+      return iconCss();
+    },
+  };
+}
+
 function fixedFiles(env: Record<string, string>): Plugin {
   return {
     name: 'fixed-files',
@@ -54,7 +68,7 @@ export default defineConfig(({ mode }) => {
   const demo = `http://127.0.0.1:${demoPort}`;
   return {
     base: './',
-    plugins: [vue(), fixedFiles(env)],
+    plugins: [vue(), iconFont(), fixedFiles(env)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',
@@ -73,6 +87,9 @@ export default defineConfig(({ mode }) => {
           // Ionic's component modules register custom elements at import time, so the bundler keeps
           // every one of them unless told that unused ones have no side effects.
           moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+          // @ionic/vue's wrappers are built with calls the bundler cannot see as pure, which keeps
+          // unused ones (the tab bar) in the start script.
+          manualPureFunctions: ['defineComponent'],
         },
       },
     },

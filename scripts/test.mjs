@@ -70,6 +70,7 @@ if (!only || only === 'unit') {
 
 if (!only || only === 'e2e') {
   if (run('build', 'node', ['scripts/build.mjs'])) {
+    check('size check', 'node', ['scripts/size-check.mjs']);
     const ok = run('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON: playwrightJson });
     const report = existsSync(playwrightJson) ? readJson(playwrightJson) : null;
     const counted = report ? countPlaywright(report.suites) : { passed: 0, failed: 0 };

@@ -36,6 +36,8 @@ describe('lookup in the loaded table', () => {
     ['a.b:c', undefined, 'dots and colons'],
     ['参与times次', { times: 2 }, 'Participated 2 times {{other}}'],
     ['参与times次', { times: '$&' }, 'Participated $& times {{other}}'],
+    ['constructor', undefined, 'constructor'],
+    ['toString', { count: 1 }, 'toString'],
   ])('%s %j → %s', async (key, params, shown) => {
     await configure({ language: 'en' }, fetchAnswer(table));
     expect(translate(key, params)).toBe(shown);
@@ -46,5 +48,24 @@ describe('lookup in the loaded table', () => {
       throw new TypeError('offline');
     }) as typeof fetch);
     expect(translate('确定')).toBe('确定');
+  });
+});
+
+describe('the table the start page already asked for', () => {
+  it('is used when its language is the chosen one, else the table is fetched', async () => {
+    const fetched: string[] = [];
+    const fetchImpl = (async (address: string) => {
+      fetched.push(address);
+      return new Response(JSON.stringify({ 确定: 'Fetched' }));
+    }) as typeof fetch;
+    const early = {
+      language: 'en' as const,
+      answer: Promise.resolve(new Response(JSON.stringify({ 确定: 'Early' }))),
+    };
+    await configure({ language: 'en-GB' }, fetchImpl, early);
+    expect(translate('确定')).toBe('Early');
+    await configure({ language: 'zh-CN' }, fetchImpl, early);
+    expect(fetched).toEqual(['src/module/attendance/ch.json']);
+    expect(translate('确定')).toBe('Fetched');
   });
 });

@@ -15,23 +15,32 @@ export function tableAddress(language: Language): string {
   return `src/module/attendance/${language}.json`;
 }
 
+interface EarlyTable {
+  language: Language;
+  answer: Promise<Response>;
+}
+
 /**
  * Loads the one translation table before the app mounts, so the first screen's texts are already
- * in the chosen language. A table that cannot be fetched leaves every key showing itself (Chinese).
+ * in the chosen language. The start page has usually asked for it already; a table that cannot be
+ * fetched leaves every key showing itself (Chinese).
  */
 export async function configure(
   nav: NavigatorLike = navigator,
-  fetchImpl: typeof fetch = fetch,
+  fetchImpl: typeof fetch = (address) => fetch(address),
+  early: EarlyTable | undefined = (globalThis as { __translationTable?: EarlyTable }).__translationTable,
 ): Promise<Language> {
   const language = chooseLanguage(nav);
   let table: TranslationTable = {};
   try {
-    const answer = await fetchImpl(tableAddress(language));
+    const answer = await (early && early.language === language
+      ? early.answer
+      : fetchImpl(tableAddress(language)));
     if (answer.ok) table = (await answer.json()) as TranslationTable;
   } catch {
     // keep the empty table: keys show as written
   }
-  await useTable(language, table);
+  useTable(language, table);
   if (typeof document !== 'undefined') document.documentElement.lang = language === 'en' ? 'en' : 'zh';
   return language;
 }

@@ -1,4 +1,4 @@
-import type { RouteComponent, RouteRecordRaw } from 'vue-router';
+import type { RouteComponent, RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router';
 
 export interface ScreenRoute {
   /** The screen's state name, e.g. "attendance.choseClass". */
@@ -46,7 +46,7 @@ export function featureRoutes(
     name: screen.name,
     path: segment + segmentParams(screen.path),
     component: screen.component,
-    meta: { feature: segment },
+    meta: { feature: segment, load: loadOnce },
     beforeEnter: () => loadOnce(),
   }));
 }
@@ -56,4 +56,27 @@ export function fillPath(pattern: string, params: Record<string, unknown>): stri
   return pattern.replace(/:(\w+)(\([^)]*\))?/g, (_all, name: string) =>
     encodeURIComponent(params[name] === undefined || params[name] === null ? '' : String(params[name])),
   );
+}
+
+/**
+ * Starts fetching what the address's screen needs (its feature's files and its own chunk) at once,
+ * instead of after the translation table and then one file after another; navigation later finds
+ * them loaded. Failures are left to the navigation, which reports them.
+ */
+export function preloadAddress(router: Router, hash: string): void {
+  const path = hash.replace(/^#/, '') || '/';
+  let matched: RouteLocationNormalized['matched'];
+  try {
+    matched = router.resolve(path).matched;
+  } catch {
+    return;
+  }
+  for (const record of matched) {
+    const load = record.meta.load;
+    if (typeof load === 'function') void (load as () => Promise<void>)().catch(() => {});
+    const component = record.components?.default;
+    if (typeof component === 'function' && !('__vccOpts' in component) && !('setup' in component)) {
+      void Promise.resolve((component as () => Promise<unknown>)()).catch(() => {});
+    }
+  }
 }

@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { platformMode } from './platform';
+import { chooseLanguage, tableAddress } from './config';
 
 // The pick runs as an inline script before any bundle, so the test runs that very script.
 const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
 const inline = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
 
-function pick(userAgent: string) {
+function pick(userAgent: string, language = 'zh-CN') {
+  const fetched: string[] = [];
+  const window: Record<string, unknown> = { fetch: (address: string) => fetched.push(address) };
   const added: { head: string[]; body: string[] } = { head: [], body: [] };
   let ready: () => void = () => {};
   const document = {
@@ -16,10 +19,10 @@ function pick(userAgent: string) {
     body: { appendChild: (el: Record<string, string>) => added.body.push(el.src) },
     addEventListener: (name: string, fn: () => void) => name === 'DOMContentLoaded' && (ready = fn),
   };
-  runInNewContext(inline, { navigator: { userAgent }, document });
+  runInNewContext(inline, { navigator: { userAgent, language }, document, window, fetch: window.fetch });
   const beforeReady = [...added.body];
   ready();
-  return { style: added.head, scriptBeforeReady: beforeReady, script: added.body };
+  return { style: added.head, scriptBeforeReady: beforeReady, script: added.body, fetched, window };
 }
 
 const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
@@ -37,5 +40,14 @@ describe('platform pick', () => {
     expect(result.scriptBeforeReady).toEqual([]);
     expect(result.script).toEqual([`platform/${platform}/bridge.js`]);
     expect(platformMode(ua)).toBe(platform === 'ios' ? 'ios' : 'md');
+  });
+});
+
+describe('early table request', () => {
+  it.each(['en', 'en-GB', 'zh-CN', 'EN-US', ''])('"%s" asks for the same table the app would load', (tag) => {
+    const result = pick('Mozilla/5.0 (Linux; Android 13)', tag);
+    const language = chooseLanguage({ language: tag });
+    expect(result.fetched).toEqual([tableAddress(language)]);
+    expect((result.window.__translationTable as { language: string }).language).toBe(language);
   });
 });

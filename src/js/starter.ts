@@ -5,9 +5,10 @@ import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import '@/common/css/common.css';
-import { installIconFont } from '@/common/css/iconfont';
+import 'virtual:iconfont.css';
 import App from '../App.vue';
 import { createAppRouter } from './route';
+import { preloadAddress } from './featureRoutes';
 import { configure } from './config';
 import { androidBackButton, backToNative, refreshActiveList } from './shell';
 import { translate } from './services/translate';
@@ -17,9 +18,9 @@ import { NyActivityTool } from './services/NyActivityTool';
 import { emitter } from './services/emitter';
 
 async function start(): Promise<void> {
-  installIconFont();
-  await configure();
   const router = createAppRouter();
+  preloadAddress(router, location.hash);
+  await configure();
   const app = createApp(App)
     .use(IonicVue, { mode: platformMode(navigator.userAgent), hardwareBackButton: true })
     .use(router);

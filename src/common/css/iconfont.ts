@@ -24,7 +24,8 @@ import {
 
 /**
  * The module's glyph classes (`icon-...`), drawn from ionicons pictures in the current text colour,
- * so that pages can keep writing `<i class="icon-enter">` wherever a glyph goes.
+ * so that pages can keep writing `<i class="icon-enter">` wherever a glyph goes. The build turns
+ * them into a plain style sheet ("virtual:iconfont.css"), so no script runs for them at start.
  */
 export const ICON_GLYPHS: Record<string, string> = {
   zorappreturn: chevronBack,
@@ -59,11 +60,4 @@ export function iconCss(glyphs: Record<string, string> = ICON_GLYPHS): string {
     ([name, svg]) => `.icon-${name}{--icon:url("${svg.replace(/"/g, "'")}")}`,
   );
   return base + rules.join('');
-}
-
-export function installIconFont(doc: Document = document): void {
-  const style = doc.createElement('style');
-  style.dataset.iconfont = '';
-  style.textContent = iconCss();
-  doc.head.appendChild(style);
 }

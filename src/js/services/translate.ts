@@ -1,39 +1,27 @@
-import i18next, { type i18n } from 'i18next';
-
 export type Language = 'ch' | 'en';
 export type TranslationTable = Record<string, string>;
 
-const NAMESPACE = 'attendance';
+let table: TranslationTable = {};
 
-let instance: i18n | null = null;
-
-/**
- * Keys are whole Chinese sentences full of "," "." ":" so every separator is off; a missing key is
- * shown as written, placeholders untouched, and an unknown placeholder stays as it is.
- * Vue escapes what templates print, so i18next's own escaping would only double it.
- */
-export async function useTable(language: Language, table: TranslationTable): Promise<void> {
-  const next = i18next.createInstance();
-  await next.init({
-    lng: language,
-    ns: [NAMESPACE],
-    defaultNS: NAMESPACE,
-    resources: { [language]: { [NAMESPACE]: table } },
-    fallbackLng: false,
-    keySeparator: false,
-    nsSeparator: false,
-    returnEmptyString: true,
-    returnNull: false,
-    initAsync: false,
-    interpolation: { escapeValue: false },
-    parseMissingKeyHandler: (key: string) => key,
-    missingInterpolationHandler: (_text: string, match: RegExpExecArray) => match[0],
-  });
-  instance = next;
+/** Makes `next` the table every later lookup reads. */
+export function useTable(_language: Language, next: TranslationTable): void {
+  table = next;
 }
 
-/** Looks a text up in the chosen table; before a table is loaded every key shows itself. */
+const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
+
+/**
+ * Looks a text up in the chosen table. Keys are whole Chinese sentences compared exactly; a missing
+ * key is shown as written, placeholders untouched; an empty value shows empty. Only placeholders
+ * whose name the caller hands are filled, by plain replacement (a "$&" in a value stays "$&").
+ * Vue escapes what templates print, so nothing is escaped here.
+ */
 export function translate(key: string, params?: Record<string, unknown>): string {
-  if (!instance) return key;
-  return params ? instance.t(key, params) : instance.t(key);
+  if (!Object.prototype.hasOwnProperty.call(table, key)) return key;
+  const value = table[key];
+  if (typeof value !== 'string') return key;
+  if (!params) return value;
+  return value.replace(PLACEHOLDER, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : whole,
+  );
 }

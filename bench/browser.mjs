@@ -1,0 +1,168 @@
+// The browser side of the bench: Debian's Chromium with a phone profile, the DevTools settings of
+// a slow phone (CPU 4 times slower, slow-4G network for cold loads) and a probe script that every
+// page gets before its own scripts run.
+import { chromium, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+
+export const CPU_SLOWDOWN = 4;
+/** Slow 4G as DevTools has it: about 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
+export const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1000 * 1000) / 8,
+  uploadThroughput: (750 * 1000) / 8,
+  connectionType: 'cellular4g',
+};
+
+export const DEVICES = {
+  android: { ...devices['Pixel 7'] },
+  iphone: { ...devices['iPhone 14'], defaultBrowserType: 'chromium' },
+};
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("Debian's chromium was not found on PATH; install it or set CHROMIUM_PATH");
+}
+
+export function launch() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-extensions',
+      // Timers and frames of a page must not slow down because headless thinks nobody looks.
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      '--disable-backgrounding-occluded-windows',
+    ],
+  });
+}
+
+/**
+ * Runs in every page before its scripts. Records in `window.__bench`: the screen's usable mark,
+ * first (contentful) paint, Event Timing entries, and, when `watchPage` is set, the first frame in
+ * which the outlet's visible page and all its kit components are drawn (for screens that do not
+ * set the mark yet).
+ */
+function probe({ watchPage }) {
+  const state = {
+    usable: null,
+    visiblePage: null,
+    fcp: null,
+    firstPaint: null,
+    events: [],
+    firstInput: null,
+  };
+  Object.defineProperty(window, '__bench', { value: state, enumerable: false });
+  const observe = (type, onEntry, extra = {}) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({
+        type,
+        buffered: true,
+        ...extra,
+      });
+    } catch {
+      // an entry type this browser lacks leaves its figure empty
+    }
+  };
+  observe('mark', (e) => {
+    if (e.name === 'screen-usable' && state.usable === null) state.usable = e.startTime;
+  });
+  observe('paint', (e) => {
+    if (e.name === 'first-contentful-paint') state.fcp = e.startTime;
+    if (e.name === 'first-paint') state.firstPaint = e.startTime;
+  });
+  const eventRecord = (e) => ({
+    name: e.name,
+    startTime: e.startTime,
+    processingStart: e.processingStart,
+    processingEnd: e.processingEnd,
+    duration: e.duration,
+    interactionId: e.interactionId ?? 0,
+  });
+  observe('event', (e) => state.events.push(eventRecord(e)), { durationThreshold: 16 });
+  observe('first-input', (e) => (state.firstInput = eventRecord(e)));
+  if (!watchPage) return;
+
+  const drawn = (page) => {
+    if (!page.isConnected || page.classList.contains('ion-page-invisible')) return false;
+    const box = page.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const style = getComputedStyle(page);
+    if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    // Kit components stay invisible until they have rendered once ("hydrated").
+    for (const el of page.querySelectorAll('*')) {
+      if (el.tagName.startsWith('ION-') && !el.classList.contains('hydrated')) return false;
+    }
+    return true;
+  };
+  let pending = false;
+  const check = () => {
+    if (state.visiblePage !== null || pending) return;
+    const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    if (![...pages].some(drawn)) return;
+    pending = true;
+    observer.disconnect();
+    // The frame that shows it: after the next rendering step.
+    requestAnimationFrame(() => setTimeout(() => (state.visiblePage = performance.now()), 0));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['class', 'style'],
+  });
+}
+
+/** A phone-like context; `watchPage` turns on the visible-page fallback of the probe. */
+export async function newContext(browser, { device = 'android', watchPage = false, simulator = null } = {}) {
+  const context = await browser.newContext({ ...DEVICES[device], locale: 'zh-CN', serviceWorkers: 'block' });
+  await context.addInitScript(probe, { watchPage });
+  if (simulator) {
+    await context.addInitScript((config) => {
+      window.hostSimulatorConfig = config;
+    }, simulator);
+  }
+  return context;
+}
+
+/** A page with the slow phone's CPU, and the slow network when `network` is given. */
+export async function throttledPage(context, { network = null, clearCache = false } = {}) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  if (clearCache) await cdp.send('Network.clearBrowserCache');
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  return { page, cdp };
+}
+
+export async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Waits until no CSS or Web Animation runs (page transitions, ripples), at most `timeout` ms. */
+export async function settle(page, timeout = 3000) {
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
+      timeout,
+      polling: 100,
+    })
+    .catch(() => {});
+}

@@ -1,0 +1,104 @@
+// The entry routes the native app can open, each with the data it needs on the demo server and
+// the one tap a user typically makes first on that screen.
+// A tap is a list of selectors tried in order inside the visible screen; the first visible one is
+// tapped. A screen without a typical tap has none.
+
+/** Seeded people (server/seed.ts): teacher 1001 teaches classes 1, 12 and 13; 2101 is in 12. */
+export const TEACHER = 1001;
+export const STUDENT = 2101;
+const CLASS_FOR_ROLL_CALL = 12;
+/** A location inside the demo school, as the location plugin reports it: "longitude,latitude". */
+const SCHOOL_LOCATION = '116.397128,39.916527';
+
+async function postJson(base, path, body) {
+  const answer = await fetch(`${base}/ios${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`POST ${path}: HTTP ${answer.status}`);
+  return answer.json();
+}
+
+async function startRollCall(base) {
+  const answer = await postJson(base, '/newAttendance/publishClassesAttendanceRecord', {
+    userID: String(TEACHER),
+    time: 0,
+    dist: 0,
+    growth: 3,
+    location: SCHOOL_LOCATION,
+    isGPS: true,
+    webEnv: 1,
+    classID: [CLASS_FOR_ROLL_CALL],
+  });
+  if (answer?.attendanceID === undefined) throw new Error('no attendanceID in the answer');
+  return answer.attendanceID;
+}
+
+/**
+ * Creates the bench's own roll calls on the demo server: one ended (for the result screen) and one
+ * running (for the teacher's live screen and the student's sign-in). When the server cannot make
+ * them, the routes use ID 1 and the table says so.
+ */
+export async function prepareData(base) {
+  const notes = [];
+  let ended = 1;
+  let running = 1;
+  try {
+    ended = await startRollCall(base);
+    await postJson(base, '/newAttendance/finishAttendance', {
+      attanceID: Number(ended),
+      userID: String(TEACHER),
+      classID: -1,
+    });
+    running = await startRollCall(base);
+  } catch (error) {
+    notes.push(`roll calls could not be created (${error.message}): ID 1 used`);
+  }
+  return { ended, running, notes };
+}
+
+/**
+ * Every entry route with its parameters filled in. A screen whose typical tap changes the data
+ * for good (ending a roll call) has `fresh`, which makes new data for each run that taps.
+ */
+export function entryRoutes({ ended, running }, base) {
+  const teacher = { user: { userID: TEACHER, role: 8 } };
+  const student = { user: { userID: STUDENT, role: 9 } };
+  const classRow = { label: 'tick a class', selectors: ['.kz-chose-class-row'] };
+  const start = Date.UTC(2030, 0, 15, 8);
+  return [
+    { id: 'empty', route: '/', simulator: teacher, tap: null },
+    { id: 'choseClass', route: `/attendance/choseClass/${TEACHER}`, simulator: teacher, tap: classRow },
+    {
+      id: 'attendanceIng',
+      route: `/attendance/attendanceIng/${TEACHER}/${running}`,
+      simulator: teacher,
+      tap: { label: 'end the roll call', selectors: ['.end-button'] },
+      fresh: async () => `/attendance/attendanceIng/${TEACHER}/${await startRollCall(base)}`,
+    },
+    {
+      id: 'attendanceResult',
+      route: `/attendance/attendanceResult/${TEACHER}/${ended}`,
+      simulator: teacher,
+      tap: { label: 'switch to the other list', selectors: ['.result-tab:nth-child(2)', '.result-tab'] },
+    },
+    // The student's screen signs in by itself and has nothing to tap.
+    {
+      id: 'studentAttend',
+      route: `/attendance/studentAttend/${STUDENT}/${running}`,
+      simulator: student,
+      tap: null,
+    },
+    {
+      id: 'choseDate',
+      route: `/choseDate/${start}`,
+      simulator: teacher,
+      tap: {
+        label: 'tap a day',
+        selectors: ['.calendar-day[data-day="2030-1-20"]', '.calendar-day:not(.calendar-other-month)'],
+      },
+    },
+    { id: 'selectClass', route: `/selectClass/${TEACHER}/`, simulator: teacher, tap: classRow },
+  ];
+}

@@ -1,0 +1,398 @@
+// `npm run bench`: builds the production module, then prints the sizes and, for every entry route,
+// the time until its screen is usable on a slow phone, warm and cold, next to its static floor,
+// the main-thread time of its typical tap and the JS heap. It writes the same figures as JSON to
+// bench/results/. It reports; it never fails on a timing.
+// Options: --runs N (5), --device android|iphone, --only id,id, --no-build (use dist/ as it is),
+// --timeout MS (20000). DIST_DIR and HOST_DIR name other build folders, as for the demo server.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { cpus, loadavg } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildAll } from './build.mjs';
+import { computeSizes, formatSizeTable } from './sizes.mjs';
+import {
+  CPU_SLOWDOWN,
+  SLOW_4G,
+  heapUsed,
+  launch,
+  newContext,
+  settle,
+  throttledPage,
+} from '../bench/browser.mjs';
+import { FloorPages, captureFloorHtml } from '../bench/floor.mjs';
+import { entryRoutes, prepareData } from '../bench/routes.mjs';
+import { TARGETS, formatRouteTable, median, ratio } from '../bench/stats.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const VISIBLE_SCREEN = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+/** After the visible page shows, how long a screen may still take to set its usable mark. */
+const MARK_GRACE_MS = 5000;
+/** How long after the load event a floor may take to paint its first text. */
+const FCP_AFTER_LOAD_MS = 2000;
+
+function options(argv) {
+  const value = (name, fallback) => {
+    const at = argv.indexOf(name);
+    return at >= 0 && argv[at + 1] ? argv[at + 1] : fallback;
+  };
+  return {
+    runs: Math.max(1, Number(value('--runs', 5)) || 5),
+    device: value('--device', 'android'),
+    only: value('--only', '').split(',').filter(Boolean),
+    build: !argv.includes('--no-build'),
+    timeout: Number(value('--timeout', 20000)) || 20000,
+    distDir: process.env.DIST_DIR || join(root, 'dist'),
+    hostDir: process.env.HOST_DIR || join(root, 'dist-host'),
+  };
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the demo server on a free port; resolves once it prints its address. */
+async function startServer({ distDir, hostDir }) {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), DIST_DIR: distDir, HOST_DIR: hostDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let errors = '';
+  child.stderr.on('data', (chunk) => (errors += chunk));
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the demo server did not start:\n${errors}`)), 30000);
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('Host page:')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the demo server stopped (${code}):\n${errors}`));
+    });
+  });
+  child.stdout.resume();
+  return { base: `http://127.0.0.1:${port}`, stop: () => child.exitCode === null && child.kill('SIGTERM') };
+}
+
+/** Reads the usable time of a page that is loading: the screen's mark, or its visible page. */
+async function usableTime(page, how, timeout) {
+  const handle = await page.waitForFunction(
+    (h) => {
+      const b = window.__bench;
+      return h === 'mark' ? b.usable : b.visiblePage;
+    },
+    how,
+    { timeout, polling: 100 },
+  );
+  return handle.jsonValue();
+}
+
+/** First load of a route: finds out whether the screen sets its mark, and within the time-out. */
+async function detect(page, url, timeout) {
+  await page.goto(url, { waitUntil: 'commit', timeout });
+  const first = await page.waitForFunction(
+    () => {
+      const b = window.__bench;
+      return b.usable !== null ? 'mark' : b.visiblePage !== null ? 'page' : false;
+    },
+    null,
+    { timeout, polling: 100 },
+  );
+  if ((await first.jsonValue()) === 'mark') return 'mark';
+  const mark = await page
+    .waitForFunction(() => window.__bench.usable !== null, null, { timeout: MARK_GRACE_MS, polling: 100 })
+    .catch(() => null);
+  return mark ? 'mark' : 'page';
+}
+
+async function bytesBefore(page, time) {
+  return page.evaluate((t) => {
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ];
+    return entries.filter((e) => e.responseEnd <= t).reduce((n, e) => n + (e.transferSize || 0), 0);
+  }, time);
+}
+
+async function loadRoute(context, url, how, { network, timeout }) {
+  const { page } = await throttledPage(context, { network, clearCache: Boolean(network) });
+  try {
+    await page.goto(url, { waitUntil: 'commit', timeout });
+    const usable = await usableTime(page, how, timeout);
+    return { page, usable, transfer: network ? await bytesBefore(page, usable) : null };
+  } catch {
+    return { page, usable: null, transfer: null };
+  }
+}
+
+async function loadFloor(context, url, { network, timeout }) {
+  const { page } = await throttledPage(context, { network, clearCache: Boolean(network) });
+  try {
+    await page.goto(url, { waitUntil: 'load', timeout });
+    const fcp = await page
+      .waitForFunction(() => window.__bench.fcp, null, { timeout: FCP_AFTER_LOAD_MS, polling: 100 })
+      .catch(() => null);
+    // A screen with no text or picture (the empty route) has no contentful paint: its first paint
+    // is when it shows.
+    return fcp ? await fcp.jsonValue() : await page.evaluate(() => window.__bench.firstPaint);
+  } catch {
+    return null;
+  } finally {
+    await page.close();
+  }
+}
+
+/** Taps the screen's typical target and reads the click's main-thread time from Event Timing. */
+async function measureTap(page, tap) {
+  await settle(page);
+  await page.waitForTimeout(300);
+  const screen = page.locator(VISIBLE_SCREEN).last();
+  let target = null;
+  for (const selector of tap.selectors) {
+    const candidate = screen.locator(selector).first();
+    if (await candidate.isVisible().catch(() => false)) {
+      target = candidate;
+      break;
+    }
+  }
+  if (!target) return { error: 'nothing to tap' };
+  const before = await page.evaluate(() => performance.now());
+  try {
+    await target.tap({ timeout: 3000 });
+  } catch {
+    return { error: 'tap failed' };
+  }
+  await page.waitForTimeout(1000);
+  const events = await page.evaluate((t) => window.__bench.events.filter((e) => e.startTime >= t), before);
+  const click = events.find((e) => e.name === 'click');
+  return click
+    ? { processing: click.processingEnd - click.startTime, duration: click.duration, events }
+    : { processing: null, belowThreshold: true, events };
+}
+
+async function benchRoute(browser, base, entry, opts, floors) {
+  const url = `${base}/index.html#${entry.route}`;
+  const result = {
+    id: entry.id,
+    route: entry.route,
+    how: null,
+    notes: [],
+    warm: { runs: [] },
+    cold: { runs: [] },
+    floorWarm: { runs: [] },
+    floorCold: { runs: [] },
+    tap: entry.tap ? { label: entry.tap.label, runs: [] } : null,
+    heapAlone: null,
+  };
+  const contextFor = (watchPage) =>
+    newContext(browser, { device: opts.device, watchPage, simulator: entry.simulator });
+
+  // First load: how the screen tells it is usable, the heap it takes, and its floor.
+  const probe = await contextFor(true);
+  try {
+    const { page, cdp } = await throttledPage(probe);
+    try {
+      result.how = await detect(page, url, opts.timeout);
+    } catch {
+      result.how = 'timeout';
+      result.notes.push(`not usable within ${opts.timeout} ms`);
+      return result;
+    }
+    if (result.how === 'page') result.notes.push('visible page (no mark)');
+    await settle(page);
+    result.heapAlone = await heapUsed(cdp);
+    result.floorFile = floors.write(entry.id, await page.evaluate(captureFloorHtml));
+  } finally {
+    await probe.close();
+  }
+  const floorUrl = `${base}/${result.floorFile}`;
+
+  const warm = await contextFor(result.how === 'page');
+  try {
+    // Fill the HTTP cache (and the compiled-code cache) as an earlier visit would.
+    await (await loadRoute(warm, url, result.how, { timeout: opts.timeout })).page.close();
+    await loadFloor(warm, floorUrl, { timeout: opts.timeout });
+    for (let run = 0; run < opts.runs; run++) {
+      const cold = await contextFor(result.how === 'page');
+      try {
+        const r = await loadRoute(cold, url, result.how, { network: SLOW_4G, timeout: opts.timeout });
+        result.cold.runs.push(r.usable);
+        (result.coldTransferRuns ??= []).push(r.transfer);
+      } finally {
+        await cold.close();
+      }
+      const coldFloor = await newContext(browser, { device: opts.device });
+      try {
+        result.floorCold.runs.push(
+          await loadFloor(coldFloor, floorUrl, { network: SLOW_4G, timeout: opts.timeout }),
+        );
+      } finally {
+        await coldFloor.close();
+      }
+      let warmUrl = url;
+      if (entry.tap && entry.fresh)
+        warmUrl = `${base}/index.html#${await entry.fresh().catch(() => entry.route)}`;
+      const r = await loadRoute(warm, warmUrl, result.how, { timeout: opts.timeout });
+      result.warm.runs.push(r.usable);
+      if (entry.tap && r.usable !== null) result.tap.runs.push(await measureTap(r.page, entry.tap));
+      await r.page.close();
+      result.floorWarm.runs.push(await loadFloor(warm, floorUrl, { timeout: opts.timeout }));
+    }
+  } finally {
+    await warm.close();
+  }
+
+  for (const key of ['warm', 'cold', 'floorWarm', 'floorCold']) result[key].median = median(result[key].runs);
+  result.ratioWarm = ratio(result.warm.median, result.floorWarm.median);
+  result.ratioCold = ratio(result.cold.median, result.floorCold.median);
+  result.coldTransfer = median(result.coldTransferRuns ?? []);
+  const missed =
+    result.warm.runs.filter((v) => v === null).length + result.cold.runs.filter((v) => v === null).length;
+  if (missed) result.notes.push(`${missed} runs not usable within ${opts.timeout} ms`);
+  if (result.tap) {
+    const taps = result.tap.runs;
+    result.tap.median = median(taps.map((t) => t.processing));
+    result.tap.belowThreshold = taps.length > 0 && taps.every((t) => t.belowThreshold);
+    const failed = taps.find((t) => t.error);
+    if (failed) result.notes.push(`tap: ${failed.error}`);
+  }
+  return result;
+}
+
+/** Opens every screen once in one page, one after the other, and reads the heap after the last. */
+async function heapAfterAll(browser, base, entries, opts) {
+  const context = await newContext(browser, {
+    device: opts.device,
+    watchPage: true,
+    simulator: entries[0].simulator,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${base}/index.html#${entries[0].route}`, { timeout: opts.timeout });
+    await page.waitForFunction(() => window.__bench.visiblePage !== null, null, { timeout: opts.timeout });
+    for (const entry of entries.slice(1)) {
+      await page.evaluate((route) => (location.hash = '#' + route), entry.route);
+      await page.waitForTimeout(1500);
+      await settle(page);
+    }
+    return await heapUsed(cdp);
+  } catch {
+    return null;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const opts = options(process.argv.slice(2));
+  if (opts.build) await buildAll({ quiet: true });
+  if (!existsSync(join(root, 'server', 'main.ts'))) throw new Error('server/main.ts is missing');
+  const sizes = computeSizes(opts.distDir);
+  console.log('Sizes (kB = 1000 bytes; gzip -9 and brotli q11, each file on its own)\n');
+  console.log(formatSizeTable(sizes));
+
+  const server = await startServer(opts);
+  const floors = new FloorPages(opts.distDir);
+  const browser = await launch();
+  const stopAll = () => {
+    floors.removeAll();
+    server.stop();
+  };
+  process.once('SIGINT', () => {
+    stopAll();
+    process.exit(130);
+  });
+  try {
+    const loadAtStart = loadavg()[0];
+    const data = await prepareData(server.base);
+    const entries = entryRoutes(data, server.base).filter(
+      (e) => opts.only.length === 0 || opts.only.includes(e.id),
+    );
+    const routes = [];
+    for (const entry of entries) {
+      console.error(`measuring ${entry.route}`);
+      try {
+        routes.push(await benchRoute(browser, server.base, entry, opts, floors));
+      } catch (error) {
+        routes.push({
+          id: entry.id,
+          route: entry.route,
+          notes: [`bench error: ${error.message.split('\n')[0]}`],
+        });
+      }
+    }
+    const heapAll = await heapAfterAll(browser, server.base, entries, opts);
+    const empty = { median: null };
+    const table = routes.map((r) => ({
+      warm: empty,
+      cold: empty,
+      floorWarm: empty,
+      floorCold: empty,
+      tap: null,
+      ...r,
+    }));
+    console.log(
+      `\nRoutes: ${opts.device}, CPU ${CPU_SLOWDOWN}x slower, median of ${opts.runs} runs.` +
+        ` warm = files in the HTTP cache; cold = empty cache on slow 4G (1.6 Mbit/s, 150 ms).` +
+        ` x = route / floor (target warm <= ${TARGETS.warm}, cold <= ${TARGETS.cold}; "!" over it).\n`,
+    );
+    console.log(formatRouteTable(table));
+    console.log(
+      `\nJS heap after opening every screen once in one page: ${heapAll ? (heapAll / 1e6).toFixed(1) : '-'} MB`,
+    );
+    for (const note of data.notes) console.log(`note: ${note}`);
+    const load = Math.max(loadAtStart, loadavg()[0]);
+    if (load > cpus().length / 2) {
+      console.log(
+        `note: load average ${load.toFixed(1)} on ${cpus().length} cores: other work shares the CPU, timings vary more`,
+      );
+    }
+
+    const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+    const outDir = join(root, 'bench', 'results');
+    mkdirSync(outDir, { recursive: true });
+    const file = join(outDir, `${stamp}.json`);
+    const browserVersion = browser.version();
+    writeFileSync(
+      file,
+      JSON.stringify(
+        {
+          date: new Date().toISOString(),
+          browser: browserVersion,
+          settings: { ...opts, cpuSlowdown: CPU_SLOWDOWN, network: SLOW_4G, targets: TARGETS },
+          sizes,
+          routes,
+          heapAll,
+          notes: data.notes,
+          loadAverage: loadavg(),
+          cores: cpus().length,
+        },
+        null,
+        2,
+      ),
+    );
+    console.log(`\nwritten: ${file}`);
+  } finally {
+    await browser.close();
+    stopAll();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
