@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { SEED_STUDENT_WITHOUT_CLASS, SEED_TEACHERS } from './seed';
-import { testServer } from './testFixtures';
+import { serverPerFile } from './testFixtures';
 
-let server: Awaited<ReturnType<typeof testServer>>;
 let app: FastifyInstance;
-
-beforeAll(async () => {
-  server = await testServer();
-  app = server.app;
-});
-afterAll(() => server.close());
+serverPerFile((started) => (app = started));
 
 describe('GET /class/getClassListOrderByYear', () => {
   it("answers the teacher's classes as a bare array of grade groups, newest year first", async () => {

@@ -1,60 +1,12 @@
 import { deflateSync } from 'node:zlib';
+import { encodePng as encodeRgbPng, type Painter, type Rgb } from '../host/sim/png';
 
 // The demo's pictures are drawn here rather than shipped: they are ours, small, and always there.
 
-type Rgb = readonly [number, number, number];
-type Painter = (x: number, y: number) => Rgb;
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
 /** Encodes an 8-bit RGB picture painted pixel by pixel. */
 export function encodePng(width: number, height: number, paint: Painter): Buffer {
-  const rowLength = width * 3 + 1;
-  const raw = Buffer.alloc(rowLength * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * rowLength] = 0; // no row filter
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = paint(x, y);
-      const at = y * rowLength + 1 + x * 3;
-      raw[at] = r;
-      raw[at + 1] = g;
-      raw[at + 2] = b;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const png = encodeRgbPng(width, height, paint, (raw) => deflateSync(raw));
+  return Buffer.from(png.buffer, png.byteOffset, png.byteLength);
 }
 
 const AVATAR_COLOURS: readonly Rgb[] = [

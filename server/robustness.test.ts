@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { testServer } from './testFixtures';
+import { serverPerFile } from './testFixtures';
 
-let server: Awaited<ReturnType<typeof testServer>>;
 let app: FastifyInstance;
-
-beforeAll(async () => {
-  server = await testServer();
-  app = server.app;
-});
-afterAll(() => server.close());
+serverPerFile((started) => (app = started));
 
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
@@ -85,7 +79,8 @@ describe('bad input never crashes the server', () => {
         expect(response.statusCode, label).toBeLessThan(500);
         // Enough ".." segments climb out of the family altogether and reach another page; the
         // browser would resolve them the same way before sending, and the client refuses them.
-        if (value === '%2E%2E' && response.headers['content-type']?.toString().startsWith('text/html')) continue;
+        if (value === '%2E%2E' && response.headers['content-type']?.toString().startsWith('text/html'))
+          continue;
         expect(response.statusCode, label).toBeGreaterThanOrEqual(400);
       }
     }

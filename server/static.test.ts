@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { ASSET_SCRIPT, ASSET_TEXT, testServer } from './testFixtures';
+import { ASSET_SCRIPT, ASSET_TEXT, serverPerFile } from './testFixtures';
 
-let server: Awaited<ReturnType<typeof testServer>>;
 let app: FastifyInstance;
-
-beforeAll(async () => {
-  server = await testServer();
-  app = server.app;
-});
-afterAll(() => server.close());
+serverPerFile((started) => (app = started));
 
 describe('static serving', () => {
   it.each([

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { contentTypeOf, UPLOAD_LIMIT_BYTES, validKey } from './storage';
-import { portOf, rawRequest, testServer } from './testFixtures';
+import { portOf, rawRequest, serverPerFile } from './testFixtures';
 
-let server: Awaited<ReturnType<typeof testServer>>;
 let app: FastifyInstance;
-
-beforeAll(async () => {
-  server = await testServer();
-  app = server.app;
-  await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => server.close());
+serverPerFile((started) => (app = started), { listen: true });
 beforeEach(() => app.demoStore.reset());
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

@@ -1,15 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { portOf, testServer } from './testFixtures';
+import { portOf, serverPerFile, testServer } from './testFixtures';
 
-let server: Awaited<ReturnType<typeof testServer>>;
 let app: FastifyInstance;
-
-beforeAll(async () => {
-  server = await testServer();
-  app = server.app;
-});
-afterAll(() => server.close());
+serverPerFile((started) => (app = started));
 afterEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' });
 });

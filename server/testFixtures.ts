@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { request } from 'node:http';
+import { afterAll, beforeAll } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
 
 /** A hashed script big enough to be worth compressing. */
@@ -55,6 +56,23 @@ export async function testServer(
       build.remove();
     },
   };
+}
+
+/**
+ * One server for all the tests of a file: built before the first, closed after the last, and
+ * listening on a free port when the tests need real connections. `started` hands it to the tests.
+ */
+export function serverPerFile(
+  started: (app: FastifyInstance) => void,
+  { listen = false, ...options }: Partial<ServerOptions> & { listen?: boolean } = {},
+): void {
+  let server: Awaited<ReturnType<typeof testServer>> | undefined;
+  beforeAll(async () => {
+    server = await testServer(options);
+    if (listen) await server.app.listen({ host: '127.0.0.1', port: 0 });
+    started(server.app);
+  });
+  afterAll(() => server?.close());
 }
 
 /** The port a listening test server took. */

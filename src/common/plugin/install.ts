@@ -1,17 +1,5 @@
 import { platformExec, type NativeExec } from './BasePlugin';
-import {
-  BaseTool,
-  createBdLocation,
-  NyActive,
-  NyApp,
-  NyFile,
-  Nymessage,
-  NyRecorder,
-  NyUploader,
-  Share,
-  User,
-  upload,
-} from './members';
+import * as members from './members';
 import type { KzpluginObject, PluginPage } from './types';
 
 /** An error in a page's hook must not keep the rest of the bridge from being set up. */
@@ -32,16 +20,16 @@ export function installMembers(page: PluginPage, exec: NativeExec = platformExec
     if (typeof page.KzpluginReady !== 'function') page.KzpluginReady = function KzpluginReady() {};
   }
   const kz = page.Kzplugin;
-  kz.share = new Share(exec);
-  kz.BaseTool = new BaseTool(exec, () => page.Kzplugin?.NyApp);
-  kz.NyApp = new NyApp(exec);
-  kz.Nymessage = new Nymessage(exec);
-  kz.User = new User(exec);
-  kz.upload = new upload(exec);
-  kz.NyActive = new NyActive(exec);
-  kz.NyRecorder = new NyRecorder(exec);
-  kz.NyUploader = new NyUploader(exec, () => Date.now(), page);
-  kz.NyFile = new NyFile(exec);
+  kz.share = new members.Share(exec);
+  kz.BaseTool = new members.BaseTool(exec, () => page.Kzplugin?.NyApp);
+  kz.NyApp = new members.NyApp(exec);
+  kz.Nymessage = new members.Nymessage(exec);
+  kz.User = new members.User(exec);
+  kz.upload = new members.upload(exec);
+  kz.NyActive = new members.NyActive(exec);
+  kz.NyRecorder = new members.NyRecorder(exec);
+  kz.NyUploader = new members.NyUploader(exec, () => Date.now(), page);
+  kz.NyFile = new members.NyFile(exec);
   const hook = page.pluginReady;
   if (typeof hook === 'function') {
     try {
@@ -56,5 +44,5 @@ export function installMembers(page: PluginPage, exec: NativeExec = platformExec
 /** The location script: runs after the main one, which guarantees that `Kzplugin` exists. */
 export function installLocation(page: PluginPage, exec: NativeExec = platformExec(page)): void {
   const kz = page.Kzplugin ?? (page.Kzplugin = {});
-  kz.bdLocation = createBdLocation(exec);
+  kz.bdLocation = members.createBdLocation(exec);
 }

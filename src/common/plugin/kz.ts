@@ -2,36 +2,18 @@
 // scripts after the module has started, and are missing altogether in a plain browser, so every
 // call here looks the member up when it is made: a missing one is a logged no-op, and a call
 // that has a failure callback gets its failure, as a native failure would come, on a later task.
-import type {
-  BaseTool,
-  BdLocation,
-  NyActive,
-  NyApp,
-  NyFile,
-  Nymessage,
-  NyRecorder,
-  NyUploader,
-  Share,
-  User,
-  upload,
-} from './members';
 import { uploaderPath } from './storageKeys';
-import type { EventRelay, KzpluginObject } from './types';
+import type { EventRelay, KzpluginObject, PluginPage } from './types';
 
 /** What a failure callback receives when the member it needed is not there. */
 export const MEMBER_MISSING = 'Kzplugin member missing';
 
 type MemberName = Exclude<keyof KzpluginObject, number>;
 type Fn = (...args: any[]) => unknown;
+type Member<K extends MemberName> = NonNullable<KzpluginObject[K]>;
 
-interface Page {
-  Kzplugin?: KzpluginObject;
-  pluginReady?: unknown;
-  onUploadFail?: unknown;
-}
-
-function page(): Page {
-  return globalThis as unknown as Page;
+function page(): PluginPage {
+  return globalThis as unknown as PluginPage;
 }
 
 /** The page's bridge object as it is now, if any. */
@@ -81,20 +63,20 @@ function facade<T>(
   return methods as T;
 }
 
-export type ShareFacade = Pick<Share, 'share'>;
-export type BaseToolFacade = Pick<BaseTool, 'goToNative'>;
-export type NyAppFacade = Pick<NyApp, 'finish' | 'back'>;
-export type NymessageFacade = Pick<Nymessage, 'goToChat'>;
-export type UserFacade = Pick<User, 'getUser'>;
-export type UploadFacade = Pick<upload, 'uploadImg'>;
+export type ShareFacade = Pick<Member<'share'>, 'share'>;
+export type BaseToolFacade = Pick<Member<'BaseTool'>, 'goToNative'>;
+export type NyAppFacade = Pick<Member<'NyApp'>, 'finish' | 'back'>;
+export type NymessageFacade = Pick<Member<'Nymessage'>, 'goToChat'>;
+export type UserFacade = Pick<Member<'User'>, 'getUser'>;
+export type UploadFacade = Pick<Member<'upload'>, 'uploadImg'>;
 export type NyActiveFacade = Pick<
-  NyActive,
+  Member<'NyActive'>,
   'goToActiveDetail' | 'creatClass' | 'joinClass' | 'refreshActiveList'
 >;
-export type NyRecorderFacade = Pick<NyRecorder, 'checkPermission' | 'startRecord' | 'stopRecord'>;
-export type NyUploaderFacade = Pick<NyUploader, 'upload' | 'cancel'>;
+export type NyRecorderFacade = Pick<Member<'NyRecorder'>, 'checkPermission' | 'startRecord' | 'stopRecord'>;
+export type NyUploaderFacade = Pick<Member<'NyUploader'>, 'upload' | 'cancel'>;
 export type NyFileFacade = Pick<
-  NyFile,
+  Member<'NyFile'>,
   | 'download'
   | 'cancelDownload'
   | 'openFileInOtherApp'
@@ -107,7 +89,7 @@ export type NyFileFacade = Pick<
   | 'stopUpload'
   | 'deleteFile'
 >;
-export type BdLocationFacade = BdLocation;
+export type BdLocationFacade = Member<'bdLocation'>;
 
 /** The relay; without one, events fired go nowhere and listeners are never called. */
 const eventRelay: EventRelay = {
@@ -172,7 +154,7 @@ export const kz = {
 };
 
 /** The location member as it is now, for a screen that waits for it to appear. */
-export function locationMember(): BdLocation | undefined {
+export function locationMember(): Member<'bdLocation'> | undefined {
   const member = kzplugin()?.bdLocation;
   return member && typeof member.getCurrentPosition === 'function' ? member : undefined;
 }

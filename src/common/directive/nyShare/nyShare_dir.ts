@@ -1,15 +1,10 @@
+import type { ShareContent } from '@/common/plugin/members';
+
 /**
- * The share record handed to the native share service unchanged. `type` is the channel: "1" copy the
- * link, "2" QQ friend, "3" QQ space, "4" WeChat friend, "5" WeChat moments.
+ * The share record is handed to the native share service unchanged. Its `type` is the channel: "1"
+ * copy the link, "2" QQ friend, "3" QQ space, "4" WeChat friend, "5" WeChat moments.
  */
-export interface ShareContent {
-  title?: string;
-  summary?: string;
-  type?: string | number;
-  image_url?: string;
-  target_url?: string;
-  [field: string]: unknown;
-}
+export type { ShareContent };
 
 export interface ShareChannel {
   type: string;

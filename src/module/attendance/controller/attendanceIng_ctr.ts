@@ -3,6 +3,7 @@ import { translate } from '@/js/services/translate';
 import { isPresent, SIGNED_IN } from '../attendanceFilter';
 import { record, sameUser, type RollCallClass } from '../rollCall';
 import type { ScreenDeps } from './deps';
+import { leaveActions } from './leave';
 
 export const SIGN_IN_EVENT = 'studentSingIn';
 
@@ -21,7 +22,7 @@ export function attendanceIngController(
   params: { userID: string; attendanceID: string },
   deps: Pick<ScreenDeps, 'service' | 'feedback' | 'nav' | 'leaving' | 'bridge' | 'ready'>,
 ) {
-  const { service, feedback, nav, leaving } = deps;
+  const { service, feedback, nav } = deps;
   const participants = () => service.getterAttendanceStudentIDs().length;
 
   const app = reactive({
@@ -86,17 +87,7 @@ export function attendanceIngController(
       );
     },
 
-    /** The header's arrow: a roll call started in this page has changed the native activity list. */
-    back(): void {
-      if (nav.canGoBack()) leaving.refreshActiveList();
-      leaving.backToNative();
-    },
-
-    /** Android's back key always tells the native list to reload, then closes the page. */
-    hardwareBack(): void {
-      leaving.refreshActiveList();
-      deps.bridge.finish();
-    },
+    ...leaveActions(deps),
   });
 
   // Heard for the rest of the page's life; the relay exists only inside the native app.

@@ -3,6 +3,7 @@ import { translate } from '@/js/services/translate';
 import { attendanceStatusFilter, isPresent, SET_PRESENT } from '../attendanceFilter';
 import { numeric, sameUser, type StudentRow } from '../rollCall';
 import type { ScreenDeps } from './deps';
+import { leaveActions } from './leave';
 
 /** The two lists: 1 the students present, 0 those not present. Slide 0 shows 1, slide 1 shows 0. */
 export type ListKey = 0 | 1;
@@ -57,7 +58,7 @@ export function attendanceResultController(
   params: { userID: string; attendanceID: string },
   deps: ResultDeps,
 ) {
-  const { service, feedback, nav, leaving } = deps;
+  const { service, feedback, leaving } = deps;
   const books: Record<ListKey, Bookkeeping> = {
     1: { round: 0, loading: null, ended: false },
     0: { round: 0, loading: null, ended: false },
@@ -335,16 +336,7 @@ export function attendanceResultController(
       );
     },
 
-    /** The header's arrow: a roll call ended in this page has changed the native activity list. */
-    back(): void {
-      if (nav.canGoBack()) leaving.refreshActiveList();
-      leaving.backToNative();
-    },
-
-    hardwareBack(): void {
-      leaving.refreshActiveList();
-      deps.bridge.finish();
-    },
+    ...leaveActions(deps),
   });
 
   /**
