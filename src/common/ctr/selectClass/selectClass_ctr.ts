@@ -3,6 +3,7 @@ import { emitter } from '@/js/services/emitter';
 import { NyLoading, type ErrorOptions } from '@/js/services/NyLoading';
 import type { ClassRecord, ClassRef, GradeGroup } from './classList';
 import { selectClassFactory, type SelectClassFactory } from './selectClass_service';
+import { markUsable } from '@/js/usable';
 
 export interface SelectClassParams {
   userID?: unknown;
@@ -54,6 +55,7 @@ export function selectClassController(params: SelectClassParams, deps: SelectCla
           if (left) return;
           app.model = groups;
           app.allClass = allClass;
+          markUsable();
         },
         () => {
           if (left) {

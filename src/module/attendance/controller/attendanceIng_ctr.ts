@@ -4,6 +4,7 @@ import { isPresent, SIGNED_IN } from '../attendanceFilter';
 import { record, sameUser, type RollCallClass } from '../rollCall';
 import type { ScreenDeps } from './deps';
 import { leaveActions } from './leave';
+import { markUsable } from '@/js/usable';
 
 export const SIGN_IN_EVENT = 'studentSingIn';
 
@@ -41,6 +42,7 @@ export function attendanceIngController(
         // Published in this page: the publish answer gave the participants, nobody is in yet.
         app.selectClass = published;
         app.total = participants();
+        markUsable();
         return;
       }
       service.getAttendDetail(
@@ -53,6 +55,7 @@ export function attendanceIngController(
             .filter((user) => isPresent(user.status))
             .map((user) => ({ userID: user.userID, status: user.status }));
           app.drawRing();
+          markUsable();
         },
         () => feedback.showError(),
       );

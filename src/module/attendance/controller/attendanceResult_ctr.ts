@@ -4,6 +4,7 @@ import { attendanceStatusFilter, isPresent, SET_PRESENT } from '../attendanceFil
 import { numeric, sameUser, type StudentRow } from '../rollCall';
 import type { ScreenDeps } from './deps';
 import { leaveActions } from './leave';
+import { markUsable } from '@/js/usable';
 
 /** The two lists: 1 the students present, 0 those not present. Slide 0 shows 1, slide 1 shows 0. */
 export type ListKey = 0 | 1;
@@ -210,7 +211,10 @@ export function attendanceResultController(
     open(): void {
       feedback.showAnimationLoading();
       load(PRESENT, 1, {
-        onAnswer: () => feedback.hideAnimationLoading(),
+        onAnswer: () => {
+          feedback.hideAnimationLoading();
+          markUsable();
+        },
         onFail: () => {
           feedback.hideAnimationLoading();
           feedback.showError();

@@ -3,6 +3,7 @@ import type { ClassRecord, GradeGroup } from '@/common/ctr/selectClass/classList
 import { PickerItem } from '@/common/directive/NyWheel/PickerItem';
 import { translate } from '@/js/services/translate';
 import type { ScreenDeps } from './deps';
+import { markUsable } from '@/js/usable';
 
 export const GROWTH_CHOICES = [0, 1, 2, 3, 4, 5, 6];
 
@@ -37,6 +38,7 @@ export function choseClassController(params: { userID: string }, deps: ChoseClas
         (groups) => {
           feedback.hideAnimationLoading();
           app.gradeClass = groups;
+          markUsable();
           if (groups.length === 0)
             feedback.showError({ content: translate('当前没有可选班级'), haveButton: false });
         },

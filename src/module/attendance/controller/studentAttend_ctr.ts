@@ -4,6 +4,7 @@ import { isPresent, SIGNED_IN } from '../attendanceFilter';
 import { failureText } from '../location';
 import type { HistoryRecord, StudentDetail } from '../rollCall';
 import type { ScreenDeps } from './deps';
+import { markUsable } from '@/js/usable';
 
 /** The class ID sent when the roll call names no class. */
 export const NO_CLASS = '-1';
@@ -102,6 +103,7 @@ export function studentAttendController(
           feedback.hideAnimationLoading();
           app.attendListArr = history;
           app.haveAttendListArr = history.filter((item) => isPresent(item.status));
+          markUsable();
         },
         () => feedback.showError(),
       );
