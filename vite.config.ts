@@ -29,7 +29,7 @@ function iconFont(): Plugin {
     resolveId: (source) => (source === id ? '\0' + id : undefined),
     async load(loaded) {
       if (loaded !== '\0' + id) return undefined;
-      const { iconCss } = await import('./src/common/css/iconfont');
+      const { iconCss } = await import('./src/common/css/iconfont.ts');
       return iconCss();
     },
   };
