@@ -17,6 +17,7 @@ const OUTCOME_TOGGLES: Array<[key: string, label: string]> = [
   ['BaiduLocation.getCurrentPosition', 'location'],
   ['User.getUser', 'getUser'],
   ['NyRecorder.checkPermission', 'recording permission'],
+  ['NyRecorder.startRecord', 'recording start'],
   ['NyUploader.upload', 'file upload'],
   ['upload.uploadImg', 'picture upload'],
   ['nyShare.share', 'share'],

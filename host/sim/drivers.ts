@@ -156,25 +156,37 @@ function safeDecode(text: string): string {
   }
 }
 
-/** The native recorder: `startRecord` once recording runs, `recordFile` with a path after stopping. */
+/**
+ * The native recorder: `startRecord` once recording runs, `recordFile` with a path after stopping.
+ * "NyRecorder.startRecord" set to "never" (or "failure") leaves the start unreported, as when the
+ * microphone does not start; "NyRecorder.stopRecord" with a `value` reports that path instead.
+ */
 export class Recorder {
   private count = 0;
   private recording = false;
+  /** Which start a pending start report belongs to: a report of an earlier start is dropped. */
+  private run = 0;
 
   constructor(private readonly deps: DriverDeps) {}
 
   start(): void {
+    const config = this.deps.config();
+    const setting = methodSetting(config, 'NyRecorder', 'startRecord');
+    if (setting.outcome === 'never' || setting.outcome === 'failure') return;
     this.recording = true;
+    const run = ++this.run;
     setTimeout(() => {
-      if (this.recording) this.deps.callPage('startRecord');
-    }, this.deps.config().recorder.startMs);
+      if (this.recording && run === this.run) this.deps.callPage('startRecord');
+    }, setting.delayMs ?? config.recorder.startMs);
   }
 
   /** The path comes without a scheme, as the native recorder gives it. */
   stop(): void {
     if (!this.recording) return;
     this.recording = false;
-    const path = `sim/rec-${++this.count}.mp3`;
+    this.run++;
+    const { value } = methodSetting(this.deps.config(), 'NyRecorder', 'stopRecord');
+    const path = typeof value === 'string' ? value : `sim/rec-${++this.count}.mp3`;
     setTimeout(() => this.deps.callPage('recordFile', path), 0);
   }
 }

@@ -364,6 +364,47 @@ describe('page function drivers', () => {
     expect(seen).toEqual(['startRecord', 'sim/rec-1.mp3', 'sim/rec-2.mp3']);
   });
 
+  function recorderSetup(config: PartialConfig = {}) {
+    const setup = setUp({ config });
+    const seen: unknown[] = [];
+    setup.page.startRecord = () => seen.push('startRecord');
+    setup.page.recordFile = (path: string) => seen.push(path);
+    return { recorder: setup.page.Kzplugin!.NyRecorder!, seen };
+  }
+
+  it('a start sent again, or again after a stop, is reported once for the start that counts', () => {
+    const { recorder, seen } = recorderSetup({ recorder: { startMs: 300 } });
+    recorder.startRecord();
+    vi.advanceTimersByTime(200);
+    recorder.startRecord();
+    vi.advanceTimersByTime(300);
+    expect(seen).toEqual(['startRecord']);
+    recorder.stopRecord();
+    recorder.startRecord();
+    vi.advanceTimersByTime(100);
+    recorder.stopRecord();
+    recorder.startRecord();
+    vi.advanceTimersByTime(250);
+    expect(seen).toEqual(['startRecord', 'sim/rec-1.mp3', 'sim/rec-2.mp3']);
+    vi.advanceTimersByTime(50);
+    expect(seen).toEqual(['startRecord', 'sim/rec-1.mp3', 'sim/rec-2.mp3', 'startRecord']);
+  });
+
+  it('a recorder that never starts reports nothing, also on stop; a set path is reported as given', () => {
+    const never = recorderSetup({ methods: { 'NyRecorder.startRecord': { outcome: 'never' } } });
+    never.recorder.startRecord();
+    vi.advanceTimersByTime(1000);
+    never.recorder.stopRecord();
+    vi.runAllTimers();
+    expect(never.seen).toEqual([]);
+
+    const path = recorderSetup({ methods: { 'NyRecorder.stopRecord': { value: '/var/rec/a.amr' } } });
+    path.recorder.startRecord();
+    path.recorder.stopRecord();
+    vi.runAllTimers();
+    expect(path.seen).toEqual(['/var/rec/a.amr']);
+  });
+
   it.each([
     ['success', 'onDownloadSuccessed', 'file:///sim/download/1/作业.pdf'],
     ['failure', 'onDownloadError', '下载失败'],

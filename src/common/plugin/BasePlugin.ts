@@ -13,8 +13,12 @@ export type NativeExec = (
 /** What a page without the platform bridge answers: nothing is sent, a failure is reported. */
 const NO_BRIDGE = 'native bridge unavailable';
 
+/**
+ * The failure comes on a later task, as a native answer would: a caller that sets up its own
+ * state right after the call (a timer, a veil) must not hear the outcome before that.
+ */
 function missingBridge(_success: NativeCallback | undefined, fail: NativeCallback | undefined): void {
-  fail?.(NO_BRIDGE);
+  if (fail) setTimeout(() => fail(NO_BRIDGE), 0);
 }
 
 interface CordovaPage {

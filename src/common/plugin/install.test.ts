@@ -170,13 +170,18 @@ describe('the calls members send', () => {
     expect(exec.mock.calls).toEqual(expected);
   });
 
-  it('without the platform bridge a call with a failure callback fails, and nothing throws', () => {
+  it('without the platform bridge a call with a failure callback fails on a later task, and nothing throws', async () => {
     const page: PluginPage = {};
     installMembers(page);
     const fail = vi.fn();
+    const success = vi.fn();
     expect(() => page.Kzplugin!.NyApp!.finish()).not.toThrow();
-    page.Kzplugin!.NyRecorder!.checkPermission(vi.fn(), fail);
-    expect(fail).toHaveBeenCalledOnce();
+    page.Kzplugin!.NyRecorder!.checkPermission(success, fail);
+    // A caller sets up what waits for the answer right after the call; the answer must find it.
+    expect(fail).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fail.mock.calls).toEqual([['native bridge unavailable']]);
+    expect(success).not.toHaveBeenCalled();
   });
 
   it('calls the platform bridge on its own object', () => {

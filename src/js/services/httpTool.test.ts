@@ -121,6 +121,27 @@ describe('httpTool outcomes', () => {
     expect(onFail).not.toHaveBeenCalled();
   });
 
+  it('an onFail that throws on an error status is reported, not left as an unhandled rejection', async () => {
+    const reportError = vi.fn();
+    vi.stubGlobal('reportError', reportError);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      fetchMock.mockResolvedValue(answer(500, ''));
+      const fault = new Error('screen bug');
+      const onFail = vi.fn(() => {
+        throw fault;
+      });
+      httpTool.get('/x', undefined, onFail);
+      await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(fault));
+      await settle();
+      expect(onFail).toHaveBeenCalledTimes(1);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('two answers arriving in reverse order each reach their own callbacks', async () => {
     const first = deferred<Response>();
     const second = deferred<Response>();
@@ -160,6 +181,42 @@ describe('httpTool time-out', () => {
     await vi.advanceTimersByTimeAsync(constant.requestTimeoutMs);
     expect(onData).not.toHaveBeenCalled();
     expect(onFail).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([-5, Infinity, 3e9])(
+    'a time-out setting of %s neither fails the request at once nor leaves it without a time-out',
+    async (setting) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      settings.requestTimeoutMs = setting;
+      try {
+        fetchMock.mockReturnValue(deferred<Response>().promise);
+        const { onFail } = callbacks();
+        httpTool.get('/growth/x', onFail, onFail);
+        await vi.advanceTimersByTimeAsync(10);
+        expect(onFail).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(2 ** 31);
+        expect(onFail.mock.calls).toEqual([[]]);
+      } finally {
+        settings.requestTimeoutMs = 30000;
+      }
+    },
+  );
+
+  it('an onFail that throws at the time-out is reported, and the request is still aborted', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const reportError = vi.fn();
+    vi.stubGlobal('reportError', reportError);
+    fetchMock.mockReturnValue(deferred<Response>().promise);
+    const fault = new Error('screen bug');
+    const onFail = vi.fn(() => {
+      throw fault;
+    });
+    httpTool.get('/x', undefined, onFail);
+    const signal = fetchMock.mock.calls[0]?.[1].signal;
+    await vi.advanceTimersByTimeAsync(constant.requestTimeoutMs);
+    expect(onFail).toHaveBeenCalledTimes(1);
+    expect(reportError).toHaveBeenCalledWith(fault);
+    expect(signal?.aborted).toBe(true);
   });
 
   it('an answer in time clears the timer: no failure follows it', async () => {

@@ -16,6 +16,21 @@ export function setRequestHeaders(hook: RequestHeaders | undefined): void {
 
 const FAILED = Symbol('failed');
 
+const DEFAULT_TIMEOUT_MS = 30000;
+/** The longest delay a browser timer keeps; a longer one would fire at once. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+/**
+ * The time-out in force: a setting that is not a positive number of milliseconds (a typo, a
+ * negative value) must not fail every request at once, so the default stands in for it, and
+ * one past what a timer can hold ("Infinity") waits as long as a timer can.
+ */
+function timeoutMs(): number {
+  const setting = constant.requestTimeoutMs;
+  if (typeof setting !== 'number' || Number.isNaN(setting) || setting <= 0) return DEFAULT_TIMEOUT_MS;
+  return Math.min(setting, LONGEST_TIMER_MS);
+}
+
 /** Parses a success body: empty gives "", anything that is not JSON is a failure. */
 function parse(text: string): unknown {
   if (text.trim() === '') return '';
@@ -48,12 +63,9 @@ function send<T>(method: string, path: string, body: unknown, onData?: OnData<T>
     if (settled) return;
     settled = true;
     clearTimeout(timer);
-    if (outcome === FAILED) {
-      onFail?.();
-      return;
-    }
     try {
-      onData?.(outcome as T);
+      if (outcome === FAILED) onFail?.();
+      else onData?.(outcome as T);
     } catch (error) {
       report(error);
     }
@@ -61,7 +73,7 @@ function send<T>(method: string, path: string, body: unknown, onData?: OnData<T>
   const timer = setTimeout(() => {
     settle(FAILED);
     controller.abort();
-  }, constant.requestTimeoutMs);
+  }, timeoutMs());
 
   const start = async (): Promise<unknown> => {
     // A dot segment would be resolved away by URL parsing and reach another endpoint.
