@@ -98,3 +98,28 @@ test.describe('leaving the page', () => {
     await expect(page.locator('[data-screen="attendance.choseClass"]')).toBeVisible();
   });
 });
+
+test.describe('platform style sheet', () => {
+  test('sizes the header bar, its buttons and its title for the platform', async ({ app }, info) => {
+    const ios = info.project.name === 'iphone';
+    // Opened as the first screen, so that no page transition moves the bar while it is measured.
+    await app.open('/choseDate/');
+    const screen = app.screen();
+    await expect(screen).toHaveAttribute('data-screen', 'choseDate');
+    const header = (await screen.locator('ion-header').boundingBox())!;
+    const back = (await screen.locator('ion-header ion-button.nav-back').boundingBox())!;
+    // Where the title's text itself is drawn.
+    const title = await screen.locator('ion-title').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { x: r.x, width: r.width };
+    });
+    // iOS keeps the top 20 px free for the status bar.
+    expect(Math.round(header.height)).toBe(ios ? 64 : 56);
+    expect([Math.round(back.width), Math.round(back.height)]).toEqual(ios ? [44, 44] : [56, 56]);
+    expect(Math.round(back.y)).toBe(ios ? 20 : 0);
+    // Centred on the bar, although the buttons at either side differ in width.
+    expect(Math.abs(title.x + title.width / 2 - header.width / 2)).toBeLessThan(2);
+  });
+});

@@ -4,16 +4,21 @@ import { segmentParams } from './featureRoutes';
 import { attendanceRoutes } from '@/module/attendance/attendance_route';
 import EmptyScreen from './EmptyScreen.vue';
 
+/*
+ * The pick screens' trailing values are read by no one (callers pass only what comes before them), so
+ * they may be left out of the address altogether: "/choseDate" and "/selectClass/5" open their
+ * screens with "" for the missing value instead of falling through to the empty page.
+ */
 export const rootRoutes: RouteRecordRaw[] = [
   { path: '/', name: 'empty', component: EmptyScreen },
   {
     name: 'choseDate',
-    path: segmentParams('/choseDate/:startTime'),
+    path: segmentParams('/choseDate/:startTime?'),
     component: () => import('@/common/ctr/choseDate/choseDate.vue'),
   },
   {
     name: 'selectClass',
-    path: segmentParams('/selectClass/:userID/:selectedClass'),
+    path: segmentParams('/selectClass/:userID/:selectedClass?'),
     component: () => import('@/common/ctr/selectClass/selectClass.vue'),
   },
 ];

@@ -1,9 +1,9 @@
 /** Default avatars, for a user without a picture of their own. */
 export const DEFAULT_AVATARS = Object.freeze({
-  studentBoy: 'src/img/avatar/studentBoy.png',
-  studentGirl: 'src/img/avatar/studentGirl.png',
-  teacherBoy: 'src/img/avatar/teacherBoy.png',
-  teacherGirl: 'src/img/avatar/teacherGirl.png',
+  studentBoy: 'src/img/studentBoy.png',
+  studentGirl: 'src/img/studentGirl.png',
+  teacherBoy: 'src/img/teacherBoy.png',
+  teacherGirl: 'src/img/teacherGirl.png',
 });
 
 /** Role code of a student; every other role is shown as a teacher. */

@@ -15,7 +15,7 @@ describe('emptyPlacehold', () => {
   ])('title %j shows %j', (dirTitle, shown) => {
     const wrapper = mount(EmptyPlacehold, { props: { dirTitle } });
     expect(wrapper.get('.empty-placehold-title').text()).toBe(shown);
-    expect(wrapper.get('img').attributes('src')).toBeTruthy();
+    expect(wrapper.get('img').attributes('src')).toBe('src/img/xiang-empty.png');
   });
 
   it('shows "刷新" only while asked, and the button calls back', async () => {
@@ -27,6 +27,6 @@ describe('emptyPlacehold', () => {
     expect(wrapper.get('button').text()).toBe('Refresh');
     await wrapper.get('button').trigger('click');
     expect(wrapper.emitted('dirClick')).toHaveLength(1);
-    expect(wrapper.get('img').attributes('src')).not.toBe('ignored.png');
+    expect(wrapper.get('img').attributes('src')).toBe('src/img/xiang-empty.png');
   });
 });

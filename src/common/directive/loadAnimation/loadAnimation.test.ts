@@ -12,5 +12,6 @@ describe('loadAnimation', () => {
     const wrapper = mount(LoadAnimation);
     expect(wrapper.get('.load-animation-text').text()).toBe('Loading');
     expect(wrapper.element.firstElementChild?.tagName).toBe('IMG');
+    expect(wrapper.get('img').attributes('src')).toBe('src/img/loading.gif');
   });
 });
