@@ -5,6 +5,13 @@ import { chromium, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
 export const CPU_SLOWDOWN = 4;
+/**
+ * The probe calls this DevTools binding when it records the usable mark or the visible page, so the
+ * bench learns of it without running script in the page while it starts: the first evaluation in a
+ * page loads the automation library's own script there, some 50 ms of main-thread work on the slow
+ * phone that the floor, read after its load event, does not pay.
+ */
+export const REPORT_BINDING = '__benchReport';
 /** Slow 4G as DevTools has it: about 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
 export const SLOW_4G = {
   offline: false,
@@ -56,7 +63,7 @@ export function launch() {
  * which the outlet's visible page and all its kit components are drawn (for screens that do not
  * set the mark yet).
  */
-function probe({ watchPage }) {
+function probe({ watchPage, binding }) {
   const state = {
     usable: null,
     visiblePage: null,
@@ -66,6 +73,10 @@ function probe({ watchPage }) {
     firstInput: null,
   };
   Object.defineProperty(window, '__bench', { value: state, enumerable: false });
+  const report = () => {
+    const send = window[binding];
+    if (typeof send === 'function') send('');
+  };
   const observe = (type, onEntry, extra = {}) => {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({
@@ -78,7 +89,10 @@ function probe({ watchPage }) {
     }
   };
   observe('mark', (e) => {
-    if (e.name === 'screen-usable' && state.usable === null) state.usable = e.startTime;
+    if (e.name === 'screen-usable' && state.usable === null) {
+      state.usable = e.startTime;
+      report();
+    }
   });
   observe('paint', (e) => {
     if (e.name === 'first-contentful-paint') state.fcp = e.startTime;
@@ -116,7 +130,12 @@ function probe({ watchPage }) {
     pending = true;
     observer.disconnect();
     // The frame that shows it: after the next rendering step.
-    requestAnimationFrame(() => setTimeout(() => (state.visiblePage = performance.now()), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        state.visiblePage = performance.now();
+        report();
+      }, 0),
+    );
   };
   const observer = new MutationObserver(check);
   observer.observe(document, {
@@ -130,7 +149,7 @@ function probe({ watchPage }) {
 /** A phone-like context; `watchPage` turns on the visible-page fallback of the probe. */
 export async function newContext(browser, { device = 'android', watchPage = false, simulator = null } = {}) {
   const context = await browser.newContext({ ...DEVICES[device], locale: 'zh-CN', serviceWorkers: 'block' });
-  await context.addInitScript(probe, { watchPage });
+  await context.addInitScript(probe, { watchPage, binding: REPORT_BINDING });
   if (simulator) {
     await context.addInitScript((config) => {
       window.hostSimulatorConfig = config;
@@ -144,6 +163,8 @@ export async function throttledPage(context, { network = null, clearCache = fals
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: REPORT_BINDING });
   await cdp.send('Network.enable');
   if (clearCache) await cdp.send('Network.clearBrowserCache');
   if (network) await cdp.send('Network.emulateNetworkConditions', network);

@@ -14,6 +14,7 @@ import { buildAll } from './build.mjs';
 import { computeSizes, formatSizeTable } from './sizes.mjs';
 import {
   CPU_SLOWDOWN,
+  REPORT_BINDING,
   SLOW_4G,
   heapUsed,
   launch,
@@ -86,17 +87,40 @@ async function startServer({ distDir, hostDir }) {
   return { base: `http://127.0.0.1:${port}`, stop: () => child.exitCode === null && child.kill('SIGTERM') };
 }
 
-/** Reads the usable time of a page that is loading: the screen's mark, or its visible page. */
-async function usableTime(page, how, timeout) {
-  const handle = await page.waitForFunction(
-    (h) => {
-      const b = window.__bench;
-      return h === 'mark' ? b.usable : b.visiblePage;
-    },
-    how,
-    { timeout, polling: 100 },
-  );
-  return handle.jsonValue();
+/**
+ * Opens the page and reads its usable time: the screen's mark, or its visible page. It waits for the
+ * probe's report instead of polling, so that nothing of the bench runs in the page before the
+ * screen is usable.
+ */
+async function openUntilUsable(page, cdp, url, how, timeout) {
+  let reports = 0;
+  let wake = () => {};
+  const listener = (event) => {
+    if (event.name !== REPORT_BINDING) return;
+    reports++;
+    wake();
+  };
+  cdp.on('Runtime.bindingCalled', listener);
+  let timer;
+  const expired = new Promise((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`not usable within ${timeout} ms`)), timeout);
+  });
+  try {
+    await Promise.race([page.goto(url, { waitUntil: 'commit', timeout }), expired]);
+    let seen = 0;
+    for (;;) {
+      if (reports === seen) await Promise.race([new Promise((resolve) => (wake = resolve)), expired]);
+      seen = reports;
+      const value = await page.evaluate((h) => {
+        const b = window.__bench;
+        return h === 'mark' ? b.usable : b.visiblePage;
+      }, how);
+      if (value !== null) return value;
+    }
+  } finally {
+    clearTimeout(timer);
+    cdp.off('Runtime.bindingCalled', listener);
+  }
 }
 
 /** First load of a route: finds out whether the screen sets its mark, and within the time-out. */
@@ -128,10 +152,9 @@ async function bytesBefore(page, time) {
 }
 
 async function loadRoute(context, url, how, { network, timeout }) {
-  const { page } = await throttledPage(context, { network, clearCache: Boolean(network) });
+  const { page, cdp } = await throttledPage(context, { network, clearCache: Boolean(network) });
   try {
-    await page.goto(url, { waitUntil: 'commit', timeout });
-    const usable = await usableTime(page, how, timeout);
+    const usable = await openUntilUsable(page, cdp, url, how, timeout);
     return { page, usable, transfer: network ? await bytesBefore(page, usable) : null };
   } catch {
     return { page, usable: null, transfer: null };
