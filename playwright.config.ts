@@ -1,18 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { freePort } from './e2e/freePort';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Debian's chromium was not found on PATH; install it or set CHROMIUM_PATH");
-}
+import { chromiumPath } from './scripts/chromium.mjs';
 
 // The config is read again in every worker; the port chosen by the first read travels in the env.
 process.env.E2E_PORT ||= String(await freePort());

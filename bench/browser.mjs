@@ -2,7 +2,7 @@
 // a slow phone (CPU 4 times slower, slow-4G network for cold loads) and a probe script that every
 // page gets before its own scripts run.
 import { chromium, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { chromiumPath } from '../scripts/chromium.mjs';
 
 export const CPU_SLOWDOWN = 4;
 /**
@@ -25,18 +25,6 @@ export const DEVICES = {
   android: { ...devices['Pixel 7'] },
   iphone: { ...devices['iPhone 14'], defaultBrowserType: 'chromium' },
 };
-
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Debian's chromium was not found on PATH; install it or set CHROMIUM_PATH");
-}
 
 export function launch() {
   return chromium.launch({

@@ -1,5 +1,5 @@
 import { devices, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type ModulePage } from './fixtures';
 
 // The roads of a roll call: a teacher starts one, watches a student sign in on another phone,
 // ends it and corrects statuses; and the ways it can go wrong.
@@ -365,16 +365,22 @@ test.describe('students signing in', () => {
 });
 
 test.describe('leaving the roll call screens', () => {
+  /** Opens a teacher's screen on a fresh running roll call of the side's second class. */
+  async function openOnRunning(app: ModulePage, request: APIRequestContext, s: Side, screen: string) {
+    const attendanceID = await runningRollCall(request, s, s.classes[1].classID);
+    await app.open(`/attendance/${screen}/${s.teacher}/${attendanceID}`, {
+      simulator: teacherSimulator(s),
+    });
+    return attendanceID;
+  }
+
   test('the running screen opened directly closes with its arrow, without the refresh', async ({
     app,
     page,
     request,
   }, info) => {
     const s = side(info);
-    const attendanceID = await runningRollCall(request, s, s.classes[1].classID);
-    await app.open(`/attendance/attendanceIng/${s.teacher}/${attendanceID}`, {
-      simulator: teacherSimulator(s),
-    });
+    const attendanceID = await openOnRunning(app, request, s, 'attendanceIng');
     await expect(app.screen().locator('.running-total')).toHaveText(String(s.classes[1].size));
     await expect(app.screen().locator('.roll-call-class')).toHaveText([s.classes[1].classname]);
     await app.screen().locator('.nav-back').click();
@@ -391,10 +397,7 @@ test.describe('leaving the roll call screens', () => {
     }, info) => {
       test.skip(info.project.name !== 'android', 'the hardware back key exists on Android only');
       const s = side(info);
-      const attendanceID = await runningRollCall(request, s, s.classes[1].classID);
-      await app.open(`/attendance/${screen}/${s.teacher}/${attendanceID}`, {
-        simulator: teacherSimulator(s),
-      });
+      const attendanceID = await openOnRunning(app, request, s, screen);
       await page.waitForFunction(() => (window as any).hostSimulator?.ready === true);
       await expect(app.screen()).toHaveAttribute('data-screen', `attendance.${screen}`);
       await expect(app.screen().locator('.running-total, .result-tab').first()).toContainText(/\d/);
@@ -414,10 +417,7 @@ test.describe('leaving the roll call screens', () => {
     request,
   }, info) => {
     const s = side(info);
-    const attendanceID = await runningRollCall(request, s, s.classes[1].classID);
-    await app.open(`/attendance/attendanceIng/${s.teacher}/${attendanceID}`, {
-      simulator: teacherSimulator(s),
-    });
+    const attendanceID = await openOnRunning(app, request, s, 'attendanceIng');
     await app.screen().locator('.end-button').click();
     await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.attendanceResult');
     await expect(app.screen().locator('.result-tab').first()).toHaveText('已到人数(0)');

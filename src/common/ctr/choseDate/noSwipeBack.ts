@@ -1,5 +1,5 @@
 import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
-import { onUnmounted, type Ref } from 'vue';
+import { onUnmounted, ref, type Ref } from 'vue';
 
 interface SwipeHandler {
   canStart: () => boolean;
@@ -17,8 +17,10 @@ function outletOf(page: Element | null | undefined): OutletElement | null {
  * Turns the outlet's swipe-back gesture off while this screen is the one shown; the screens that
  * answer on leaving must only be left through their own buttons and the back key. The outlet keeps
  * one handler for every screen, so the kit's handler is wrapped and handed back on leave.
+ * Gives the template ref that the screen puts on its `ion-page`.
  */
-export function useNoSwipeBack(pageElement: () => Element | null | undefined): void {
+export function useNoSwipeBack(): Ref<unknown> {
+  const page = ref<unknown>(null);
   let outlet: OutletElement | null = null;
   let original: SwipeHandler | undefined;
   let ours: SwipeHandler | undefined;
@@ -32,7 +34,7 @@ export function useNoSwipeBack(pageElement: () => Element | null | undefined): v
 
   onIonViewWillEnter(() => {
     restore();
-    outlet = outletOf(pageElement());
+    outlet = outletOf(elementOf(page));
     if (!outlet?.swipeHandler) return;
     original = outlet.swipeHandler;
     ours = { ...original, canStart: () => false };
@@ -40,14 +42,13 @@ export function useNoSwipeBack(pageElement: () => Element | null | undefined): v
   });
   onIonViewWillLeave(restore);
   onUnmounted(restore);
+  return page;
 }
 
 /** The element of a template ref that holds either an element or a component. */
-export function elementOf(target: Ref<unknown>): () => Element | null {
-  return () => {
-    const value = target.value as { $el?: unknown } | Element | null | undefined;
-    if (value instanceof Element) return value;
-    const el = (value as { $el?: unknown } | null | undefined)?.$el;
-    return el instanceof Element ? el : null;
-  };
+function elementOf(target: Ref<unknown>): Element | null {
+  const value = target.value as { $el?: unknown } | Element | null | undefined;
+  if (value instanceof Element) return value;
+  const el = (value as { $el?: unknown } | null | undefined)?.$el;
+  return el instanceof Element ? el : null;
 }

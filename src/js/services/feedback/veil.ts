@@ -77,8 +77,3 @@ export function hideVeil(): void {
   clearToastTimer();
   root?.remove();
 }
-
-/** The veil element while it is up (for tests and for callers that need to know). */
-export function veilElement(): HTMLElement | null {
-  return root?.isConnected ? root : null;
-}
