@@ -55,7 +55,7 @@ test.describe('date pick screen', () => {
     const screen = app.screen();
     await expect(screen).toHaveAttribute('data-screen', 'choseDate');
     expect(await swipeBackOff(page)).toBe(true);
-    await expect(screen.locator('ion-title')).toHaveText('选择日期');
+    await expect(screen.locator('.ny-bar-title')).toHaveText('选择日期');
     await expect(screen.locator('.calendar-title')).toHaveText(`${year}年${month + 1}月`);
     await expect(screen.locator('.chose-date-clock')).toHaveText('10 : 00');
 
@@ -120,7 +120,7 @@ test.describe('class pick screen', () => {
     const screen = app.screen();
     await expect(screen).toHaveAttribute('data-screen', 'selectClass');
     expect(await swipeBackOff(page)).toBe(true);
-    await expect(screen.locator('ion-title')).toHaveText('选择班级');
+    await expect(screen.locator('.ny-bar-title')).toHaveText('选择班级');
     await expect(screen.locator('.kz-chose-class-grade')).toHaveText(['2024', '2023']);
     await expect(screen.locator('.kz-chose-class-name')).toHaveText(['2024级1班', '2024级2班', '2023级3班']);
 

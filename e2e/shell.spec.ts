@@ -39,7 +39,7 @@ test.describe('start page', () => {
       await page.goto('/index.html' + address);
       await page.waitForFunction(() => (window as any).__ny !== undefined);
       await expect(app.screen()).toHaveAttribute('data-screen', 'empty');
-      await expect(app.screen().locator('ion-toolbar')).toBeVisible();
+      await expect(app.screen().locator('.ny-bar')).toBeVisible();
       expect(await page.evaluate(() => location.hash || '#/')).toBe('#/');
       expect(app.restRequests()).toEqual([]);
     });
@@ -106,10 +106,10 @@ test.describe('platform style sheet', () => {
     await app.open('/choseDate/');
     const screen = app.screen();
     await expect(screen).toHaveAttribute('data-screen', 'choseDate');
-    const header = (await screen.locator('ion-header').boundingBox())!;
-    const back = (await screen.locator('ion-header ion-button.nav-back').boundingBox())!;
+    const header = (await screen.locator('.ny-bar').boundingBox())!;
+    const back = (await screen.locator('.ny-bar .nav-back').boundingBox())!;
     // Where the title's text itself is drawn.
-    const title = await screen.locator('ion-title').evaluate((el) => {
+    const title = await screen.locator('.ny-bar-title').evaluate((el) => {
       const range = document.createRange();
       range.selectNodeContents(el);
       const r = range.getBoundingClientRect();

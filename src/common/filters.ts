@@ -1,23 +1,14 @@
 import { constant } from '@/js/global';
 import { DEFAULT_AVATARS } from '@/js/services/User';
+import { isCode, isStudentRole } from '@/js/sameValue';
 
 /** Storage service suffix: the picture scaled to 44 pixels wide, the size of a list avatar. */
 export const AVATAR_SUFFIX = '?imageView2/0/w/44';
 /** Storage service suffix: a progressive picture 320 pixels wide. */
 export const THUMB_SUFFIX = '?imageView2/0/w/320/interlace/1';
 
-/** Role code that the pages pass for a student; every other role shows a teacher's picture. */
-const STUDENT_ROLE = 9;
-
 function isText(value: unknown): value is string {
   return typeof value === 'string';
-}
-
-/** `value == code` for the numbers and texts that pages hand over ("9" and 9 alike). */
-function sameCode(value: unknown, code: number): boolean {
-  if (typeof value === 'number') return value === code;
-  if (isText(value)) return value.trim() !== '' && Number(value) === code;
-  return false;
 }
 
 /**
@@ -25,7 +16,7 @@ function sameCode(value: unknown, code: number): boolean {
  * pages hand the server's field over unchanged, so a number there never came from the server.
  */
 function isFemale(sex: unknown): boolean {
-  return isText(sex) && sameCode(sex, 0);
+  return isText(sex) && isCode(sex, 0);
 }
 
 /**
@@ -38,7 +29,7 @@ export function NyuserFilter(avatar: unknown, role?: unknown, sex?: unknown): st
     return address + AVATAR_SUFFIX;
   }
   const female = isFemale(sex);
-  if (sameCode(role, STUDENT_ROLE)) return female ? DEFAULT_AVATARS.studentGirl : DEFAULT_AVATARS.studentBoy;
+  if (isStudentRole(role)) return female ? DEFAULT_AVATARS.studentGirl : DEFAULT_AVATARS.studentBoy;
   return female ? DEFAULT_AVATARS.teacherGirl : DEFAULT_AVATARS.teacherBoy;
 }
 

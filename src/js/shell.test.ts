@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const ionic = vi.hoisted(() => ({ android: false, registered: [] as number[] }));
-vi.mock('@ionic/vue', () => ({
-  isPlatform: (name: string) => name === 'android' && ionic.android,
-  useBackButton: (priority: number) => {
+vi.mock('./navigation/navigation', () => ({
+  isAndroid: () => ionic.android,
+  registerBackAction: (priority: number) => {
     ionic.registered.push(priority);
-    return { unregister: () => {} };
+    return () => {};
   },
 }));
 

@@ -1,6 +1,6 @@
-import { isPlatform, useBackButton } from '@ionic/vue';
 import { constant } from './global';
 import { SCREEN_BACK_PRIORITY } from './backPriority';
+import { isAndroid, registerBackAction } from './navigation/navigation';
 
 type AnyFn = (...args: any[]) => unknown;
 interface BridgeLike {
@@ -11,10 +11,6 @@ interface BridgeLike {
 
 function bridge(): BridgeLike | undefined {
   return (globalThis as { Kzplugin?: BridgeLike }).Kzplugin;
-}
-
-export function isAndroid(): boolean {
-  return isPlatform('android');
 }
 
 /** Closes the web page through the native app's "finish"; nothing happens outside the app. */
@@ -35,10 +31,10 @@ export function refreshActiveList(): void {
 
 /** Registers a back action that runs `callBack` and then closes the page. */
 export function androidBackButton(callBack: () => void): () => void {
-  return useBackButton(SCREEN_BACK_PRIORITY, () => {
+  return registerBackAction(SCREEN_BACK_PRIORITY, () => {
     callBack();
     finishPage();
-  }).unregister;
+  });
 }
 
 let readyResolve: () => void = () => {};
@@ -68,7 +64,7 @@ export function onPlatformReady(host: PlatformPlugins): void {
  */
 export function registerShellBack(canGoBack: () => boolean, goBack: () => void): void {
   if (!isAndroid()) return;
-  useBackButton(SCREEN_BACK_PRIORITY, () => {
+  registerBackAction(SCREEN_BACK_PRIORITY, () => {
     if (canGoBack()) goBack();
     else finishPage();
   });

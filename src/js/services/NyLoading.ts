@@ -169,3 +169,9 @@ export const NyLoading = {
     return overlayUp;
   },
 };
+
+/**
+ * The feedback service as controllers receive it: the page hands in `NyLoading`, a unit test its
+ * recording stand-in.
+ */
+export type Feedback = typeof NyLoading;

@@ -18,9 +18,11 @@ export function screenAddress(screen: RollCallScreen, params: Record<string, unk
   return fillPath(ATTENDANCE + ROLL_CALL_SCREENS[screen], params);
 }
 
-// The service brings the feature's filters and style sheet with it: one fetch for the feature,
-// before its first screen, whichever screen the native app opens.
-export const attendanceRoutes = featureRoutes(ATTENDANCE, () => import('./choseClass_service'), [
+/** The feature's service, filters and style sheet, fetched once before whichever screen opens first. */
+const loadFeature = () =>
+  Promise.all([import('./choseClass_service'), import('./attendanceFilter'), import('./attendance.css')]);
+
+export const attendanceRoutes = featureRoutes(ATTENDANCE, loadFeature, [
   {
     name: 'attendance.choseClass',
     path: ROLL_CALL_SCREENS['attendance.choseClass'],

@@ -65,6 +65,16 @@ describe('class list cache', () => {
     expect(factory.allGradeClass).toEqual([{ grade: '2024', classes: [] }]);
   });
 
+  it('skips class entries that are not records, so the chooser can draw the rest', () => {
+    const { rest, factory } = service();
+    factory.getAllClass('5');
+    rest
+      .last('/class')
+      .answer([{ grade: '2024', classes: [null, { classID: 1, classname: '一班' }, 7, [2]] }]);
+    expect(factory.allGradeClass[0].classes).toEqual([{ classID: 1, classname: '一班' }]);
+    expect(factory.allClass).toEqual([{ classID: 1, classname: '一班' }]);
+  });
+
   it('gives no selected class before any list was fetched', () => {
     expect(service().factory.getSelectClass()).toEqual([]);
   });
@@ -209,6 +219,40 @@ describe('reads', () => {
       'GET /newAttendance/getHistoryAttendanceByStu/101/-1',
     ]);
   });
+
+  it('counts a student listed twice in the running detail once', () => {
+    const { rest, factory } = service();
+    const seen: unknown[] = [];
+    factory.getAttendDetail('1', (v) => seen.push(v));
+    rest.sent[0].answer({
+      users: [
+        { userID: 1, status: 1 },
+        { userID: '1', status: 0 },
+        { userID: 2, status: 0 },
+      ],
+    });
+    expect(seen).toEqual([
+      {
+        classes: [],
+        users: [
+          { userID: 1, status: 1 },
+          { userID: 2, status: 0 },
+        ],
+      },
+    ]);
+  });
+
+  it.each([[null], [''], [5], [{}], [{ status: null }], [{ status: '' }], [{ status: 'x', state: 1 }]])(
+    'a student detail %j without a status is a failed read, never an absence',
+    (answer) => {
+      const { rest, factory } = service();
+      const success = vi.fn();
+      const failure = vi.fn();
+      factory.getStuAttendanDeatil('1', '1', success, failure);
+      rest.sent[0].answer(answer);
+      expect([success.mock.calls.length, failure.mock.calls.length]).toEqual([0, 1]);
+    },
+  );
 
   it('reads missing or non-list fields as empty lists', () => {
     const { rest, factory } = service();

@@ -3,26 +3,19 @@ import { httpTool } from '@/js/services/httpTool';
 import { restPath } from '@/js/services/restPath';
 import { getLocation as locate, type LocationMember } from './location';
 import { rollCallBridge } from './bridge';
+import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
+import { list, numeric, record, records, wholeNumber } from '@/js/readers';
 import {
-  list,
-  numeric,
   readDetail,
   readPage,
   readPublish,
   readStudentDetail,
-  record,
-  records,
-  wholeNumber,
   type AttendDetail,
   type AttendPage,
-  type Done,
-  type Failed,
   type HistoryRecord,
   type PublishAnswer,
   type StudentDetail,
 } from './rollCall';
-import './attendanceFilter';
-import './attendance.css';
 
 /** The REST client as the service uses it; the path goes after the configured base address. */
 export interface RestClient {
@@ -43,14 +36,6 @@ export interface Participant {
 }
 
 export const DEFAULT_GROWTH = 3;
-
-function call<T>(callback: Done<T>, value: T): void {
-  if (typeof callback === 'function') callback(value);
-}
-
-function fail<E>(callback: Failed<E>, error?: E): void {
-  if (typeof callback === 'function') callback(error as E);
-}
 
 function readsAsNumber(value: unknown): boolean {
   return numeric(value) !== null;
@@ -89,7 +74,7 @@ export function createChoseClassFactory(deps: ServiceDeps) {
 
     getAllClass(userID: string, success?: Done<GradeGroup[]>, failure?: Failed): void {
       if (allGradeClass.length > 0) {
-        call(success, allGradeClass);
+        succeed(success, allGradeClass);
         return;
       }
       http.get(
@@ -98,14 +83,15 @@ export function createChoseClassFactory(deps: ServiceDeps) {
           // Two loads in flight: the first answer fills the cache, the second must not add again.
           if (allGradeClass.length === 0) {
             for (const group of records<GradeGroup>(answer)) {
-              if (!Array.isArray(group.classes)) group.classes = [];
+              // A class entry that is not a record would break the chooser's rows.
+              group.classes = records<ClassRecord>(group.classes);
               allGradeClass.push(group);
-              allClass.push(...records<ClassRecord>(group.classes));
+              allClass.push(...group.classes);
             }
           }
-          call(success, allGradeClass);
+          succeed(success, allGradeClass);
         },
-        () => fail(failure),
+        () => failWith(failure),
       );
     },
 
@@ -150,10 +136,10 @@ export function createChoseClassFactory(deps: ServiceDeps) {
         body,
         (answer) => {
           const published = readPublish(answer);
-          if (published) call(success, published);
-          else fail(failure);
+          if (published) succeed(success, published);
+          else failWith(failure);
         },
-        () => fail(failure),
+        () => failWith(failure),
       );
     },
 
@@ -161,16 +147,16 @@ export function createChoseClassFactory(deps: ServiceDeps) {
       http.post(
         '/newAttendance/finishAttendance',
         { attanceID: wholeNumber(attendanceID), userID: String(userID), classID: -1 },
-        (answer) => call(success, answer),
-        () => fail(failure),
+        (answer) => succeed(success, answer),
+        () => failWith(failure),
       );
     },
 
     getAttendDetail(attendanceID: string, success?: Done<AttendDetail>, failure?: Failed): void {
       http.get(
         restPath`/newAttendance/getAttendanceDetail/${attendanceID}`,
-        (answer) => call(success, readDetail(answer)),
-        () => fail(failure),
+        (answer) => succeed(success, readDetail(answer)),
+        () => failWith(failure),
       );
     },
 
@@ -185,8 +171,8 @@ export function createChoseClassFactory(deps: ServiceDeps) {
     ): void {
       http.get(
         restPath`/newAttendance/getNewAttendanceDetail/${attendanceID}/${state}/${page}?order=${order}`,
-        (answer) => call(success, readPage(answer, state)),
-        () => fail(failure),
+        (answer) => succeed(success, readPage(answer, state)),
+        () => failWith(failure),
       );
     },
 
@@ -206,10 +192,10 @@ export function createChoseClassFactory(deps: ServiceDeps) {
         },
         (answer) => {
           const body = record(answer);
-          if (body.status === 'success') call(success, answer);
-          else fail(failure, body.msg);
+          if (body.status === 'success') succeed(success, answer);
+          else failWith(failure, body.msg);
         },
-        () => fail(failure),
+        () => failWith(failure),
       );
     },
 
@@ -223,10 +209,10 @@ export function createChoseClassFactory(deps: ServiceDeps) {
         '/newAttendance/deleteAttendance',
         { userID: String(userID), attanceID: wholeNumber(attendanceID) },
         (answer) => {
-          if (record(answer).status) call(success, answer);
-          else fail(failure);
+          if (record(answer).status) succeed(success, answer);
+          else failWith(failure);
         },
-        () => fail(failure),
+        () => failWith(failure),
       );
     },
 
@@ -238,8 +224,12 @@ export function createChoseClassFactory(deps: ServiceDeps) {
     ): void {
       http.get(
         restPath`/newAttendance/getAttendanceForStu/${attendanceID}/${userID}`,
-        (answer) => call(success, readStudentDetail(answer)),
-        () => fail(failure),
+        (answer) => {
+          const detail = readStudentDetail(answer);
+          if (detail) succeed(success, detail);
+          else failWith(failure);
+        },
+        () => failWith(failure),
       );
     },
 
@@ -268,10 +258,10 @@ export function createChoseClassFactory(deps: ServiceDeps) {
         },
         (answer) => {
           const newStatus = numeric(record(answer).newStatus);
-          if (newStatus === null) fail(failure);
-          else call(success, { newStatus });
+          if (newStatus === null) failWith(failure);
+          else succeed(success, { newStatus });
         },
-        () => fail(failure),
+        () => failWith(failure),
       );
     },
 
@@ -283,8 +273,8 @@ export function createChoseClassFactory(deps: ServiceDeps) {
     ): void {
       http.get(
         restPath`/newAttendance/getHistoryAttendanceByStu/${userID}/${String(classID)}`,
-        (answer) => call(success, records<HistoryRecord>(answer)),
-        () => fail(failure),
+        (answer) => succeed(success, records<HistoryRecord>(answer)),
+        () => failWith(failure),
       );
     },
   };

@@ -1,10 +1,9 @@
-/**
- * The roll call's records as the "/newAttendance" family sends them, and the reading rules that
- * turn an answer into something a screen can rely on: a missing or non-list field is an empty list.
- */
+import { distinctBy, list, numeric, record, records } from '@/js/readers';
 
-export type Done<T> = ((value: T) => void) | undefined;
-export type Failed<E = void> = ((error: E) => void) | undefined;
+/**
+ * The roll call's records as the "/newAttendance" family sends them, and the functions that read
+ * each answer into them: a missing or non-list field is an empty list.
+ */
 
 /** A class of a running roll call (`classes` of the detail answer). */
 export interface RollCallClass {
@@ -62,46 +61,11 @@ export interface PublishAnswer {
   stuIds: unknown[];
 }
 
-export function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
-/** The list, or an empty one for anything that is not a list. */
-export function list<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-/** The records of a list, skipping entries that are not records. */
-export function records<T>(value: unknown): T[] {
-  return list(value).filter((item) => typeof item === 'object' && item !== null) as T[];
-}
-
-/** A number or a numeric text as a number; null for anything else. */
-export function numeric(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : null;
-  }
-  return null;
-}
-
-/** A route text read as a decimal whole number, for the request bodies that want one. */
-export function wholeNumber(text: unknown): number | null {
-  const value = typeof text === 'number' ? String(text) : typeof text === 'string' ? text.trim() : '';
-  return /^-?\d+$/.test(value) && Number.isSafeInteger(Number(value)) ? Number(value) : null;
-}
-
-/** Whether two user IDs name the same person: the relay and the lists send numbers or texts. */
-export function sameUser(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
-
 export function readDetail(answer: unknown): AttendDetail {
   const body = record(answer);
-  return { classes: records(body.classes), users: records(body.users) };
+  // A student listed twice is one participant.
+  const users = distinctBy(records<StudentRow>(body.users), (user) => String(user.userID));
+  return { classes: records(body.classes), users };
 }
 
 export function readPage(answer: unknown, asked: number): AttendPage {
@@ -116,11 +80,14 @@ export function readPage(answer: unknown, asked: number): AttendPage {
   };
 }
 
-export function readStudentDetail(answer: unknown): StudentDetail {
+/** The student's roll call, or null when the answer gives no status: that is no read of it at all. */
+export function readStudentDetail(answer: unknown): StudentDetail | null {
   const body = record(answer);
+  const status = numeric(body.status);
+  if (status === null) return null;
   return {
     createDate: numeric(body.createDate),
-    status: numeric(body.status) ?? 0,
+    status,
     state: numeric(body.state) ?? 0,
     classez: records(body.classez),
   };

@@ -1,10 +1,11 @@
 import { reactive } from 'vue';
 import { PickerItem, type PickerColumn } from '@/common/directive/NyWheel/PickerItem';
-import type { Wheel } from '@/common/directive/NyWheel/wheel';
+import { lazyWheel, type LazyWheel } from '@/common/directive/NyWheel/openWheel';
 import { dateAt, formatDay, toDate, type CalendarMarks } from '@/common/directive/calendar/calendar_dir';
 import { emitter } from '@/js/services/emitter';
 import { NyLoading } from '@/js/services/NyLoading';
 import { translate } from '@/js/services/translate';
+import { markUsable } from '@/js/usable';
 
 export const MARK_COLOR = '#ffcf10';
 export const PAST_TIME_TOAST = '不能小于当前时间';
@@ -56,6 +57,8 @@ export function choseDateController(params: ChoseDateParams, deps: ChoseDateDeps
   const opened = start ?? deps.now();
   const columns = timeColumns();
 
+  // Nothing to load: the screen is usable once drawn.
+  markUsable();
   const app = reactive({
     /** The date-time being built, in milliseconds. */
     showTime: opened as number | null,
@@ -113,28 +116,18 @@ export type ChoseDateScreen = ReturnType<typeof choseDateController>;
  * the page with the screen.
  */
 export function choseDateDeps(back: () => void): ChoseDateDeps & { dispose: () => void } {
-  let wheel: Promise<Wheel> | null = null;
-  let disposed = false;
+  let wheel: LazyWheel | null = null;
   return {
     now: () => Date.now(),
     showToast: (text) => NyLoading.showToast(text),
     answer: (time) => emitter.emit('choseTimeFinish', time),
     back,
     openWheel(columns, onSelect) {
-      wheel ??= import('@/common/directive/NyWheel/wheel').then((module) => module.createWheel(columns));
-      wheel.then(
-        (built) => {
-          if (!disposed) built.show(onSelect);
-        },
-        (error: unknown) => {
-          wheel = null;
-          console.error(error);
-        },
-      );
+      wheel ??= lazyWheel(columns);
+      wheel.show(onSelect);
     },
     dispose() {
-      disposed = true;
-      void wheel?.then((built) => built.destroy()).catch(() => {});
+      wheel?.destroy();
     },
   };
 }

@@ -26,8 +26,3 @@ export interface GradeGroup {
 export interface ClassRef {
   classID: unknown;
 }
-
-/** Whether two class identifiers name the same class: the server sends some as numbers, some as texts. */
-export function sameClassID(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}

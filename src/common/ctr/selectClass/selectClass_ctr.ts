@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { emitter } from '@/js/services/emitter';
-import { NyLoading, type ErrorOptions } from '@/js/services/NyLoading';
+import { NyLoading, type Feedback } from '@/js/services/NyLoading';
 import type { ClassRecord, ClassRef, GradeGroup } from './classList';
 import { selectClassFactory, type SelectClassFactory } from './selectClass_service';
 import { markUsable } from '@/js/usable';
@@ -9,16 +9,9 @@ export interface SelectClassParams {
   userID?: unknown;
 }
 
-export interface SelectClassFeedback {
-  showLoading: () => void;
-  hideLoading: () => void;
-  showError: (options: ErrorOptions) => void;
-  hideError: () => void;
-}
-
 export interface SelectClassDeps {
   service: Pick<SelectClassFactory, 'getterHaveSelectClass' | 'getAsyClassList' | 'quitAndSave'>;
-  feedback: SelectClassFeedback;
+  feedback: Feedback;
   /** Hands the chosen classes to the screens that listen. */
   answer: (classes: ClassRecord[]) => void;
   back: () => void;
@@ -99,12 +92,7 @@ export type SelectClassScreen = ReturnType<typeof selectClassController>;
 export function selectClassDeps(back: () => void): SelectClassDeps {
   return {
     service: selectClassFactory,
-    feedback: {
-      showLoading: () => NyLoading.showLoading(),
-      hideLoading: () => NyLoading.hideLoading(),
-      showError: (options) => NyLoading.showError(options),
-      hideError: () => NyLoading.hideError(),
-    },
+    feedback: NyLoading,
     answer: (classes) => emitter.emit('selectClssChange', classes),
     back,
   };

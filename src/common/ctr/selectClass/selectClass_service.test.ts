@@ -33,6 +33,16 @@ function load(factory: ReturnType<typeof createSelectClassFactory>, userID: unkn
 }
 
 describe('class list cache', () => {
+  it('skips class entries that are not records', () => {
+    const { http, requests } = fakeHttp();
+    const factory = createSelectClassFactory(http);
+    const { onReady } = load(factory);
+    requests[0].onData?.([{ grade: '2024级', classes: [null, { classID: 1, classname: '一班' }, 'x'] }]);
+    const [cached, all] = onReady.mock.calls[0];
+    expect(cached[0].classes.map((c) => c.classname)).toEqual(['一班']);
+    expect(all.map((c) => c.classname)).toEqual(['一班']);
+  });
+
   it('asks once, then answers from the cache at once with the same records', () => {
     const { http, requests } = fakeHttp();
     const factory = createSelectClassFactory(http);

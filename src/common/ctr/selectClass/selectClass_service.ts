@@ -1,7 +1,9 @@
 import { reactive } from 'vue';
 import { httpTool } from '@/js/services/httpTool';
 import { restPath } from '@/js/services/restPath';
-import { sameClassID, type ClassRecord, type ClassRef, type GradeGroup } from './classList';
+import { records } from '@/js/readers';
+import { sameID } from '@/js/sameValue';
+import type { ClassRecord, ClassRef, GradeGroup } from './classList';
 
 /** What the class list needs of the REST client. */
 export interface ClassListHttp {
@@ -17,8 +19,14 @@ function isGradeList(answer: unknown): answer is GradeGroup[] {
   );
 }
 
+/** Keeps each group's class records; an entry that is not a record would break the chooser's rows. */
+function keepRecords(groups: GradeGroup[]): GradeGroup[] {
+  for (const group of groups) group.classes = records<ClassRecord>(group.classes);
+  return groups;
+}
+
 function flatten(groups: GradeGroup[]): ClassRecord[] {
-  return groups.flatMap((group) => (Array.isArray(group.classes) ? group.classes : []));
+  return groups.flatMap((group) => group.classes);
 }
 
 /**
@@ -39,7 +47,7 @@ export function createSelectClassFactory(http: ClassListHttp) {
   function markFrom(marks: ReadonlyArray<ClassRef> | null | undefined): void {
     if (!Array.isArray(marks) || marks.length === 0) return;
     for (const record of state.allClass) {
-      if (marks.some((mark) => sameClassID(mark?.classID, record.classID))) record.selected = true;
+      if (marks.some((mark) => sameID(mark?.classID, record.classID))) record.selected = true;
     }
   }
 
@@ -86,7 +94,7 @@ export function createSelectClassFactory(http: ClassListHttp) {
           // An answer that arrives after another one filled the cache must not replace the records
           // that screens already tick.
           if (state.allGradeClass.length === 0 && answer.length > 0) {
-            state.allGradeClass = answer;
+            state.allGradeClass = keepRecords(answer);
             state.allClass = flatten(state.allGradeClass);
           }
           markFrom(marks);

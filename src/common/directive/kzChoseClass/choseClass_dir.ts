@@ -1,12 +1,13 @@
 import { toRaw } from 'vue';
-import { sameClassID, type ClassRecord, type ClassRef } from '@/common/ctr/selectClass/classList';
+import type { ClassRecord, ClassRef } from '@/common/ctr/selectClass/classList';
+import { sameID } from '@/js/sameValue';
 
 /** Whether the caller's current selection holds the record's class (identifiers compared as text). */
 export function isInSelection(
   record: ClassRecord,
   selection: ReadonlyArray<ClassRef> | null | undefined,
 ): boolean {
-  return Array.isArray(selection) && selection.some((chosen) => sameClassID(chosen?.classID, record.classID));
+  return Array.isArray(selection) && selection.some((chosen) => sameID(chosen?.classID, record.classID));
 }
 
 /**

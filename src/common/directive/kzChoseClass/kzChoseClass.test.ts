@@ -50,6 +50,13 @@ describe('kzChoseClass', () => {
     expect(rows()[2].text()).toContain('<b>七班</b>');
   });
 
+  it('skips groups and class entries that are not records instead of drawing nothing', () => {
+    const model = [null, { grade: '2024级', classes: [null, { classID: 1, classname: '一班' }, 3] }];
+    const { wrapper, rows } = host(model as unknown as GradeGroup[]);
+    expect(wrapper.findAll('.kz-chose-class-grade').map((g) => g.text())).toEqual(['2024级']);
+    expect(rows().map((r) => r.text())).toEqual(['一班']);
+  });
+
   it.each([
     [[{ classID: 12 }], ['十二班']],
     [[{ classID: '12' }], ['十二班']],

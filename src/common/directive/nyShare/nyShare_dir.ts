@@ -1,4 +1,5 @@
 import type { ShareContent } from '@/common/plugin/members';
+import { isCode } from '@/js/sameValue';
 
 /**
  * The share record is handed to the native share service unchanged. Its `type` is the channel: "1"
@@ -31,21 +32,15 @@ export interface ShareDeps {
   translate(key: string): string;
 }
 
-/** "1" and 1 are the same channel. */
-function channelIs(type: unknown, code: number): boolean {
-  if (typeof type === 'number') return type === code;
-  return typeof type === 'string' && type.trim() !== '' && Number(type) === code;
-}
-
-/** What the user is told once the native side has answered. */
+/** What the user is told once the native side has answered; "1" and 1 are the same channel. */
 export function shareOutcome(
   type: unknown,
   succeeded: boolean,
   translate: (key: string) => string,
 ): string | null {
-  if (succeeded) return channelIs(type, 1) ? translate('已复制') : null;
-  if (channelIs(type, 2) || channelIs(type, 3)) return translate('没有安装') + 'QQ';
-  if (channelIs(type, 4) || channelIs(type, 5)) return translate('没有安装') + translate('微信');
+  if (succeeded) return isCode(type, 1) ? translate('已复制') : null;
+  if (isCode(type, 2) || isCode(type, 3)) return translate('没有安装') + 'QQ';
+  if (isCode(type, 4) || isCode(type, 5)) return translate('没有安装') + translate('微信');
   return null;
 }
 

@@ -78,6 +78,18 @@ describe('running roll call', () => {
     expect(w.app.haveAttendanceArr).toHaveLength(6);
   });
 
+  it('keeps a sign-in heard before the detail and counts it once the detail is in', async () => {
+    const w = running();
+    w.ready();
+    await flush();
+    w.bridge.fire(SIGN_IN_EVENT, { userID: 7 });
+    w.bridge.fire(SIGN_IN_EVENT, { userID: '1' });
+    const users = [1, 2, 7, 8].map((userID) => ({ userID, status: userID === 1 ? 1 : 0 }));
+    w.rest.last('/newAttendance/getAttendanceDetail/77').answer({ classes: [], users });
+    expect(w.app.haveAttendanceArr.map((a) => String(a.userID))).toEqual(['1', '7']);
+    expect([w.app.total, w.app.currentPercent]).toEqual([4, 0.5]);
+  });
+
   it('shows the default error page when the detail fails, or an empty roll call for missing lists', () => {
     const w = running();
     w.rest.last('/newAttendance').fail();

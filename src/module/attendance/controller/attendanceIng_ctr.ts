@@ -1,7 +1,9 @@
 import { reactive } from 'vue';
 import { translate } from '@/js/services/translate';
 import { isPresent, SIGNED_IN } from '../attendanceFilter';
-import { record, sameUser, type RollCallClass } from '../rollCall';
+import { record } from '@/js/readers';
+import { sameID } from '@/js/sameValue';
+import type { RollCallClass } from '../rollCall';
 import type { ScreenDeps } from './deps';
 import { leaveActions } from './leave';
 import { markUsable } from '@/js/usable';
@@ -25,6 +27,8 @@ export function attendanceIngController(
 ) {
   const { service, feedback, nav } = deps;
   const participants = () => service.getterAttendanceStudentIDs().length;
+  /** Sign-ins heard before the participants are known, counted once they are. */
+  let early: unknown[] | null = [];
 
   const app = reactive({
     userID: params.userID,
@@ -42,6 +46,7 @@ export function attendanceIngController(
         // Published in this page: the publish answer gave the participants, nobody is in yet.
         app.selectClass = published;
         app.total = participants();
+        countEarly();
         markUsable();
         return;
       }
@@ -55,6 +60,7 @@ export function attendanceIngController(
             .filter((user) => isPresent(user.status))
             .map((user) => ({ userID: user.userID, status: user.status }));
           app.drawRing();
+          countEarly();
           markUsable();
         },
         () => feedback.showError(),
@@ -68,11 +74,14 @@ export function attendanceIngController(
 
     /** A student has signed in (the relay's data carries the student's `userID`). */
     onSignIn(data: unknown): void {
-      // Before the participants are known the detail answer will count this student anyway.
-      if (participants() === 0) return;
       const userID = record(data).userID;
       if (userID === undefined || userID === null || userID === '') return;
-      if (app.haveAttendanceArr.some((arrived) => sameUser(arrived.userID, userID))) return;
+      // The detail on its way may have been read before this sign-in: count it once it is in.
+      if (early) {
+        early.push(userID);
+        return;
+      }
+      if (app.haveAttendanceArr.some((arrived) => sameID(arrived.userID, userID))) return;
       app.haveAttendanceArr.push({ userID, status: SIGNED_IN });
       app.drawRing();
     },
@@ -92,6 +101,12 @@ export function attendanceIngController(
 
     ...leaveActions(deps),
   });
+
+  function countEarly(): void {
+    const heard = early ?? [];
+    early = null;
+    for (const userID of heard) app.onSignIn({ userID });
+  }
 
   // Heard for the rest of the page's life; the relay exists only inside the native app.
   void deps.ready.then(() => deps.bridge.listen(SIGN_IN_EVENT, (data) => app.onSignIn(data)));

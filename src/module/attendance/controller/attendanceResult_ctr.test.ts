@@ -138,7 +138,8 @@ describe('tabs and paging', () => {
     expect(r.feedback.of('showToast')).toEqual([['系统异常,请稍后重试']]);
     expect(r.ids(PRESENT)).toHaveLength(10);
     expect(r.app.pageModel.haveAttendancePage).toBe(1);
-    expect(r.feedback.names().slice(-2)).toEqual(['showToast', 'hideLoading']);
+    // The veil goes first: the toast shares its overlay, and a later hide would take it along unseen.
+    expect(r.feedback.names().slice(-2)).toEqual(['hideLoading', 'showToast']);
   });
 
   it('a sort change starts both lists again in the new order and drops answers of the old one', () => {

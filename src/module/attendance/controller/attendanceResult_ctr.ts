@@ -1,7 +1,10 @@
 import { markRaw, reactive } from 'vue';
 import { translate } from '@/js/services/translate';
 import { attendanceStatusFilter, isPresent, SET_PRESENT } from '../attendanceFilter';
-import { numeric, sameUser, type StudentRow } from '../rollCall';
+import { numeric } from '@/js/readers';
+import { pagedList, type PageCallbacks, type PagedList } from '@/js/pagedList';
+import { sameID } from '@/js/sameValue';
+import type { AttendPage, StudentRow } from '../rollCall';
 import type { ScreenDeps } from './deps';
 import { leaveActions } from './leave';
 import { markUsable } from '@/js/usable';
@@ -42,15 +45,6 @@ export interface ResultDeps extends Pick<
   showFarHint(elementID: string): void;
 }
 
-interface Bookkeeping {
-  /** Bumped whenever the list starts again from page 1; answers of an older round are dropped. */
-  round: number;
-  /** The round of the load in flight, or null: one load per list at a time. */
-  loading: number | null;
-  /** An answer without rows has said that the list has nothing more. */
-  ended: boolean;
-}
-
 /**
  * The ended roll call: the present and not-present students, each list paged from the server,
  * the status sheet that moves a student between them, and deleting the roll call.
@@ -60,72 +54,67 @@ export function attendanceResultController(
   deps: ResultDeps,
 ) {
   const { service, feedback, leaving } = deps;
-  const books: Record<ListKey, Bookkeeping> = {
-    1: { round: 0, loading: null, ended: false },
-    0: { round: 0, loading: null, ended: false },
-  };
   const regions: ResultRegions = markRaw({ lists: null, slides: [null, null] });
 
+  const studentList = (list: ListKey) =>
+    pagedList<StudentRow, AttendPage>({
+      fetch: (page, onAnswer, onFail) =>
+        service.getAttendDetailByStatus(app.attendanceID, list, page, pageModel.sortModel, onAnswer, onFail),
+      rows: (answer) => answer.users,
+      key: (row) => String(row.userID),
+    });
+  const lists = { [PRESENT]: studentList(PRESENT), [NOT_PRESENT]: studentList(NOT_PRESENT) } as Record<
+    ListKey,
+    PagedList<StudentRow, AttendPage>
+  >;
+  const changes = reactive({ [PRESENT]: false, [NOT_PRESENT]: false } as Record<ListKey, boolean>);
+
+  // The screen's own names for the two lists' state.
   const pageModel = reactive({
     status: PRESENT as ListKey,
     sortModel: 0 as SortOrder,
-    haveAttendanceArr: [] as StudentRow[],
-    unAttendanceArr: [] as StudentRow[],
-    haveAttendancePage: 1,
-    unAttendancePage: 1,
-    allHaveAttendanceCount: -1,
-    allUnhaveAttendanceCount: -1,
-    attenChange: false,
-    unAttenChange: false,
+    get haveAttendanceArr(): StudentRow[] {
+      return lists[PRESENT].rows;
+    },
+    get unAttendanceArr(): StudentRow[] {
+      return lists[NOT_PRESENT].rows;
+    },
+    get haveAttendancePage(): number {
+      return lists[PRESENT].state.page;
+    },
+    get unAttendancePage(): number {
+      return lists[NOT_PRESENT].state.page;
+    },
+    get allHaveAttendanceCount(): number {
+      return lists[PRESENT].state.count;
+    },
+    set allHaveAttendanceCount(value: number) {
+      lists[PRESENT].state.count = value;
+    },
+    get allUnhaveAttendanceCount(): number {
+      return lists[NOT_PRESENT].state.count;
+    },
+    set allUnhaveAttendanceCount(value: number) {
+      lists[NOT_PRESENT].state.count = value;
+    },
+    get attenChange(): boolean {
+      return changes[PRESENT];
+    },
+    get unAttenChange(): boolean {
+      return changes[NOT_PRESENT];
+    },
     /** The current tab's rows as last taken; a failed load over no rows shows an error page. */
     attendanceArr: [] as StudentRow[],
   });
 
-  const rows = (list: ListKey) =>
-    list === PRESENT ? pageModel.haveAttendanceArr : pageModel.unAttendanceArr;
-  const setRows = (list: ListKey, value: StudentRow[]) => {
-    if (list === PRESENT) pageModel.haveAttendanceArr = value;
-    else pageModel.unAttendanceArr = value;
-  };
-  const page = (list: ListKey) =>
-    list === PRESENT ? pageModel.haveAttendancePage : pageModel.unAttendancePage;
-  const setPage = (list: ListKey, value: number) => {
-    if (list === PRESENT) pageModel.haveAttendancePage = value;
-    else pageModel.unAttendancePage = value;
-  };
-  const count = (list: ListKey) =>
-    list === PRESENT ? pageModel.allHaveAttendanceCount : pageModel.allUnhaveAttendanceCount;
-  const setCount = (list: ListKey, value: number) => {
-    if (list === PRESENT) pageModel.allHaveAttendanceCount = value;
-    else pageModel.allUnhaveAttendanceCount = value;
-  };
-  const changed = (list: ListKey) => (list === PRESENT ? pageModel.attenChange : pageModel.unAttenChange);
-  const setChanged = (list: ListKey, value: boolean) => {
-    if (list === PRESENT) pageModel.attenChange = value;
-    else pageModel.unAttenChange = value;
-  };
+  const rows = (list: ListKey) => lists[list].rows;
+  const count = (list: ListKey) => lists[list].state.count;
+  const setCount = (list: ListKey, value: number) => void (lists[list].state.count = value);
 
   /** Empties a list so that it loads again from page 1; answers already on their way are dropped. */
   function restart(list: ListKey, markChanged: boolean): void {
-    const book = books[list];
-    book.round++;
-    book.loading = null;
-    book.ended = false;
-    setRows(list, []);
-    setPage(list, 1);
-    setChanged(list, markChanged);
-  }
-
-  /** Appends rows, each student once. */
-  function append(list: ListKey, users: StudentRow[]): void {
-    const known = new Set(rows(list).map((row) => String(row.userID)));
-    const fresh = users.filter((user) => {
-      const key = String(user.userID);
-      if (known.has(key)) return false;
-      known.add(key);
-      return true;
-    });
-    if (fresh.length) setRows(list, [...rows(list), ...fresh]);
+    lists[list].restart();
+    changes[list] = markChanged;
   }
 
   function refreshNotice(list: ListKey): void {
@@ -136,10 +125,39 @@ export function attendanceResultController(
   }
 
   interface LoadOptions {
-    /** Page 1 taking the place of the rows shown, which stay until it arrives. */
-    replace?: boolean;
     onAnswer?: () => void;
     onFail?: () => void;
+  }
+
+  /** What every answer and failure of a list does before the caller's own steps. */
+  function pageCallbacks(list: ListKey, options: LoadOptions): PageCallbacks<AttendPage> {
+    return {
+      onAnswer: (answer, current) => {
+        if (current) {
+          changes[list] = false;
+          if (list === PRESENT && lists[PRESENT].state.page === 1) {
+            setCount(PRESENT, answer.absenceNum);
+            setCount(NOT_PRESENT, answer.notAbsenceNum);
+          }
+          refreshNotice(list);
+        }
+        options.onAnswer?.();
+      },
+      onFail: (current) => {
+        if (current && pageModel.attendanceArr.length === 0) {
+          feedback.showError({
+            content: translate('网络失败,请稍后重试'),
+            $element: regions.lists ?? undefined,
+          });
+          options.onFail?.();
+          return;
+        }
+        options.onFail?.();
+        // After the caller's own steps: the toast shares the veil's overlay, and hiding the veil
+        // there would take the toast with it before anybody saw it.
+        if (current) feedback.showToast(translate('系统异常,请稍后重试'));
+      },
+    };
   }
 
   /**
@@ -147,52 +165,12 @@ export function attendanceResultController(
    * load in flight; the caller's own steps then do not run.
    */
   function load(list: ListKey, pageNumber: number, options: LoadOptions = {}): boolean {
-    const book = books[list];
-    if (book.loading !== null) return false;
-    const round = book.round;
-    book.loading = round;
-    const current = () => book.round === round;
-    service.getAttendDetailByStatus(
-      app.attendanceID,
-      list,
-      pageNumber,
-      pageModel.sortModel,
-      (answer) => {
-        if (current()) {
-          book.loading = null;
-          setChanged(list, false);
-          if (list === PRESENT && pageNumber === 1) {
-            setCount(PRESENT, answer.absenceNum);
-            setCount(NOT_PRESENT, answer.notAbsenceNum);
-          }
-          if (options.replace) setRows(list, []);
-          append(list, answer.users);
-          if (answer.users.length === 0) book.ended = true;
-          refreshNotice(list);
-        }
-        options.onAnswer?.();
-      },
-      () => {
-        if (current()) {
-          book.loading = null;
-          if (pageModel.attendanceArr.length === 0) {
-            feedback.showError({
-              content: translate('网络失败,请稍后重试'),
-              $element: regions.lists ?? undefined,
-            });
-          } else {
-            feedback.showToast(translate('系统异常,请稍后重试'));
-          }
-        }
-        options.onFail?.();
-      },
-    );
-    return true;
+    return lists[list].load(pageNumber, pageCallbacks(list, options));
   }
 
   /** A list must load when it was marked, or when it shows no rows though students belong in it. */
   function needsLoading(list: ListKey): boolean {
-    return changed(list) || (rows(list).length === 0 && count(list) !== 0);
+    return changes[list] || (rows(list).length === 0 && count(list) !== 0);
   }
 
   const app = reactive({
@@ -246,16 +224,14 @@ export function attendanceResultController(
       restart(PRESENT, false);
       restart(NOT_PRESENT, true);
       const list = pageModel.status;
-      setChanged(list, false);
+      changes[list] = false;
       feedback.showLoading();
       load(list, 1, { onAnswer: () => feedback.hideLoading(), onFail: () => feedback.hideLoading() });
     },
 
     /** Whether the list may have rows beyond those loaded. */
     hasMore(list: ListKey): boolean {
-      if (books[list].ended) return false;
-      const total = count(list);
-      return total === -1 || total > rows(list).length;
+      return lists[list].hasMore();
     },
 
     /** The infinite scroll of the visible list reached its end; `done` tells it the load is over. */
@@ -265,14 +241,11 @@ export function attendanceResultController(
         done();
         return;
       }
-      const round = books[list].round;
-      const next = page(list) + 1;
       feedback.showLoading();
-      const started = load(list, next, {
+      const started = load(list, lists[list].state.page + 1, {
         onAnswer: () => {
           feedback.hideLoading();
           done();
-          if (books[list].round === round) setPage(list, next);
         },
         onFail: () => {
           feedback.hideLoading();
@@ -353,22 +326,14 @@ export function attendanceResultController(
     const leaves = list === NOT_PRESENT ? value === SET_PRESENT : !isPresent(value);
     if (!leaves) return;
     const other: ListKey = list === PRESENT ? NOT_PRESENT : PRESENT;
-    setRows(
-      list,
-      rows(list).filter((shown) => !sameUser(shown.userID, row.userID)),
-    );
+    lists[list].remove((shown) => sameID(shown.userID, row.userID));
     setCount(list, Math.max(0, count(list) - 1));
     setCount(other, Math.max(0, count(other)) + 1);
     restart(other, true);
     // The list the student joined may be the one on screen by now: it then loads at once.
     if (pageModel.status === other) load(other, 1);
     refreshNotice(pageModel.status);
-    const book = books[list];
-    book.round++;
-    book.loading = null;
-    book.ended = false;
-    setPage(list, 1);
-    load(list, 1, { replace: true });
+    lists[list].reload(pageCallbacks(list, {}));
   }
 
   return app;

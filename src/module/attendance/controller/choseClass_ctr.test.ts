@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { choseClassController, type ShowWheel } from './choseClass_ctr';
+import type { openWheel } from '@/common/directive/NyWheel/openWheel';
+import { choseClassController } from './choseClass_ctr';
 import { editCheckInController } from './editAttendance_ctr';
 import { phoneAt, screenWorld } from './testing';
 
@@ -16,9 +17,10 @@ const GROUPS = () => [
 function classScreen() {
   const world = screenWorld();
   let wheel: { rows: unknown[]; pick: (value: number) => void } | null = null;
-  const showWheel: ShowWheel = (rows, onSelect) => (wheel = { rows, pick: onSelect });
+  const showWheel: typeof openWheel = ([rows], onSelect) =>
+    (wheel = { rows, pick: (value) => onSelect([value]) });
   const open = () => {
-    const app = choseClassController({ userID: '1001' }, { ...world.deps, showWheel });
+    const app = choseClassController({ userID: '1001' }, { ...world.deps, openWheel: showWheel });
     app.enter();
     return app;
   };

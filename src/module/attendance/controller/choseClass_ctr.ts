@@ -1,17 +1,15 @@
 import { reactive } from 'vue';
 import type { ClassRecord, GradeGroup } from '@/common/ctr/selectClass/classList';
 import { PickerItem } from '@/common/directive/NyWheel/PickerItem';
+import type { openWheel } from '@/common/directive/NyWheel/openWheel';
 import { translate } from '@/js/services/translate';
 import type { ScreenDeps } from './deps';
 import { markUsable } from '@/js/usable';
 
 export const GROWTH_CHOICES = [0, 1, 2, 3, 4, 5, 6];
 
-/** Opens a new one-column wheel over the rows; confirm hands back the chosen row's value. */
-export type ShowWheel = (rows: PickerItem<number>[], onSelect: (value: number) => void) => void;
-
 export interface ChoseClassDeps extends Pick<ScreenDeps, 'service' | 'feedback' | 'nav' | 'leaving'> {
-  showWheel: ShowWheel;
+  openWheel: typeof openWheel;
 }
 
 /**
@@ -48,9 +46,9 @@ export function choseClassController(params: { userID: string }, deps: ChoseClas
 
     chooseGrowth(): void {
       const rows = GROWTH_CHOICES.map((value) => new PickerItem(String(value), value));
-      deps.showWheel(rows, (value) => {
-        app.growNum = value;
-        service.setterGrowth(value);
+      deps.openWheel([rows], ([value]) => {
+        app.growNum = value as number;
+        service.setterGrowth(value as number);
       });
     },
 

@@ -1,23 +1,9 @@
-import type { NyLoading } from '@/js/services/NyLoading';
+import type { ScreenWorld } from '@/js/screenWorld';
 import type { ChoseClassFactory } from '../choseClass_service';
 import type { RollCallBridge } from '../bridge';
-import type { DeviceMarks } from '../marks';
 import type { RollCallScreen } from '../attendance_route';
 
-/** The feedback operations the roll call screens use. */
-export type Feedback = Pick<
-  typeof NyLoading,
-  | 'showLoading'
-  | 'hideLoading'
-  | 'showToast'
-  | 'showAlert'
-  | 'showConfirm'
-  | 'showError'
-  | 'hideError'
-  | 'showAnimationLoading'
-  | 'hideAnimationLoading'
-  | 'getStatusOfLoading'
->;
+export type { Feedback } from '@/js/services/NyLoading';
 
 export interface ScreenNavigation {
   /** Opens another roll call screen, forward in history. */
@@ -28,22 +14,9 @@ export interface ScreenNavigation {
   canGoBack(): boolean;
 }
 
-/** Leaving the module for the native app. */
-export interface Leaving {
-  /** Makes the native activity list reload (nothing without the event relay). */
-  refreshActiveList(): void;
-  /** Closes the page through the native app (nothing outside it). */
-  backToNative(): void;
-}
-
 /** Everything a roll call controller needs from outside; tests hand in stubs. */
-export interface ScreenDeps {
+export interface ScreenDeps extends Omit<ScreenWorld, 'nav' | 'bridge'> {
   service: ChoseClassFactory;
-  feedback: Feedback;
   nav: ScreenNavigation;
-  leaving: Leaving;
   bridge: RollCallBridge;
-  marks: DeviceMarks;
-  /** Settles once the phone platform has reported ready. */
-  ready: Promise<void>;
 }

@@ -3,6 +3,7 @@ import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { translate } from '@/js/services/translate';
 import { failureText } from '../location';
 import type { ScreenDeps } from './deps';
+import { markUsable } from '@/js/usable';
 
 /** The start screen: the ticked classes and the one tap that locates the phone and publishes. */
 export function editCheckInController(
@@ -11,6 +12,8 @@ export function editCheckInController(
 ) {
   const { service, feedback, nav } = deps;
 
+  // Nothing to load: the classes were ticked on the screen before.
+  markUsable();
   const app = reactive({
     userID: params.userID,
     selectClass: service.getSelectClass() as ClassRecord[],

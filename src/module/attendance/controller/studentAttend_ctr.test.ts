@@ -98,6 +98,21 @@ describe('student sign-in', () => {
     expect(s.app.className).toBe('');
   });
 
+  it.each([
+    [1700000000000, '2023-11-14'],
+    [1e20, ''],
+    [null, ''],
+  ])('shows the start %j as %j, never "Invalid Date"', (createDate, day) => {
+    const s = student({ ...RUNNING, state: 0, createDate });
+    expect(s.app.startedText.slice(0, 10)).toBe(day);
+  });
+
+  it('takes a detail without a status for a failed read: the error page, no sign-in', () => {
+    const s = student({ state: 1, createDate: 5, classez: [] });
+    expect(s.feedback.of('showError')).toEqual([[]]);
+    expect(s.rest.count(SIGN_IN) + s.rest.count(HISTORY)).toBe(0);
+  });
+
   it('shows a location failure as an alert, takes the loading page down and sends nothing', () => {
     vi.useFakeTimers();
     const s = student(RUNNING, { located: false });

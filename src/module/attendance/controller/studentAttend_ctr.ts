@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import dayjs from 'dayjs';
 import { translate } from '@/js/services/translate';
 import { isPresent, SIGNED_IN } from '../attendanceFilter';
 import { failureText } from '../location';
@@ -34,6 +35,13 @@ export function studentAttendController(
 
     get present(): boolean {
       return isPresent(app.status);
+    },
+
+    /** The roll call's start as "yyyy-MM-dd HH:mm:ss"; nothing for a time that makes no date. */
+    get startedText(): string {
+      if (app.creatDate === null) return '';
+      const started = dayjs(app.creatDate);
+      return started.isValid() ? started.format('YYYY-MM-DD HH:mm:ss') : '';
     },
 
     /** The first class of the roll call; taking it also names the class on the screen. */

@@ -14,6 +14,9 @@ export function nearEnd(box: ScrollBox, distance = LOAD_MORE_DISTANCE): boolean 
 }
 
 /**
+ * The lists scroll inside areas of their own (a slide each, say), not the screen's content, whose
+ * scroll the kit's infinite scroll watches; and this trigger loads nothing from the kit.
+ *
  * The infinite scroll of one scroll area: a scroll that comes near the end asks for more while
  * `hasMore` says so, and not again until the load has said it is done. `check` asks the same of
  * an area that has not been scrolled: rows too few to fill it could never be scrolled to the end.

@@ -1,5 +1,5 @@
-import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
 import { onUnmounted, ref, type Ref } from 'vue';
+import { onViewWillEnter, onViewWillLeave } from './navigation';
 
 interface SwipeHandler {
   canStart: () => boolean;
@@ -32,7 +32,7 @@ export function useNoSwipeBack(): Ref<unknown> {
     original = undefined;
   }
 
-  onIonViewWillEnter(() => {
+  onViewWillEnter(() => {
     restore();
     outlet = outletOf(elementOf(page));
     if (!outlet?.swipeHandler) return;
@@ -40,7 +40,7 @@ export function useNoSwipeBack(): Ref<unknown> {
     ours = { ...original, canStart: () => false };
     outlet.swipeHandler = ours;
   });
-  onIonViewWillLeave(restore);
+  onViewWillLeave(restore);
   onUnmounted(restore);
   return page;
 }

@@ -1,12 +1,12 @@
 /**
- * Device-local marks of the roll call: the roll call ID as key and value. The teacher's device
- * keeps one for the far-student hint already shown, the student's device one for a sign-in made on
- * it. Storage that is full, switched off or missing must never break a screen: reads then find no
- * mark and writes are dropped.
+ * Device-local marks: a few keys in the web view's local storage that outlive the page (a roll
+ * call signed in on this phone, a one-time hint already shown). Storage that is full, switched off
+ * or missing must never break a screen: reads then find no mark and writes are dropped.
  */
 export interface DeviceMarks {
-  has(attendanceID: string): boolean;
-  set(attendanceID: string): void;
+  has(key: string): boolean;
+  /** Keeps the mark; its value is the key itself unless another is given. */
+  set(key: string, value?: string): void;
 }
 
 type StorageLike = Pick<Storage, 'getItem' | 'setItem'>;
@@ -21,17 +21,17 @@ function defaultStorage(): StorageLike | null {
 
 export function deviceMarks(storage: () => StorageLike | null = defaultStorage): DeviceMarks {
   return {
-    has(attendanceID) {
+    has(key) {
       try {
-        const value = storage()?.getItem(attendanceID);
+        const value = storage()?.getItem(key);
         return value !== null && value !== undefined;
       } catch {
         return false;
       }
     },
-    set(attendanceID) {
+    set(key, value = key) {
       try {
-        storage()?.setItem(attendanceID, attendanceID);
+        storage()?.setItem(key, value);
       } catch {
         // a mark that cannot be kept only means the check is skipped next time
       }

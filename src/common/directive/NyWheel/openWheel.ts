@@ -1,0 +1,70 @@
+import type { PickerColumn } from './PickerItem';
+import type { Wheel } from './wheel';
+
+type WheelModule = typeof import('./wheel');
+let wheelModule: Promise<WheelModule> | null = null;
+
+/**
+ * The wheel, with the kit's picker and modal, comes in its own chunk with the first wheel shown,
+ * so the start script does not carry it for the screens that never show one. A chunk that failed
+ * to load is fetched again next time.
+ */
+function loadWheel(): Promise<WheelModule> {
+  wheelModule ??= import('./wheel').catch((error: unknown) => {
+    wheelModule = null;
+    throw error;
+  });
+  return wheelModule;
+}
+
+export interface OpenOptions {
+  /** The row each column opens on at the first show (from 0). */
+  selected?: ReadonlyArray<number>;
+}
+
+/** A wheel built at its first show and reused after: it reopens on the rows last confirmed. */
+export interface LazyWheel {
+  /** Opens the wheel; its next confirm hands one value per column to `onSelect`. */
+  show(onSelect: (values: unknown[]) => void): void;
+  /** Takes the wheel out of the page, also one still loading. */
+  destroy(): void;
+}
+
+function buildLazy(columns: ReadonlyArray<PickerColumn>, options: OpenOptions, once: boolean): LazyWheel {
+  let built: Promise<Wheel> | null = null;
+  let destroyed = false;
+  return {
+    show(onSelect) {
+      built ??= loadWheel().then((module) =>
+        module.createWheel(columns, { selected: options.selected, once }),
+      );
+      built.then(
+        (wheel) => {
+          if (!destroyed) wheel.show(onSelect);
+        },
+        (error: unknown) => {
+          built = null;
+          console.error(error);
+        },
+      );
+    },
+    destroy() {
+      destroyed = true;
+      void built?.then((wheel) => wheel.destroy()).catch(() => {});
+    },
+  };
+}
+
+/** A wheel to show more than once, with the wheel's own captions; build it once per screen or page. */
+export function lazyWheel(columns: ReadonlyArray<PickerColumn>, options: OpenOptions = {}): LazyWheel {
+  return buildLazy(columns, options, false);
+}
+
+/** Opens a new wheel over the columns, gone from the page once it closes. */
+export function openWheel(
+  columns: ReadonlyArray<PickerColumn>,
+  onSelect: (values: unknown[]) => void,
+  options: OpenOptions = {},
+): void {
+  buildLazy(columns, options, true).show(onSelect);
+}

@@ -1,0 +1,68 @@
+/**
+ * The one-step intro overlay of the one-time hints: everything but one element dimmed, a bubble of
+ * text beside it, the element itself not tappable, no step numbers, buttons or bullets; a tap on the
+ * dimmed area closes it. The overlay library and its style sheet come with the first hint shown.
+ */
+
+type DriverModule = typeof import('driver.js');
+let library: Promise<DriverModule> | null = null;
+
+export function loadIntro(): Promise<DriverModule> {
+  library ??= Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]).then(
+    ([module]) => module,
+    (error: unknown) => {
+      library = null;
+      throw error;
+    },
+  );
+  return library;
+}
+
+export interface IntroStep {
+  /** Found once the library has loaded; no element, no hint. */
+  element: () => Element | null;
+  /** The bubble's lines, each put in as text. */
+  lines: ReadonlyArray<string>;
+  side: 'top' | 'bottom';
+  /** Class of the bubble, for the hint's own look. */
+  popoverClass: string;
+}
+
+export function showIntro(step: IntroStep): Promise<void> {
+  return loadIntro().then(
+    ({ driver }) => {
+      const element = step.element();
+      if (!element) return;
+      const tour = driver({
+        overlayOpacity: 0.8,
+        overlayClickBehavior: 'close',
+        disableActiveInteraction: true,
+        allowKeyboardControl: false,
+        showProgress: false,
+        showButtons: [],
+        smoothScroll: false,
+        stagePadding: 0,
+        popoverClass: step.popoverClass,
+        popoverOffset: 8,
+        onPopoverRender: (popover) => {
+          // Our own lines go in as text; the library's title, buttons and footer stay out.
+          popover.title.style.display = 'none';
+          popover.footer.style.display = 'none';
+          popover.closeButton.style.display = 'none';
+          popover.description.replaceChildren(
+            ...step.lines.map((line) => {
+              const text = document.createElement('div');
+              text.textContent = line;
+              return text;
+            }),
+          );
+        },
+      });
+      tour.highlight({
+        element,
+        popover: { description: step.lines.join(''), side: step.side, align: 'center' },
+      });
+    },
+    (error: unknown) => console.error(error),
+  );
+}
