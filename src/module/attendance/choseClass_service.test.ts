@@ -136,7 +136,7 @@ describe('writes', () => {
     [{ stuIds: [1] }, 'no roll call ID'],
     [{ attendanceID: 'abc' }, 'a roll call ID that is no number'],
     ['', 'an empty answer'],
-  ])('takes a publish answer with %j (%s) as a failure', (answer) => {
+  ])('takes a publish answer with %j (%s) as a failure', (answer: unknown, _why: string) => {
     const { rest, factory } = ticked();
     const success = vi.fn();
     const failure = vi.fn();

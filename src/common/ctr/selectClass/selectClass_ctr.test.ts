@@ -6,6 +6,7 @@ vi.mock('@/js/services/NyLoading', () => ({ NyLoading: {} }));
 const { selectClassController } = await import('./selectClass_ctr');
 const { createSelectClassFactory } = await import('./selectClass_service');
 const { toggleRecord } = await import('@/common/directive/kzChoseClass/choseClass_dir');
+const { fakeFeedback } = await import('@/js/testing/world');
 type GradeGroup = import('./classList').GradeGroup;
 type ErrorOptions = import('@/js/services/NyLoading').ErrorOptions;
 
@@ -29,9 +30,10 @@ function page() {
     get: (_p, onData, onFail) => void pending.push({ onData, onFail }),
   });
   const feedback = {
+    ...fakeFeedback().feedback,
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
-    showError: vi.fn<(options: ErrorOptions) => void>(),
+    showError: vi.fn<(options?: ErrorOptions | null) => void>(),
     hideError: vi.fn(),
   };
   const answers: unknown[][] = [];
@@ -75,7 +77,7 @@ describe('loading', () => {
     const { app } = p.open();
     p.pending[0].onFail?.();
     expect(p.feedback.showError).toHaveBeenCalledOnce();
-    const options = p.feedback.showError.mock.calls[0][0];
+    const options = p.feedback.showError.mock.calls[0][0]!;
     // Default picture, text and button: only the retry is given.
     expect(Object.keys(options)).toEqual(['btnClick']);
     options.btnClick?.();

@@ -27,7 +27,8 @@ function host(model: GradeGroup[], current?: ClassRef[]) {
         h(kzChoseClass, {
           kzGradeModel: state.model,
           kzTempSelectedModel: state.temp,
-          'onUpdate:kzTempSelectedModel': (list: ClassRecord[]) => (state.temp = list),
+          'onUpdate:kzTempSelectedModel': (list: ClassRecord[] | null | undefined) =>
+            (state.temp = list ?? []),
           kzCurrentSelectModel: state.current,
         }),
     }),

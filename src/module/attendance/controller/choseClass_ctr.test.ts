@@ -16,7 +16,7 @@ const GROUPS = () => [
 
 function classScreen() {
   const world = screenWorld();
-  let wheel: { rows: unknown[]; pick: (value: number) => void } | null = null;
+  let wheel: { rows: ReadonlyArray<unknown>; pick: (value: number) => void } | null = null;
   const showWheel: typeof openWheel = ([rows], onSelect) =>
     (wheel = { rows, pick: (value) => onSelect([value]) });
   const open = () => {
