@@ -1,16 +1,31 @@
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
-/** The module page inside the host page's frame, once its bridge has started. */
-async function moduleFrame(page: Page) {
+/**
+ * The module page inside the host page's frame at the given screen address, once its bridge has
+ * started. The frame is opened on load already, so an earlier page of the frame does not count.
+ */
+async function moduleFrame(page: Page, hash: string | RegExp): Promise<Frame> {
   const find = () => page.frame({ url: /\/index\.html/ });
-  await expect.poll(() => find() !== null).toBe(true);
-  const frame = find();
-  await frame!.waitForFunction(
+  const shown = expect.poll(() => {
+    const url = find()?.url();
+    return url === undefined ? null : new URL(url).hash;
+  });
+  if (typeof hash === 'string') await shown.toBe(hash);
+  else await shown.toMatch(hash);
+  await find()!.waitForFunction(
     () => (window as any).hostSimulator?.ready === true && !!(window as any).Kzplugin?.NyApp,
   );
-  return frame!;
+  return find()!;
 }
+
+function visibleScreen(frame: Frame) {
+  return frame.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+const RUNNING = '/attendance/attendanceIng/{userID}/{attendanceID}';
+const RESULT = '/attendance/attendanceResult/{userID}/{attendanceID}';
+const SIGN_IN = '/attendance/studentAttend/{userID}/{attendanceID}';
 
 test.describe('host page', () => {
   // The host page is for a person at a desktop browser.
@@ -20,12 +35,12 @@ test.describe('host page', () => {
     await page.goto('/host/');
     await page.locator('#role').selectOption('student');
     await page.locator('#userID').fill('2002');
-    await page.locator('#route').selectOption('/attendance/studentAttend/{userID}/{attendanceID}');
+    await page.locator('#route').selectOption(SIGN_IN);
     await page.locator('[data-param="attendanceID"]').fill('7');
     await page.locator('[data-outcome="BaiduLocation.getCurrentPosition"]').selectOption('failure');
     await expect(page.locator('#address')).toHaveText('/index.html#/attendance/studentAttend/2002/7');
     await page.locator('#open').click();
-    const frame = await moduleFrame(page);
+    const frame = await moduleFrame(page, '#/attendance/studentAttend/2002/7');
     expect(new URL(frame.url()).hash).toBe('#/attendance/studentAttend/2002/7');
     const config = await frame.evaluate(() => {
       const sim = (window as any).hostSimulator;
@@ -43,7 +58,7 @@ test.describe('host page', () => {
     await page.goto('/host/');
     await page.locator('#route').selectOption('/choseDate/{startTime}');
     await page.locator('#open').click();
-    const frame = await moduleFrame(page);
+    const frame = await moduleFrame(page, /^#\/choseDate\/\d+$/);
     await frame.evaluate(() => {
       const w = window as any;
       w.heard = [];
@@ -62,5 +77,112 @@ test.describe('host page', () => {
     await expect(page.locator('#closed')).toBeVisible();
     await expect(page.locator('#closed')).toContainText('NyApp.finish');
     expect(await page.evaluate(() => (window as any).injected)).toBeUndefined();
+  });
+
+  test('opens its default entry in the frame on load', async ({ page }) => {
+    await page.goto('/host/');
+    const frame = await moduleFrame(page, '#/attendance/choseClass/1001');
+    const screen = visibleScreen(frame);
+    await expect(screen).toHaveAttribute('data-screen', 'attendance.choseClass');
+    await expect(screen.locator('.kz-chose-class-row')).toHaveText([/2024级1班/, /2024级2班/, /2023级3班/]);
+  });
+
+  test('the defaults follow the user, the role and the route; a typed value stays until either changes', async ({
+    page,
+  }) => {
+    await page.goto('/host/');
+    const attendanceID = page.locator('[data-param="attendanceID"]');
+    await page.locator('#route').selectOption(RESULT);
+    await expect(attendanceID).toHaveValue('502');
+    await page.locator('#route').selectOption(RUNNING);
+    await expect(attendanceID).toHaveValue('503');
+    await page.locator('#userID').fill('1002');
+    await expect(attendanceID).toHaveValue('512');
+    await attendanceID.fill('7');
+    await page.locator('#userID').fill('1001');
+    await expect(attendanceID).toHaveValue('7');
+    await expect(page.locator('#address')).toHaveText('/index.html#/attendance/attendanceIng/1001/7');
+    await page.locator('#role').selectOption('student');
+    await expect(page.locator('#userID')).toHaveValue('2001');
+    await expect(attendanceID).toHaveValue('503');
+    await page.locator('#userID').fill('2301');
+    await expect(attendanceID).toHaveValue('512');
+    await attendanceID.fill('8');
+    await page.locator('#route').selectOption(RESULT);
+    await expect(attendanceID).toHaveValue('511');
+    // The seeded IDs are listed for a person to pick from.
+    await expect(page.locator('#seeded')).toContainText('2301');
+    await expect(page.locator('#seeded tr', { hasText: /^512/ })).toContainText('running');
+  });
+
+  test('the teacher’s defaults open the running roll call and an ended one’s result', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/host/');
+    await page.locator('#route').selectOption(RUNNING);
+    await page.locator('#open').click();
+    let frame = await moduleFrame(page, '#/attendance/attendanceIng/1001/503');
+    let screen = visibleScreen(frame);
+    await expect(screen).toHaveAttribute('data-screen', 'attendance.attendanceIng');
+    await expect(screen.locator('.roll-call-class')).toHaveText(['2024级1班']);
+    await expect(screen.locator('.running-total')).toHaveText('28');
+    await expect(frame.locator('.nyerror-empty')).toHaveCount(0);
+
+    await page.locator('#route').selectOption(RESULT);
+    await page.locator('#open').click();
+    frame = await moduleFrame(page, '#/attendance/attendanceResult/1001/502');
+    screen = visibleScreen(frame);
+    await expect(screen).toHaveAttribute('data-screen', 'attendance.attendanceResult');
+    const counts = await (await request.get('/ios/newAttendance/getNewAttendanceDetail/502/1/1')).json();
+    expect(counts.absenceNum).toBeGreaterThan(0);
+    await expect(screen.locator('.result-tab')).toHaveText([
+      `已到人数(${counts.absenceNum})`,
+      `未到人数(${counts.notAbsenceNum})`,
+    ]);
+    await expect(screen.locator('.result-row').first()).toBeVisible();
+    await expect(frame.locator('.nyerror-empty')).toHaveCount(0);
+  });
+
+  test('the student’s defaults sign in to the teacher’s running roll call', async ({ page }) => {
+    // A counted sign-in tells teacher 1001's pages, and the roll call tests watch such a page
+    // while this runs beside them: the server's answer to the sign-in itself is given here.
+    const signIns: unknown[] = [];
+    await page.route('**/ios/newAttendance/signByStu', async (route) => {
+      signIns.push(route.request().postDataJSON());
+      await route.fulfill({ json: { newStatus: 1 } });
+    });
+    await page.goto('/host/');
+    await page.locator('#role').selectOption('student');
+    await page.locator('#route').selectOption(SIGN_IN);
+    await page.locator('#open').click();
+    const frame = await moduleFrame(page, '#/attendance/studentAttend/2001/503');
+    const screen = visibleScreen(frame);
+    await expect(screen).toHaveAttribute('data-screen', 'attendance.studentAttend');
+    await expect(screen.locator('.student-class')).toHaveText('2024级1班');
+    await expect(screen.locator('.student-record-count')).toHaveText(/^已到[1-9]\d*\/[1-9]\d*次$/);
+    expect(signIns).toEqual([expect.objectContaining({ attendanceID: 503, userID: 2001 })]);
+    await expect(frame.locator('.nyerror-empty')).toHaveCount(0);
+    await expect(frame.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('host page in a phone-sized window', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('lays out in one column without scrolling sideways', async ({ page }) => {
+    await page.goto('/host/');
+    await moduleFrame(page, '#/attendance/choseClass/1001');
+    await page.locator('#route').selectOption(SIGN_IN);
+    const overflow = await page.evaluate(() => {
+      const root = document.scrollingElement!;
+      return { scrollWidth: root.scrollWidth, clientWidth: root.clientWidth };
+    });
+    expect(overflow.scrollWidth).toBeLessThanOrEqual(overflow.clientWidth);
+    for (const selector of ['#module', '#route', '#userID', '.note', '#seeded', '#calls']) {
+      const box = (await page.locator(selector).boundingBox())!;
+      expect(box.x, selector).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width, selector).toBeLessThanOrEqual(overflow.clientWidth);
+    }
   });
 });

@@ -63,9 +63,13 @@ test.describe('demo server in the browser', () => {
       data: { to: userID, name: 'studentSingIn', data: { userID: 2001 } },
     });
     expect(await answer.json()).toEqual({ delivered: 1 });
-    await page.waitForFunction(() => (window as unknown as { received: unknown[] }).received.length > 0);
-    expect(await page.evaluate(() => (window as unknown as { received: unknown[] }).received)).toEqual([
-      { name: 'studentSingIn', data: { userID: 2001 } },
-    ]);
+    // Other specs' pages publish events for every page at the same time; only this user's count.
+    const own = () =>
+      page.evaluate(() =>
+        (window as unknown as { received: Array<{ name: string }> }).received.filter(
+          (event) => event.name !== 'kQWNotificationRefreshActivieList',
+        ),
+      );
+    await expect.poll(own).toEqual([{ name: 'studentSingIn', data: { userID: 2001 } }]);
   });
 });

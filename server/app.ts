@@ -16,7 +16,7 @@ export interface ServerOptions {
   hostDir: string;
   /** Where the REST families answer; the module's default `constant.host` ends in "/ios". */
   restPrefix?: string;
-  /** Adds "/__test/" (reset, request log, faults); for browser tests only. */
+  /** Adds "/__test/" (reset, request log, faults) and the log itself; for tests only. */
   testControls?: boolean;
   logger?: boolean;
   /** Interval of the comments that keep event streams open. */
@@ -29,6 +29,8 @@ declare module 'fastify' {
     demoStore: Store;
     /** Sends a native event to the simulator pages of one user, or "all"; returns how many pages got it. */
     publishEvent: PublishEvent;
+    /** The REST request log and faults; null without the test controls. */
+    demoRecorder: RestRecorder | null;
     /** Every route registered, so that tests can sweep them all with bad input. */
     demoRoutes: Array<{ method: string; url: string }>;
   }
@@ -51,8 +53,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   const store = new Store();
   const hub = new EventHub(options.keepAliveMs);
-  const recorder = new RestRecorder(prefix);
+  // The request log and the faults exist for tests only: a server left running for development
+  // would otherwise keep every request it ever answered.
+  const recorder = options.testControls ? new RestRecorder(prefix) : null;
   app.decorate('demoStore', store);
+  app.decorate('demoRecorder', recorder);
   app.decorate('publishEvent', hub.publish);
   app.decorate('demoRoutes', []);
   app.addHook('onRoute', (route) => {
@@ -82,7 +87,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const context: RestContext = { store, publishEvent: hub.publish };
   await app.register(
     async (rest) => {
-      recorder.install(rest);
+      recorder?.install(rest);
       for (const family of restFamilies) await family(rest, context);
       // A route of its own rather than a not-found handler: the static files' catch-all would
       // take unknown GETs first, and the log and the faults must see paths no family has yet.
@@ -91,7 +96,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { prefix },
   );
 
-  if (options.testControls) registerTestControls(app, recorder, () => store.reset());
-  app.addHook('preClose', async () => recorder.dropHeld());
+  if (recorder) {
+    registerTestControls(app, recorder, () => store.reset());
+    app.addHook('preClose', async () => recorder.dropHeld());
+  }
   return app;
 }

@@ -126,6 +126,18 @@ describe('native event relay', () => {
     expect(await response.json()).toHaveProperty('error');
   });
 
+  it('a HEAD gets the stream’s headers and ends, and opens no stream', async () => {
+    const answered = fetch(`${base}/__sim/events?userID=1001`, { method: 'HEAD' });
+    const response = await Promise.race([
+      answered,
+      new Promise<never>((_, reject) => setTimeout(() => reject(new Error('HEAD did not end')), 1000)),
+    ]);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('text/event-stream');
+    expect(await response.text()).toBe('');
+    expect(app.publishEvent(1001, 'x', 1)).toBe(0);
+  });
+
   it('refuses a stream for a user ID that is not a number', async () => {
     const response = await fetch(`${base}/__sim/events?userID=abc`);
     expect(response.status).toBe(400);

@@ -12,6 +12,12 @@ interface Subscriber {
   keepAlive: ReturnType<typeof setInterval>;
 }
 
+const STREAM_HEADERS = {
+  'content-type': 'text/event-stream; charset=utf-8',
+  'cache-control': 'no-cache',
+  'x-accel-buffering': 'no',
+};
+
 /**
  * Stand-in for the native app's event relay: each simulator page keeps one server-sent event
  * stream open, and an event published for a user reaches every page of that user.
@@ -30,12 +36,7 @@ export class EventHub {
   }
 
   subscribe(userID: string, response: ServerResponse): void {
-    response.writeHead(200, {
-      'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache',
-      connection: 'keep-alive',
-      'x-accel-buffering': 'no',
-    });
+    response.writeHead(200, { ...STREAM_HEADERS, connection: 'keep-alive' });
     // Tells the page that the stream is open, and how soon to reconnect if it drops.
     response.write('retry: 1000\n: open\n\n');
     const subscriber: Subscriber = {
@@ -108,6 +109,12 @@ export function registerEvents(app: FastifyInstance, hub: EventHub): void {
       },
     },
     (request, reply) => {
+      // Fastify answers HEAD with this handler too: a HEAD gets the stream's headers and ends,
+      // rather than a stream that never ends.
+      if (request.method === 'HEAD') {
+        reply.headers(STREAM_HEADERS).send();
+        return;
+      }
       reply.hijack();
       hub.subscribe(request.query.userID ?? '', reply.raw);
     },

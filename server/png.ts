@@ -1,12 +1,45 @@
-import { deflateSync } from 'node:zlib';
-import { encodePng as encodeRgbPng, type Painter, type Rgb } from '../host/sim/png';
+import { crc32, deflateSync } from 'node:zlib';
 
 // The demo's pictures are drawn here rather than shipped: they are ours, small, and always there.
 
+export type Rgb = readonly [number, number, number];
+export type Painter = (x: number, y: number) => Rgb;
+
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+function chunk(type: string, data: Buffer): Buffer {
+  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const check = Buffer.alloc(4);
+  check.writeUInt32BE(crc32(typed));
+  return Buffer.concat([length, typed, check]);
+}
+
 /** Encodes an 8-bit RGB picture painted pixel by pixel. */
 export function encodePng(width: number, height: number, paint: Painter): Buffer {
-  const png = encodeRgbPng(width, height, paint, (raw) => deflateSync(raw));
-  return Buffer.from(png.buffer, png.byteOffset, png.byteLength);
+  const rowLength = width * 3 + 1;
+  const raw = Buffer.alloc(rowLength * height); // each row starts with 0: no row filter
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = y * rowLength + 1 + x * 3;
+      const [r, g, b] = paint(x, y);
+      raw[at] = r;
+      raw[at + 1] = g;
+      raw[at + 2] = b;
+    }
+  }
+  // Bit depth 8, colour type 2 (RGB), default compression, filtering and no interlace.
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const AVATAR_COLOURS: readonly Rgb[] = [

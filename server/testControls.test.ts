@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { LOG_LIMIT, REFUSED_BODY_START } from './testControls';
 import { portOf, serverPerFile, testServer } from './testFixtures';
 
 let app: FastifyInstance;
@@ -18,7 +19,8 @@ describe('request log', () => {
   it('records REST requests only, with method, address, REST path, body and time', async () => {
     const before = Date.now();
     await app.inject({ url: CLASSES });
-    await app.inject({ method: 'POST', url: '/ios/newAttendance/signByTea', payload: { attendanceID: 7 } });
+    const accepted = { attendanceID: 7, users: [{ userID: 2001, status: 2 }] };
+    await app.inject({ method: 'POST', url: '/ios/newAttendance/signByTea', payload: accepted });
     await app.inject({ url: '/qiniu/sample/picture.png' });
     await app.inject({ url: '/index.html' });
     const log = (await app.inject({ url: '/__test/log' })).json();
@@ -34,11 +36,64 @@ describe('request log', () => {
         method: 'POST',
         url: '/ios/newAttendance/signByTea',
         path: '/newAttendance/signByTea',
-        body: { attendanceID: 7 },
+        body: accepted,
         time: expect.any(Number),
       },
     ]);
     expect(log[0].time).toBeGreaterThanOrEqual(before);
+  });
+
+  it(`keeps the newest ${LOG_LIMIT} requests`, async () => {
+    for (let i = 0; i < LOG_LIMIT + 5; i++) await app.inject({ url: `${CLASSES}&n=${i}` });
+    const log = (await app.inject({ url: '/__test/log' })).json();
+    expect(log).toHaveLength(LOG_LIMIT);
+    expect(log[0].url).toBe(`${CLASSES}&n=5`);
+    expect(log.at(-1).url).toBe(`${CLASSES}&n=${LOG_LIMIT + 4}`);
+  });
+
+  // Each refused body is close to the body limit: the log must keep a little of each, not all.
+  const big = 'x'.repeat(900_000);
+  const manyUsers = {
+    attendanceID: 7,
+    users: Array.from({ length: 30_000 }, () => ({ userID: 2001, status: 2 })),
+  };
+  it.each<[string, string, Record<string, string>, number, string]>([
+    [
+      'a body the schema refuses',
+      JSON.stringify(manyUsers),
+      {},
+      400,
+      '{"attendanceID":7,"users":[{"userID":2001,',
+    ],
+    ['a body over the limit', JSON.stringify({ note: big + big }), {}, 413, ''],
+    ['a body that is not JSON', big, { 'content-type': 'text/plain' }, 415, ''],
+    ['a body that is broken JSON', `{"note":"${big}`, {}, 400, ''],
+  ])('%s is logged by its size and start only', async (_case, payload, headers, status, start) => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/ios/newAttendance/signByTea',
+      headers: { 'content-type': 'application/json', ...headers },
+      payload,
+    });
+    expect(response.statusCode).toBe(status);
+    const [entry] = (await app.inject({ url: '/__test/log' })).json();
+    expect(entry.body).toBeNull();
+    expect(entry.refused).toEqual({ status, bytes: Buffer.byteLength(payload), start: expect.any(String) });
+    expect(entry.refused.start.startsWith(start)).toBe(true);
+    expect(entry.refused.start.length).toBeLessThanOrEqual(REFUSED_BODY_START);
+    expect(JSON.stringify(entry).length).toBeLessThan(1000);
+  });
+
+  it('a body refused by the route, not by its shape, is cut too; a faulted one is kept', async () => {
+    const publish = { userID: '1003', growth: 3, location: '121.473703,31.230457', classID: [1] };
+    const url = '/ios/newAttendance/publishClassesAttendanceRecord';
+    expect((await app.inject({ method: 'POST', url, payload: publish })).statusCode).toBe(403);
+    await fault({ method: 'POST', path: '/newAttendance/publishClassesAttendanceRecord', status: 409 });
+    expect((await app.inject({ method: 'POST', url, payload: publish })).statusCode).toBe(409);
+    const [refused, faulted] = (await app.inject({ url: '/__test/log' })).json();
+    expect(refused).toMatchObject({ body: null, refused: { status: 403, start: JSON.stringify(publish) } });
+    expect(faulted.body).toEqual(publish);
+    expect(faulted).not.toHaveProperty('refused');
   });
 
   it('reset empties the log', async () => {
@@ -149,6 +204,23 @@ describe('reset', () => {
 });
 
 describe('without test controls', () => {
+  it('there is no request log and no fault', async () => {
+    const plain = await testServer({ testControls: false });
+    try {
+      expect(plain.app.demoRecorder).toBeNull();
+      expect((await plain.app.inject({ url: CLASSES })).statusCode).toBe(200);
+      const refused = await plain.app.inject({
+        method: 'POST',
+        url: '/ios/newAttendance/signByTea',
+        payload: { attendanceID: 7 },
+      });
+      expect(refused.statusCode).toBe(400);
+      expect(app.demoRecorder).not.toBeNull();
+    } finally {
+      await plain.close();
+    }
+  });
+
   it('"/__test/" does not exist', async () => {
     const plain = await testServer({ testControls: false });
     try {

@@ -7,11 +7,29 @@ export interface LoggedRequest {
   url: string;
   /** The REST path without the prefix and the query ("/class/getClassListOrderByYear"). */
   path: string;
-  /** The parsed JSON body; null when there was none or it could not be read. */
+  /** The parsed JSON body; null when there was none, it could not be read, or it was refused. */
   body: unknown;
   /** Milliseconds since the epoch when the request arrived. */
   time: number;
+  /** Set when the server refused the request (a 4xx of its own): what is kept of the body. */
+  refused?: RefusedBody;
 }
+
+/**
+ * What the log keeps of a refused request instead of its body: a refused body may be as large as
+ * the body limit allows, and a test that sends such bodies on purpose must not fill the heap.
+ */
+export interface RefusedBody {
+  status: number;
+  /** The length the request declared; null when it declared none. */
+  bytes: number | null;
+  /** The start of the body as JSON text, at most `REFUSED_BODY_START` characters; "" when unread. */
+  start: string;
+}
+
+/** How many requests the log keeps: the newest, so that a long run stays within bounds. */
+export const LOG_LIMIT = 2000;
+export const REFUSED_BODY_START = 200;
 
 /** A planned misbehaviour for the REST requests that match `method` and `path`. */
 export interface Fault {
@@ -54,17 +72,38 @@ function matches(fault: Fault, method: string, path: string): boolean {
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : fault.path === path;
 }
 
+type LoggedFastifyRequest = FastifyRequest & { logEntry?: LoggedRequest };
+
+function refusal(request: LoggedFastifyRequest, status: number): RefusedBody {
+  const length = Number(request.headers['content-length']);
+  let start = '';
+  if (request.body !== undefined && request.body !== null) {
+    try {
+      start = (JSON.stringify(request.body) ?? '').slice(0, REFUSED_BODY_START);
+    } catch {
+      start = '';
+    }
+  }
+  return { status, bytes: Number.isFinite(length) ? length : null, start };
+}
+
 /**
- * The request log and the fault plan of the REST routes. Both live as long as the server;
- * the test controls read and change them.
+ * The request log and the fault plan of the REST routes, on a server with the test controls
+ * only. Both live as long as the server; the test controls read and change them. The log keeps
+ * the newest `limit` requests.
  */
 export class RestRecorder {
   private entries: LoggedRequest[] = [];
   private faults: Fault[] = [];
+  /** Requests a fault answered: their bodies are kept whatever the status. */
+  private readonly faulted = new WeakSet<LoggedRequest>();
   /** Requests held by a `noAnswer` fault, answered by nobody; closed when the server closes. */
   private readonly held = new Set<FastifyReply>();
 
-  constructor(private readonly prefix: string) {}
+  constructor(
+    private readonly prefix: string,
+    private readonly limit = LOG_LIMIT,
+  ) {}
 
   get log(): readonly LoggedRequest[] {
     return this.entries;
@@ -91,9 +130,11 @@ export class RestRecorder {
   /**
    * Hooks for the REST scope: log every request, then apply the first matching fault. Faults
    * act once the body is read, so the log holds it; a body that is not JSON is refused first.
+   * A request the server refuses (schema, size, type, or a refusal of the route) keeps only the
+   * start of its body.
    */
   install(rest: FastifyInstance): void {
-    rest.addHook('onRequest', async (request) => {
+    rest.addHook('onRequest', async (request: LoggedFastifyRequest) => {
       const entry: LoggedRequest = {
         method: request.method,
         url: request.url,
@@ -102,13 +143,13 @@ export class RestRecorder {
         time: Date.now(),
       };
       this.entries.push(entry);
-      (request as FastifyRequest & { logEntry?: LoggedRequest }).logEntry = entry;
+      if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
+      request.logEntry = entry;
     });
-    rest.addHook('preValidation', async (request) => {
-      const entry = (request as FastifyRequest & { logEntry?: LoggedRequest }).logEntry;
-      if (entry) entry.body = request.body ?? null;
+    rest.addHook('preValidation', async (request: LoggedFastifyRequest) => {
+      if (request.logEntry) request.logEntry.body = request.body ?? null;
     });
-    rest.addHook('preValidation', async (request, reply) => {
+    rest.addHook('preValidation', async (request: LoggedFastifyRequest, reply) => {
       const path = this.restPath(request.url);
       const fault = this.faults.find((f) => matches(f, request.method, path));
       if (!fault) return;
@@ -121,12 +162,20 @@ export class RestRecorder {
         return reply;
       }
       if (fault.status === undefined) return;
+      if (request.logEntry) this.faulted.add(request.logEntry);
       reply.code(fault.status);
       if (fault.rawBody !== undefined) return reply.type('text/plain; charset=utf-8').send(fault.rawBody);
       if (fault.body !== undefined)
         return reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
       if (fault.status >= 300) return reply.send({ error: 'injected fault' });
       return reply.send('');
+    });
+    rest.addHook('onSend', async (request: LoggedFastifyRequest, reply) => {
+      const entry = request.logEntry;
+      const status = reply.statusCode;
+      if (!entry || status < 400 || status >= 500 || this.faulted.has(entry)) return;
+      entry.refused = refusal(request, status);
+      entry.body = null;
     });
   }
 

@@ -3,14 +3,20 @@
 // log of every call the page makes to the phone. Everything shown is put in as text.
 import { CONFIG_STORAGE_KEY, type Outcome, type PartialConfig } from '../sim/config';
 import type { HostSimulator } from '../sim/simulator';
-import { ENTRY_ROUTES, fillRoute, routeParams } from './routes';
+import { ENTRY_ROUTES, fillRoute, routeParams, type EntryRoute } from './routes';
+import {
+  classesOf,
+  ROLE_USERS,
+  SEEDED_CLASSES,
+  SEEDED_ROLL_CALLS,
+  SEEDED_USERS,
+  seededClass,
+  seededRollCall,
+  TEACHER_ROLE,
+  type Role,
+} from './seeded';
 
 const FORM_STORAGE_KEY = 'hostSimulatorHostForm';
-const USERS = {
-  teacher: { userID: '1001', name: '王丽', role: 8 },
-  student: { userID: '2001', name: '张宇轩', role: 9 },
-} as const;
-type Role = keyof typeof USERS;
 
 /** Native answers a person is likely to want to change, by "service.method". */
 const OUTCOME_TOGGLES: Array<[key: string, label: string]> = [
@@ -39,6 +45,8 @@ interface Form {
   /** The pattern of the entry route. */
   route: string;
   params: Record<string, string>;
+  /** Parameters the person typed: theirs until the role or the route changes. */
+  typed: string[];
   outcomes: Record<string, Outcome | ''>;
   pluginDelayMs: string;
   locationDelayMs: string;
@@ -52,16 +60,17 @@ function defaultForm(): Form {
   return {
     platform: 'android',
     role: 'teacher',
-    userID: USERS.teacher.userID,
-    userName: USERS.teacher.name,
+    userID: String(ROLE_USERS.teacher.userID),
+    userName: ROLE_USERS.teacher.name,
     route: ENTRY_ROUTES[0].pattern,
-    params: { attendanceID: '1', startTime: String(Date.now()), selectedClass: '1' },
+    params: {},
+    typed: [],
     outcomes: {},
     pluginDelayMs: '0',
     locationDelayMs: '0',
     camera: 'success',
     afterCancel: 'cancel',
-    eventUserID: USERS.student.userID,
+    eventUserID: String(ROLE_USERS.student.userID),
     viaServer: false,
   };
 }
@@ -69,14 +78,43 @@ function defaultForm(): Form {
 function loadForm(): Form {
   try {
     const stored = sessionStorage.getItem(FORM_STORAGE_KEY);
-    if (stored) return { ...defaultForm(), ...JSON.parse(stored) };
+    if (stored) {
+      const form = { ...defaultForm(), ...JSON.parse(stored) } as Form;
+      if ((form.role === 'teacher' || form.role === 'student') && Array.isArray(form.typed)) return form;
+    }
   } catch {
     // a broken stored form is dropped
   }
   return defaultForm();
 }
 
+function currentRoute(): EntryRoute {
+  return ENTRY_ROUTES.find((r) => r.pattern === form.route) ?? ENTRY_ROUTES[0];
+}
+
+/** A parameter's value when the person has not typed one: a seeded record of the chosen user. */
+function defaultParam(name: string): string {
+  switch (name) {
+    case 'attendanceID':
+      return String(seededRollCall(form.role, form.userID, currentRoute().rollCall ?? 'running'));
+    case 'selectedClass':
+      return String(seededClass(form.userID));
+    case 'startTime':
+      return String(Date.now());
+    default:
+      return '';
+  }
+}
+
+/** Gives every parameter the person has not typed its default for the current user and route. */
+function fillDefaults(): void {
+  for (const name of routeParams(currentRoute().pattern)) {
+    if (name !== 'userID' && !form.typed.includes(name)) form.params[name] = defaultParam(name);
+  }
+}
+
 const form = loadForm();
+fillDefaults();
 const saveForm = () => sessionStorage.setItem(FORM_STORAGE_KEY, JSON.stringify(form));
 
 function byId<T extends HTMLElement>(id: string): T {
@@ -119,7 +157,7 @@ function simulatorConfig(): PartialConfig {
     methods[key] = outcome ? { outcome } : {};
   }
   return {
-    user: { userID: Number(form.userID), name: form.userName, role: USERS[form.role].role },
+    user: { userID: Number(form.userID), name: form.userName, role: ROLE_USERS[form.role].role },
     methods,
     pluginDelayMs: delay(form.pluginDelayMs),
     locationDelayMs: delay(form.locationDelayMs),
@@ -140,8 +178,7 @@ function simulator(): HostSimulator | undefined {
 
 function address(): string | null {
   if (!DIGITS.test(form.userID)) return null;
-  const route = ENTRY_ROUTES.find((r) => r.pattern === form.route) ?? ENTRY_ROUTES[0];
-  return fillRoute(route.pattern, { ...form.params, userID: form.userID });
+  return fillRoute(currentRoute().pattern, { ...form.params, userID: form.userID });
 }
 
 /** Keeps the configuration where the next module page reads it, and gives it to the open one. */
@@ -162,14 +199,14 @@ function moduleUrl(): string | null {
 }
 
 function renderParams(): void {
-  const route = ENTRY_ROUTES.find((r) => r.pattern === form.route) ?? ENTRY_ROUTES[0];
-  const inputs = routeParams(route.pattern)
+  const inputs = routeParams(currentRoute().pattern)
     .filter((name) => name !== 'userID')
     .map((name) => {
       const input = element('input', undefined, { 'data-param': name });
       input.value = form.params[name] ?? '';
       input.addEventListener('input', () => {
         form.params[name] = input.value;
+        if (!form.typed.includes(name)) form.typed.push(name);
         applyConfig();
       });
       const label = element('label', name);
@@ -222,18 +259,46 @@ function setUpForm(): void {
     (v) => ((form.platform = v as Form['platform']), (phone.className = `phone ${v}`)),
     form.platform,
   );
-  const userID = bindInput('userID', (v) => (form.userID = v.trim()), form.userID);
+  const userID = bindInput(
+    'userID',
+    (v) => {
+      form.userID = v.trim();
+      fillDefaults();
+      renderParams();
+    },
+    form.userID,
+  );
+  byId('seededUsers').replaceChildren(
+    ...SEEDED_USERS.map((user) =>
+      element('option', undefined, {
+        value: String(user.userID),
+        label: `${user.name}, ${user.role === TEACHER_ROLE ? 'teacher' : 'student'}`,
+      }),
+    ),
+  );
   const userName = bindInput('userName', (v) => (form.userName = v), form.userName);
   bindInput(
     'role',
     (v) => {
       form.role = v as Role;
-      form.userID = userID.value = USERS[form.role].userID;
-      form.userName = userName.value = USERS[form.role].name;
+      form.userID = userID.value = String(ROLE_USERS[form.role].userID);
+      form.userName = userName.value = ROLE_USERS[form.role].name;
+      form.typed = [];
+      fillDefaults();
+      renderParams();
     },
     form.role,
   );
-  bindInput('route', (v) => ((form.route = v), renderParams()), form.route);
+  bindInput(
+    'route',
+    (v) => {
+      form.route = v;
+      form.typed = [];
+      fillDefaults();
+      renderParams();
+    },
+    form.route,
+  );
   bindInput('eventUserID', (v) => (form.eventUserID = v.trim()), form.eventUserID);
   renderParams();
 
@@ -291,15 +356,17 @@ function setUpForm(): void {
   );
 }
 
+function openInFrame(): void {
+  applyConfig();
+  const url = moduleUrl();
+  if (url) {
+    byId('closed').hidden = true;
+    frame.src = url;
+  }
+}
+
 function setUpButtons(): void {
-  byId('open').addEventListener('click', () => {
-    applyConfig();
-    const url = moduleUrl();
-    if (url) {
-      byId('closed').hidden = true;
-      frame.src = url;
-    }
-  });
+  byId('open').addEventListener('click', openInFrame);
   byId('openWindow').addEventListener('click', () => {
     applyConfig();
     const url = moduleUrl();
@@ -370,7 +437,61 @@ function refreshLog(): void {
   }
 }
 
+function table(caption: string, head: string[], rows: Array<Array<string | number>>): HTMLTableElement {
+  const node = element('table');
+  node.append(element('caption', caption));
+  const headRow = element('tr');
+  headRow.append(...head.map((text) => element('th', text, { scope: 'col' })));
+  node.append(element('thead'), element('tbody'));
+  node.tHead!.append(headRow);
+  for (const row of rows) {
+    const line = element('tr');
+    line.append(...row.map((text) => element('td', String(text))));
+    node.tBodies[0].append(line);
+  }
+  return node;
+}
+
+/** The seeded IDs, for a person who types one in. */
+function renderSeeded(): void {
+  const className = (id: number) => `${id} ${SEEDED_CLASSES.find((c) => c.classID === id)?.classname ?? ''}`;
+  byId('seeded').append(
+    table(
+      'Users',
+      ['ID', 'name', 'role', 'classes'],
+      SEEDED_USERS.map((u) => [
+        u.userID,
+        u.name,
+        u.role === TEACHER_ROLE ? 'teacher' : 'student',
+        classesOf(u).join(', ') || 'none',
+      ]),
+    ),
+    table(
+      'Classes',
+      ['ID', 'name', 'teachers', 'students'],
+      SEEDED_CLASSES.map((c) => [
+        c.classID,
+        c.classname,
+        c.teacherIDs.join(', '),
+        `${c.students.join('–')}${c.alsoStudents.map((id) => `, ${id}`).join('')}`,
+      ]),
+    ),
+    table(
+      'Roll calls',
+      ['ID', 'teacher', 'classes', 'state'],
+      SEEDED_ROLL_CALLS.map((r) => [
+        r.attendanceID,
+        r.teacherID,
+        r.classIDs.map(className).join(', '),
+        `${r.state}, ${r.when}`,
+      ]),
+    ),
+  );
+}
+
 setUpForm();
 setUpButtons();
-applyConfig();
+renderSeeded();
+// The frame shows the chosen entry at once, as the native app opens its page.
+openInFrame();
 setInterval(refreshLog, 400);

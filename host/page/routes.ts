@@ -2,14 +2,28 @@
 export interface EntryRoute {
   title: string;
   pattern: string;
+  /** Which seeded roll call the route's `attendanceID` defaults to. */
+  rollCall?: 'running' | 'ended';
 }
 
 /** Every entry route; each feature adds its own here. */
 export const ENTRY_ROUTES: EntryRoute[] = [
   { title: '点名 · 选择班级 (teacher)', pattern: '/attendance/choseClass/{userID}' },
-  { title: '点名 · 进行中 (teacher)', pattern: '/attendance/attendanceIng/{userID}/{attendanceID}' },
-  { title: '点名 · 结果 (teacher)', pattern: '/attendance/attendanceResult/{userID}/{attendanceID}' },
-  { title: '点名 · 签到 (student)', pattern: '/attendance/studentAttend/{userID}/{attendanceID}' },
+  {
+    title: '点名 · 进行中 (teacher)',
+    pattern: '/attendance/attendanceIng/{userID}/{attendanceID}',
+    rollCall: 'running',
+  },
+  {
+    title: '点名 · 结果 (teacher)',
+    pattern: '/attendance/attendanceResult/{userID}/{attendanceID}',
+    rollCall: 'ended',
+  },
+  {
+    title: '点名 · 签到 (student)',
+    pattern: '/attendance/studentAttend/{userID}/{attendanceID}',
+    rollCall: 'running',
+  },
   { title: '选择日期', pattern: '/choseDate/{startTime}' },
   { title: '选择班级', pattern: '/selectClass/{userID}/{selectedClass}' },
 ];

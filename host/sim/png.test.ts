@@ -1,6 +1,6 @@
-import { crc32, deflateSync, inflateSync } from 'node:zlib';
+import { crc32, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { encodePng, zlibStored, type Deflate, type Painter } from './png';
+import { encodePng, zlibStored, type Painter } from './png';
 
 /** Reads the picture back the way a decoder would, checking signature, chunk CRCs and order. */
 function decode(png: Uint8Array): {
@@ -36,13 +36,12 @@ function decode(png: Uint8Array): {
 const paint: Painter = (x, y) => [x & 0xff, y & 0xff, (x * 7 + y * 13) & 0xff];
 
 describe('encodePng', () => {
-  it.each<[string, number, number, Deflate | undefined]>([
-    ['stored, one block', 5, 3, undefined],
+  it.each<[string, number, number]>([
+    ['stored, one block', 5, 3],
     // 200 rows of 601 bytes need two stored blocks; the split must not lose or shift a byte.
-    ['stored, several blocks', 200, 200, undefined],
-    ['injected compressor', 64, 40, (raw) => deflateSync(raw)],
-  ])('%s: a decoder reads back every pixel', (_, width, height, deflate) => {
-    const picture = decode(encodePng(width, height, paint, deflate));
+    ['stored, several blocks', 200, 200],
+  ])('%s: a decoder reads back every pixel', (_, width, height) => {
+    const picture = decode(encodePng(width, height, paint));
     expect([picture.width, picture.height]).toEqual([width, height]);
     for (const [x, y] of [
       [0, 0],

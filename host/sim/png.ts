@@ -1,10 +1,9 @@
-// PNG encoding for pictures drawn in code, shared by the simulator (bundled for the browser) and the
-// demo server (Node): plain TypeScript, with the compressor passed in where the runtime has one.
+// PNG encoding for the simulated phone's pictures, drawn in code. It runs in the browser, where no
+// synchronous compressor is at hand, so the image data goes in stored blocks: bigger, and valid for
+// every decoder. (The demo server has its own encoder on Node's zlib.)
 
 export type Rgb = readonly [number, number, number];
 export type Painter = (x: number, y: number) => Rgb;
-/** Turns raw bytes into zlib data. */
-export type Deflate = (raw: Uint8Array) => Uint8Array;
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -61,13 +60,8 @@ export function zlibStored(raw: Uint8Array): Uint8Array {
   return concat(parts);
 }
 
-/** Encodes an 8-bit RGB picture painted pixel by pixel; without `deflate` the data is stored as is. */
-export function encodePng(
-  width: number,
-  height: number,
-  paint: Painter,
-  deflate: Deflate = zlibStored,
-): Uint8Array {
+/** Encodes an 8-bit RGB picture painted pixel by pixel, its data stored as is. */
+export function encodePng(width: number, height: number, paint: Painter): Uint8Array {
   const rowLength = width * 3 + 1;
   const raw = new Uint8Array(rowLength * height); // each row starts with 0: no row filter
   for (let y = 0; y < height; y++) {
@@ -84,7 +78,7 @@ export function encodePng(
   return concat([
     new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
-    pngChunk('IDAT', deflate(raw)),
+    pngChunk('IDAT', zlibStored(raw)),
     pngChunk('IEND', new Uint8Array(0)),
   ]);
 }

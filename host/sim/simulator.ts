@@ -8,12 +8,11 @@ import {
   type SimConfig,
 } from './config';
 import { Downloader, Recorder, Uploader, type DriverDeps } from './drivers';
-import { fixtureBytes } from './fixtures';
 import type { SimCall } from './log';
 import { EventRelay, type PageRelay } from './relay';
+import { SERVICES, type BridgeTools, type Callback } from './services';
 
 export type Platform = 'ios' | 'android';
-type Callback = ((answer?: unknown) => void) | undefined;
 
 /** The control object tests and the host page use: `window.hostSimulator` in the module page. */
 export interface HostSimulator {
@@ -175,97 +174,39 @@ export function installHostSimulator(
     control.closedBy ??= by;
   };
 
-  const first = (args: unknown): unknown => (Array.isArray(args) ? args[0] : undefined);
+  const tools: BridgeTools = {
+    config: () => config,
+    closePage,
+    callPage,
+    store,
+    storageBase,
+    uploader,
+    downloader,
+    recorder,
+  };
 
   function exec(success: Callback, fail: Callback, service: string, method: string, args: unknown): void {
     record({ service, method, args });
-    const done = (value?: unknown) => answer(service, method, success, fail, value);
-    switch (`${service}.${method}`) {
-      case 'NyApp.finish':
-      case 'BaseTool.goToNative':
-        closePage(`${service}.${method}`);
-        return;
-      case 'nyShare.share': {
-        const type = Number((first(args) as { type?: unknown } | undefined)?.type);
-        answer(
-          service,
-          method,
-          success,
-          fail,
-          undefined,
-          config.shareMissingApps.includes(type) ? 'failure' : 'success',
-        );
-        return;
-      }
-      case 'User.getUser':
-        return done({ ...config.user });
-      case 'BaiduLocation.getCurrentPosition':
-        return done({ ...config.coordinates });
-      case 'upload.uploadImg': {
-        const { filename, imgUrl } = (first(args) ?? {}) as { filename?: unknown; imgUrl?: unknown };
-        const setting = methodSetting(config, service, method);
-        if (typeof filename !== 'string') return answer(service, method, success, fail, undefined, 'failure');
-        if ((setting.outcome ?? 'success') !== 'success') return done();
-        void store(filename, fixtureBytes(String(imgUrl))).then((stored) => {
-          if (stored) done(storageBase() + filename);
-          else answer(service, method, success, fail, undefined, 'failure');
-        });
-        return;
-      }
-      case 'NyRecorder.startRecord':
-        recorder.start();
-        return;
-      case 'NyRecorder.stopRecord':
-        recorder.stop();
-        return;
-      case 'NyUploader.upload': {
-        const [path, key] = Array.isArray(args) ? args : [];
-        if (typeof path === 'string' && typeof key === 'string') uploader.start(path, key);
-        else setTimeout(() => callPage('onUploadFail', path), 0);
-        return;
-      }
-      case 'NyUploader.cancel':
-        if (typeof first(args) === 'string') uploader.cancel(first(args) as string);
-        return;
-      case 'NyFile.download': {
-        const path = first(args);
-        if (typeof path !== 'string') return answer(service, method, success, fail, undefined, 'failure');
-        // Started: the success callback says so even when the download itself will fail.
-        setTimeout(() => success?.(), 0);
-        downloader.start(path);
-        return;
-      }
-      case 'NyFile.cancelDownload':
-        downloader.cancel();
-        return;
-      case 'NyFile.isExist':
-        return done(
-          `file:///sim/download/${String(first(args) ?? '')
-            .split('/')
-            .pop()}`,
-        );
-      case 'NyRecorder.checkPermission':
-      case 'NyFile.nyDelete':
-      case 'NyFile.deleteFile':
-      case 'NyFile.fileDetail':
-      case 'NyFile.stopUpload':
-        return done();
-      case 'NyApp.back':
-      case 'NyMessage.goToChat':
-      case 'NyActive.goToActiveDetail':
-      case 'NyActive.creatClass':
-      case 'NyActive.joinClass':
-      case 'NyActive.refreshActiveList':
-      case 'NyFile.openFileInOtherApp':
-      case 'NyFile.imgPreview':
-      case 'NyFile.selectFile':
-      case 'NyFile.upload':
-        // Calls without callbacks: the native app would open its own screen; the log is the answer.
-        return;
-      default:
-        // As the platform does for a service it does not have.
-        setTimeout(() => fail?.(`unknown service ${service}.${method}`), 0);
+    const key = `${service}.${method}`;
+    const handler = Object.hasOwn(SERVICES, key) ? SERVICES[key] : undefined;
+    if (!handler) {
+      // As the platform does for a service it does not have.
+      setTimeout(() => fail?.(`unknown service ${key}`), 0);
+      return;
     }
+    handler(
+      {
+        service,
+        method,
+        args,
+        success,
+        fail,
+        first: Array.isArray(args) ? args[0] : undefined,
+        done: (value) => answer(service, method, success, fail, value),
+        answer: (value, preset) => answer(service, method, success, fail, value, preset),
+      },
+      tools,
+    );
   }
 
   let eventSource: EventSource | null = null;

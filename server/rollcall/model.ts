@@ -1,3 +1,4 @@
+import { SEED_ROLL_CALLS } from '../seed';
 import type { Store, Student } from '../store';
 import { distanceMetres, parseLocation, type Place } from './geo';
 
@@ -72,8 +73,17 @@ export class RollCallBook {
     return this.rollCalls.get(attendanceID);
   }
 
-  /** Publishes a roll call of a teacher over some of the teacher's classes. */
-  publish(teacherID: number, classIDs: number[], growth: number, location: string): RollCall | Refusal {
+  /**
+   * Publishes a roll call of a teacher over some of the teacher's classes, under a new ID unless
+   * the seed gives its own.
+   */
+  publish(
+    teacherID: number,
+    classIDs: number[],
+    growth: number,
+    location: string,
+    attendanceID?: number,
+  ): RollCall | Refusal {
     if (!this.store.teacher(teacherID)) return { refused: 'unknown teacher', status: 404 };
     const place = parseLocation(location);
     if (!place) return { refused: 'location is not "longitude,latitude"', status: 409 };
@@ -90,7 +100,7 @@ export class RollCallBook {
       }
     }
     const rollCall: RollCall = {
-      attendanceID: this.store.nextId(),
+      attendanceID: attendanceID ?? this.store.nextId(),
       teacherID,
       classIDs: classes,
       growth,
@@ -195,34 +205,46 @@ export class RollCallBook {
 }
 
 const DAY = 24 * 60 * 60 * 1000;
+const MINUTE = 60 * 1000;
+const TEACHER_PLACE = '121.473703,31.230457';
 
 /**
- * The book at start: two ended roll calls of teacher 1001 in class 1, a week and a day ago, so
- * that a student's record and a result screen have something to show before any new roll call.
+ * The book at start: the seeded roll calls (`SEED_ROLL_CALLS`), so that a student's record, a
+ * result screen, a running screen and a sign-in have something to show before any new roll call.
+ * An ended one has most students signed in a few metres away, some late, one sick, one far away
+ * and the rest absent; a running one started ten minutes before the seed, with a few signed in.
  */
 export function seedRollCalls(store: Store): RollCallBook {
   const book = new RollCallBook(store);
-  const teacherPlace = '121.473703,31.230457';
-  const start = new Date();
-  start.setHours(8, 0, 0, 0);
-  const days = [7, 1];
-  days.forEach((daysAgo, index) => {
-    const rollCall = book.publish(1001, [1], 3, teacherPlace);
-    if (refused(rollCall)) return;
-    rollCall.createDate = start.getTime() - daysAgo * DAY;
+  const seeded = Date.now();
+  let ended = 0;
+  for (const plan of SEED_ROLL_CALLS) {
+    const rollCall = book.publish(plan.teacherID, plan.classIDs, 3, TEACHER_PLACE, plan.attendanceID);
+    if (refused(rollCall)) throw new Error(`seed roll call ${plan.attendanceID}: ${rollCall.refused}`);
+    if (plan.state === 'running') {
+      rollCall.createDate = seeded - 10 * MINUTE;
+      (plan.signedIn ?? []).forEach((userID, i) => {
+        const participant = rollCall.participants.get(userID);
+        if (participant) Object.assign(participant, { status: SIGNED_IN, distance: 8 + i * 11 });
+      });
+      continue;
+    }
+    const day = new Date(seeded - (plan.daysAgo ?? 1) * DAY);
+    day.setHours(plan.hour ?? 8, 0, 0, 0);
+    rollCall.createDate = day.getTime();
+    const index = ended++;
     let seat = 0;
     for (const participant of rollCall.participants.values()) {
       seat++;
-      // Most signed in a few metres away; some late, one sick, one far away, the rest absent.
       if (seat % 7 === 3) participant.status = 3;
       else if (seat === 5 + index) participant.status = 5;
       else if (seat % 9 === 0) continue;
       else {
-        participant.status = 1;
+        participant.status = SIGNED_IN;
         participant.distance = seat === 2 ? 1500 : 5 + ((seat * 13) % 40);
       }
     }
     rollCall.state = 0;
-  });
+  }
   return book;
 }

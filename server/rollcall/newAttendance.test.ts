@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { newAttendanceRoutes } from '../routes/newAttendance';
+import { SEED_ROLL_CALLS } from '../seed';
 import { Store } from '../store';
 import { PAGE_SIZE } from './model';
 import { distanceMetres } from './geo';
@@ -217,7 +218,7 @@ describe("the student's side", () => {
     });
     // The seeded roll calls of class 1 are in the record of a class-1 student, newest first.
     const classOne = (await get('getHistoryAttendanceByStu/2001/1')).body;
-    expect(classOne.length).toBe(3);
+    expect(classOne.length).toBe(SEED_ROLL_CALLS.filter((r) => r.classIDs.includes(1)).length + 1);
     expect(classOne[0].createDate).toBeGreaterThan(classOne[1].createDate);
     expect((await get('getHistoryAttendanceByStu/2201/-1')).body.length).toBe(1);
   });
@@ -231,5 +232,38 @@ describe("the student's side", () => {
     ['getNewAttendanceDetail/1/1/1?order=2', 400],
   ])('%s answers %i', async (path, status) => {
     expect((await get(path)).status).toBe(status);
+  });
+});
+
+describe('the seeded roll calls', () => {
+  it('run or ended under their fixed IDs; new roll calls take IDs above them', async () => {
+    for (const plan of SEED_ROLL_CALLS) {
+      const detail = (await get(`getAttendanceDetail/${plan.attendanceID}`)).body;
+      expect(detail.classes.map((c: { classID: number }) => c.classID)).toEqual(plan.classIDs);
+      const list = (await get(`getNewAttendanceDetail/${plan.attendanceID}/1/1`)).body;
+      expect(list.absenceNum + list.notAbsenceNum).toBe(detail.users.length);
+      const [student] = detail.users;
+      expect((await get(`getAttendanceForStu/${plan.attendanceID}/${student.userID}`)).body.state).toBe(
+        plan.state === 'running' ? 1 : 0,
+      );
+    }
+    expect((await publish([12])).attendanceID).toBeGreaterThan(100000);
+  });
+
+  it('the running ones list first in a record and take a sign-in, which reaches their teacher', async () => {
+    for (const [attendanceID, teacher, student, classID] of [
+      [503, 1001, 2001, 1],
+      [512, 1002, 2301, 21],
+    ]) {
+      expect((await get(`getAttendanceForStu/${attendanceID}/${student}`)).body).toMatchObject({
+        status: 0,
+        state: 1,
+      });
+      expect((await get(`getHistoryAttendanceByStu/${student}/${classID}`)).body[0].attendanceID).toBe(
+        attendanceID,
+      );
+      expect((await signIn(attendanceID, student, HERE, classID)).body).toEqual({ newStatus: 1 });
+      expect(events.at(-1)).toEqual([teacher, 'studentSingIn', { userID: student }]);
+    }
   });
 });

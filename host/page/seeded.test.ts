@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { seedRollCalls } from '../../server/rollcall/model';
+import { Store } from '../../server/store';
+import {
+  classesOf,
+  ROLE_USERS,
+  SEEDED_CLASSES,
+  SEEDED_ROLL_CALLS,
+  SEEDED_USERS,
+  seededClass,
+  seededRollCall,
+  type Role,
+} from './seeded';
+
+// The host page's list of seeded IDs must name what the demo server really holds.
+const store = new Store();
+const book = seedRollCalls(store);
+const serverRollCalls = SEEDED_ROLL_CALLS.map((r) => book.get(r.attendanceID));
+
+describe('the seeded IDs the host page lists', () => {
+  it('name the server’s people with their names, roles and classes, every teacher among them', () => {
+    for (const user of SEEDED_USERS) {
+      expect(store.person(user.userID), String(user.userID)).toMatchObject({
+        name: user.name,
+        role: user.role,
+      });
+    }
+    for (const user of SEEDED_USERS) {
+      const server =
+        user.role === 8 ? store.classesOfTeacher(user.userID) : store.classesOfStudent(user.userID);
+      expect(classesOf(user), String(user.userID)).toEqual(server.map((c) => c.classID));
+    }
+    const listed = SEEDED_USERS.map((u) => u.userID);
+    expect(store.school.teachers.every((t) => listed.includes(t.userID))).toBe(true);
+  });
+
+  it('give every class with its teachers and students', () => {
+    expect(
+      SEEDED_CLASSES.map(({ classID, classname, teacherIDs, students: [first, last], alsoStudents }) => ({
+        classID,
+        classname,
+        teacherIDs,
+        studentIDs: [...Array.from({ length: last - first + 1 }, (_, i) => first + i), ...alsoStudents],
+      })),
+    ).toEqual(
+      store.school.classes.map(({ classID, classname, teacherIDs, studentIDs }) => ({
+        classID,
+        classname,
+        teacherIDs,
+        studentIDs,
+      })),
+    );
+  });
+
+  it('give every seeded roll call with its teacher, classes and state, oldest first', () => {
+    expect(
+      serverRollCalls.map(
+        (r) => r && [r.attendanceID, r.teacherID, r.classIDs, r.state ? 'running' : 'ended'],
+      ),
+    ).toEqual(SEEDED_ROLL_CALLS.map((r) => [r.attendanceID, r.teacherID, r.classIDs, r.state]));
+    const dates = serverRollCalls.map((r) => r!.createDate);
+    expect(dates).toEqual([...dates].sort((a, b) => a - b));
+    // A fresh store holds exactly these: a new roll call would be the first above them.
+    expect(store.nextId()).toBe(100001);
+  });
+
+  it('start the student role with a student who has yet to sign in to the teacher’s running roll call', () => {
+    const running = book.get(seededRollCall('teacher', String(ROLE_USERS.teacher.userID), 'running'))!;
+    expect(running.participants.get(ROLE_USERS.student.userID)?.status).toBe(0);
+  });
+});
+
+describe('the defaults for a user', () => {
+  it.each<[Role, string, 'running' | 'ended', number]>([
+    ['teacher', '1001', 'running', 503],
+    ['teacher', '1001', 'ended', 502],
+    ['teacher', '1002', 'running', 512],
+    ['teacher', '1002', 'ended', 511],
+    // Without roll calls of their own, the role's own user's.
+    ['teacher', '1003', 'running', 503],
+    ['teacher', '', 'ended', 502],
+    ['student', '2001', 'running', 503],
+    ['student', '2001', 'ended', 502],
+    ['student', '2002', 'running', 503],
+    ['student', '2301', 'running', 512],
+    ['student', '2303', 'ended', 511],
+    ['student', '2101', 'running', 503],
+    ['student', '2999', 'ended', 502],
+  ])('%s %s: the %s one is %i', (role, userID, state, attendanceID) => {
+    expect(seededRollCall(role, userID, state)).toBe(attendanceID);
+    const rollCall = book.get(attendanceID)!;
+    expect(rollCall.state).toBe(state === 'running' ? 1 : 0);
+    const own =
+      role === 'teacher' ? rollCall.teacherID === Number(userID) : rollCall.participants.has(Number(userID));
+    const ownExists = serverRollCalls.some(
+      (r) =>
+        r!.state === rollCall.state &&
+        (role === 'teacher' ? r!.teacherID === Number(userID) : r!.participants.has(Number(userID))),
+    );
+    expect(own).toBe(ownExists);
+  });
+
+  it.each([
+    ['1001', 1],
+    ['1002', 12],
+    ['2001', 1],
+  ])('the class picked for %s is %i', (userID, classID) => {
+    expect(seededClass(userID)).toBe(classID);
+  });
+});

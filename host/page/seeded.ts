@@ -1,0 +1,95 @@
+// What the demo server holds at start (server/seed.ts), as the host page needs it: the people a
+// person can be, their classes and the roll calls to open. A unit test keeps it equal to the seed.
+
+export const TEACHER_ROLE = 8;
+export const STUDENT_ROLE = 9;
+
+export interface SeededUser {
+  userID: number;
+  name: string;
+  role: typeof TEACHER_ROLE | typeof STUDENT_ROLE;
+}
+
+export interface SeededClass {
+  classID: number;
+  classname: string;
+  teacherIDs: number[];
+  /** The class's own students, a run of IDs from the first to the last. */
+  students: [first: number, last: number];
+  /** Students of other classes who also belong to this one. */
+  alsoStudents: number[];
+}
+
+export interface SeededRollCall {
+  attendanceID: number;
+  teacherID: number;
+  classIDs: number[];
+  state: 'running' | 'ended';
+  when: string;
+}
+
+/** A few of the seeded people: every teacher, and the students the host page starts with. */
+export const SEEDED_USERS: readonly SeededUser[] = [
+  { userID: 1001, name: '王丽', role: TEACHER_ROLE },
+  { userID: 1002, name: '李强', role: TEACHER_ROLE },
+  { userID: 1003, name: '陈静', role: TEACHER_ROLE },
+  { userID: 2001, name: '张宇轩', role: STUDENT_ROLE },
+  { userID: 2301, name: '张思远', role: STUDENT_ROLE },
+  { userID: 2999, name: '杨佳怡', role: STUDENT_ROLE },
+];
+
+export const SEEDED_CLASSES: readonly SeededClass[] = [
+  { classID: 1, classname: '2024级1班', teacherIDs: [1001], students: [2001, 2028], alsoStudents: [] },
+  { classID: 12, classname: '2024级2班', teacherIDs: [1001, 1002], students: [2101, 2108], alsoStudents: [] },
+  { classID: 13, classname: '2023级3班', teacherIDs: [1001], students: [2201, 2206], alsoStudents: [2001] },
+  { classID: 21, classname: '2022级1班', teacherIDs: [1002], students: [2301, 2305], alsoStudents: [] },
+];
+
+/** Oldest first, as the server seeds them. */
+export const SEEDED_ROLL_CALLS: readonly SeededRollCall[] = [
+  { attendanceID: 501, teacherID: 1001, classIDs: [1], state: 'ended', when: 'a week ago' },
+  { attendanceID: 502, teacherID: 1001, classIDs: [1], state: 'ended', when: 'yesterday' },
+  { attendanceID: 511, teacherID: 1002, classIDs: [21], state: 'ended', when: 'yesterday' },
+  { attendanceID: 503, teacherID: 1001, classIDs: [1], state: 'running', when: 'since the server started' },
+  { attendanceID: 512, teacherID: 1002, classIDs: [21], state: 'running', when: 'since the server started' },
+];
+
+/** The users the host page's roles start with. */
+export const ROLE_USERS = { teacher: SEEDED_USERS[0], student: SEEDED_USERS[3] } as const;
+export type Role = keyof typeof ROLE_USERS;
+
+function inClass(schoolClass: SeededClass, userID: number): boolean {
+  const [first, last] = schoolClass.students;
+  return (userID >= first && userID <= last) || schoolClass.alsoStudents.includes(userID);
+}
+
+/** The classes a seeded user teaches or belongs to. */
+export function classesOf(user: SeededUser): number[] {
+  return SEEDED_CLASSES.filter((c) =>
+    user.role === TEACHER_ROLE ? c.teacherIDs.includes(user.userID) : inClass(c, user.userID),
+  ).map((c) => c.classID);
+}
+
+function takesPart(rollCall: SeededRollCall, userID: number): boolean {
+  return SEEDED_CLASSES.some((c) => rollCall.classIDs.includes(c.classID) && inClass(c, userID));
+}
+
+function newestOf(role: Role, userID: number, state: SeededRollCall['state']): SeededRollCall | undefined {
+  const mine = (r: SeededRollCall) => (role === 'teacher' ? r.teacherID === userID : takesPart(r, userID));
+  return [...SEEDED_ROLL_CALLS].reverse().find((r) => r.state === state && mine(r));
+}
+
+/**
+ * The seeded roll call to open for a user: the newest running or ended one that the teacher
+ * holds or the student takes part in, else the one of the role's own user.
+ */
+export function seededRollCall(role: Role, userID: string, state: SeededRollCall['state']): number {
+  const own = /^\d+$/.test(userID) ? newestOf(role, Number(userID), state) : undefined;
+  return (own ?? newestOf(role, ROLE_USERS[role].userID, state))!.attendanceID;
+}
+
+/** The first class of a teacher, else of the role's own teacher. */
+export function seededClass(userID: string): number {
+  const teaches = (id: number) => SEEDED_CLASSES.find((c) => c.teacherIDs.includes(id));
+  return (teaches(Number(userID)) ?? teaches(ROLE_USERS.teacher.userID))!.classID;
+}
