@@ -6,11 +6,12 @@
 // --timeout MS (20000). DIST_DIR and HOST_DIR name other build folders, as for the demo server.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureBrowserDeps } from './browserDeps.mjs';
 import { buildAll } from './build.mjs';
+import { freePort } from './freePort.mjs';
 import { computeSizes, formatSizeTable } from './sizes.mjs';
 import {
   CPU_SLOWDOWN,
@@ -47,17 +48,6 @@ function options(argv) {
     distDir: process.env.DIST_DIR || join(root, 'dist'),
     hostDir: process.env.HOST_DIR || join(root, 'dist-host'),
   };
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /** Starts the demo server on a free port; resolves once it prints its address. */
@@ -322,6 +312,12 @@ async function heapAfterAll(browser, base, entries, opts) {
 
 async function main() {
   const opts = options(process.argv.slice(2));
+  const missing = ensureBrowserDeps(undefined, 'bench');
+  if (missing) {
+    console.error(missing);
+    process.exitCode = 1;
+    return;
+  }
   if (opts.build) await buildAll({ quiet: true });
   if (!existsSync(join(root, 'server', 'main.ts'))) throw new Error('server/main.ts is missing');
   const sizes = computeSizes(opts.distDir);
