@@ -5,7 +5,7 @@
 // Options: --runs N (5), --device android|iphone, --only id,id, --no-build (use dist/ as it is),
 // --timeout MS (20000). DIST_DIR and HOST_DIR name other build folders, as for the demo server.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +13,7 @@ import { ensureBrowserDeps } from './browserDeps.mjs';
 import { buildAll } from './build.mjs';
 import { freePort } from './freePort.mjs';
 import { computeSizes, formatSizeTable } from './sizes.mjs';
+import { BUDGET_FILE, checkBudget } from './size-check.mjs';
 import {
   CPU_SLOWDOWN,
   REPORT_BINDING,
@@ -322,7 +323,7 @@ async function main() {
   if (!existsSync(join(root, 'server', 'main.ts'))) throw new Error('server/main.ts is missing');
   const sizes = computeSizes(opts.distDir);
   console.log('Sizes (kB = 1000 bytes; gzip -9 and brotli q11, each file on its own)\n');
-  console.log(formatSizeTable(sizes));
+  console.log(formatSizeTable(sizes, checkBudget(sizes, JSON.parse(readFileSync(BUDGET_FILE, 'utf8')))));
 
   const server = await startServer(opts);
   const floors = new FloorPages(opts.distDir);
