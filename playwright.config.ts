@@ -1,20 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
-import { freePort } from './e2e/freePort';
-import { chromiumPath } from './scripts/chromium.mjs';
+import { freePort } from './scripts/freePort.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
 
 // The config is read again in every worker; the port chosen by the first read travels in the env.
 process.env.E2E_PORT ||= String(await freePort());
 const port = Number(process.env.E2E_PORT);
-const launchOptions = {
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-};
+const launchOptions = { executablePath: chromiumPath(), args: CHROMIUM_ARGS };
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,7 +1,9 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { readFileSync, readdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
+import { folderSources, manifestKeyOf, readRouteSources, type ModuleRef } from './scripts/routeMap.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -52,6 +54,63 @@ function fixedFiles(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * Writes `.vite/screens.json` beside the manifest: every screen route with the manifest keys of its
+ * feature's `load` and of its component, read from the router's sources. The size check measures
+ * each screen from it, so a feature added to src/js/route.ts is measured without a change there.
+ */
+function screenMap(): Plugin {
+  let projectRoot = root;
+  let routes: Array<{ name: string; path: string; load: string[]; component: string | null }> = [];
+  return {
+    name: 'screen-map',
+    apply: 'build',
+    configResolved(config) {
+      projectRoot = config.root;
+    },
+    async buildStart() {
+      const { screens, unlisted } = readRouteSources(folderSources(projectRoot));
+      for (const file of unlisted)
+        this.warn(`${file} is not imported by src/js/route.ts: its screens are no routes`);
+      const resolve = async (ref: ModuleRef) => {
+        const resolved = await this.resolve(ref.specifier, join(projectRoot, ref.importer));
+        if (!resolved) this.error(`${ref.importer}: cannot resolve ${ref.specifier}`);
+        return resolved.id.replace(/[?#].*$/, '');
+      };
+      routes = [];
+      for (const s of screens) {
+        routes.push({
+          name: s.name,
+          path: s.path,
+          load: await Promise.all(s.load.map(resolve)),
+          component: s.component ? await resolve(s.component) : null,
+        });
+      }
+    },
+    writeBundle(options, bundle) {
+      const asset = bundle['.vite/manifest.json'];
+      if (!options.dir || !asset || asset.type !== 'asset') return;
+      const manifest = JSON.parse(String(asset.source));
+      const chunks = Object.values(bundle).flatMap((c) =>
+        c.type === 'chunk' ? [{ fileName: c.fileName, moduleIds: c.moduleIds }] : [],
+      );
+      const key = (id: string) => {
+        const found = manifestKeyOf(id, { manifest, chunks, root: projectRoot });
+        if (!found) this.error(`no chunk of the build holds ${id}, which a route loads`);
+        return found;
+      };
+      const map = routes.map((r) => ({
+        name: r.name,
+        path: r.path,
+        load: r.load.map(key),
+        component: r.component === null ? null : key(r.component),
+      }));
+      mkdirSync(join(options.dir, '.vite'), { recursive: true });
+      writeFileSync(join(options.dir, '.vite', 'screens.json'), JSON.stringify(map, null, 2) + '\n');
+    },
+  };
+}
+
 function manifest(env: Record<string, string>) {
   return {
     name: env.VITE_APP_NAME || '课堂活动',
@@ -68,7 +127,7 @@ export default defineConfig(({ mode }) => {
   const demo = `http://127.0.0.1:${demoPort}`;
   return {
     base: './',
-    plugins: [vue(), iconFont(), fixedFiles(env)],
+    plugins: [vue(), iconFont(), fixedFiles(env), screenMap()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',

@@ -2,7 +2,7 @@
 // a slow phone (CPU 4 times slower, slow-4G network for cold loads) and a probe script that every
 // page gets before its own scripts run.
 import { chromium, devices } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 
 export const CPU_SLOWDOWN = 4;
 /**
@@ -31,11 +31,7 @@ export function launch() {
     executablePath: chromiumPath(),
     headless: true,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       '--disable-extensions',
       // Timers and frames of a page must not slow down because headless thinks nobody looks.
       '--disable-background-timer-throttling',

@@ -1,5 +1,5 @@
-// Bundle visualiser in text: which source modules and packages fill each chunk of the start set and
-// of every feature. It builds the module once more with source maps into a scratch folder (dist/ is
+// Bundle visualiser in text: which source modules and packages fill the start set, each screen
+// route's set on top of it and each part loaded on first use (the sets of scripts/sizes.mjs). It builds the module once more with source maps into a scratch folder (dist/ is
 // left alone) and gives every minified character to the source the map names for it.
 // Usage: node bench/visualise.mjs [--top N] [--json]
 import { build } from 'vite';
@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { computeSizes, kB, partition, readManifest } from '../scripts/sizes.mjs';
+import { fileSizes, kB, readManifest, readScreens, routeSets } from '../scripts/sizes.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -192,17 +192,13 @@ export async function visualise({ top = 25 } = {}) {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-visualise-'));
   try {
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: true } });
-    const { start, kit, features } = partition(readManifest(outDir));
-    const sizes = computeSizes(outDir);
+    const sets = routeSets(readManifest(outDir), readScreens(outDir), { root });
+    const gzip = (files) => [...files].reduce((n, f) => n + fileSizes(readFileSync(join(outDir, f))).gzip, 0);
+    const part = (files) => ({ gzip: gzip(files), ...summarise(outDir, [...files]) });
     const report = {
-      start: { gzip: sizes.start.gzip, ...summarise(outDir, [...start]) },
-      kit: { gzip: sizes.kit.gzip, ...summarise(outDir, [...kit]) },
-      features: Object.fromEntries(
-        Object.entries(features).map(([name, files]) => [
-          name,
-          { gzip: sizes.features[name].gzip, ...summarise(outDir, [...files]) },
-        ]),
-      ),
+      start: part(sets.start),
+      screens: sets.screens.map((s) => ({ name: s.name, path: s.path, ...part(s.files) })),
+      firstUse: sets.firstUse.map((i) => ({ name: i.name, ...part(i.files) })),
     };
     return { report, top };
   } finally {
@@ -217,9 +213,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   if (args.includes('--json')) console.log(JSON.stringify(report, null, 2));
   else {
     print(`start script (${kB(report.start.gzip)} kB gzip)`, report.start, top);
-    print(`kit, loaded on demand (${kB(report.kit.gzip)} kB gzip)`, report.kit, top);
-    for (const [name, f] of Object.entries(report.features)) {
-      print(`feature ${name} (${kB(f.gzip)} kB gzip on top)`, f, top);
+    for (const r of report.screens) {
+      print(`screen route ${r.name} ${r.path} (${kB(r.gzip)} kB gzip on top)`, r, top);
     }
+    for (const i of report.firstUse) print(`on first use: ${i.name} (${kB(i.gzip)} kB gzip on top)`, i, top);
   }
 }

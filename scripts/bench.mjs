@@ -5,13 +5,15 @@
 // Options: --runs N (5), --device android|iphone, --only id,id, --no-build (use dist/ as it is),
 // --timeout MS (20000). DIST_DIR and HOST_DIR name other build folders, as for the demo server.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureBrowserDeps } from './browserDeps.mjs';
 import { buildAll } from './build.mjs';
+import { freePort } from './freePort.mjs';
 import { computeSizes, formatSizeTable } from './sizes.mjs';
+import { BUDGET_FILE, checkBudget } from './size-check.mjs';
 import {
   CPU_SLOWDOWN,
   REPORT_BINDING,
@@ -47,17 +49,6 @@ function options(argv) {
     distDir: process.env.DIST_DIR || join(root, 'dist'),
     hostDir: process.env.HOST_DIR || join(root, 'dist-host'),
   };
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /** Starts the demo server on a free port; resolves once it prints its address. */
@@ -322,11 +313,17 @@ async function heapAfterAll(browser, base, entries, opts) {
 
 async function main() {
   const opts = options(process.argv.slice(2));
+  const missing = ensureBrowserDeps(undefined, 'bench');
+  if (missing) {
+    console.error(missing);
+    process.exitCode = 1;
+    return;
+  }
   if (opts.build) await buildAll({ quiet: true });
   if (!existsSync(join(root, 'server', 'main.ts'))) throw new Error('server/main.ts is missing');
   const sizes = computeSizes(opts.distDir);
   console.log('Sizes (kB = 1000 bytes; gzip -9 and brotli q11, each file on its own)\n');
-  console.log(formatSizeTable(sizes));
+  console.log(formatSizeTable(sizes, checkBudget(sizes, JSON.parse(readFileSync(BUDGET_FILE, 'utf8')))));
 
   const server = await startServer(opts);
   const floors = new FloorPages(opts.distDir);

@@ -7,11 +7,17 @@ export interface Limits {
 }
 export interface Budget {
   start?: Limits;
-  features?: Record<string, Limits>;
-  newFeature?: Limits;
+  /** Every screen route's limit, and lines for single routes by state name. */
+  screen?: Limits;
+  screens?: Record<string, Limits>;
+  /** Every part loaded on first use, and lines for single parts by name. */
+  firstUse?: Limits;
+  firstUseItems?: Record<string, Limits>;
 }
 export interface BudgetLine {
+  kind: 'start' | 'screen' | 'firstUse';
   name: string;
+  path?: string;
   measure: 'gzip' | 'brotli';
   size: number;
   limit: number;
@@ -20,4 +26,4 @@ export interface BudgetLine {
 
 export const BUDGET_FILE: string;
 export function checkBudget(sizes: Sizes, budget: Budget): BudgetLine[];
-export function lowered(sizes: Sizes, budget: Budget, options?: { reset?: boolean }): Budget;
+export function overLine(line: BudgetLine): string;

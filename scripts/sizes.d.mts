@@ -1,6 +1,7 @@
 // Types of scripts/sizes.mjs for the TypeScript that imports it (its test).
 export interface ManifestChunk {
   file: string;
+  name?: string;
   src?: string;
   isEntry?: boolean;
   isDynamicEntry?: boolean;
@@ -10,6 +11,14 @@ export interface ManifestChunk {
   assets?: string[];
 }
 export type Manifest = Record<string, ManifestChunk>;
+
+/** One line of dist/.vite/screens.json: a screen route and the manifest keys it names. */
+export interface ScreenEntry {
+  name: string;
+  path: string;
+  load: string[];
+  component: string | null;
+}
 
 export interface FileSizes {
   raw: number;
@@ -21,24 +30,36 @@ export interface SizeTotal extends FileSizes {
 }
 export interface Sizes {
   start: SizeTotal;
-  kit: SizeTotal;
-  features: Record<string, SizeTotal>;
-  firstUse: Record<string, SizeTotal>;
-  shared: string[];
+  screens: Array<SizeTotal & { name: string; path: string }>;
+  firstUse: Array<SizeTotal & { name: string; source: string }>;
   page: SizeTotal;
+}
+export interface SizeRow {
+  kind?: 'start' | 'screen' | 'firstUse' | 'page';
+  name?: string;
+  label?: string;
+  heading?: string;
+  raw?: number;
+  gzip?: number;
+  brotli?: number;
+  count?: number;
 }
 
 export const PAGE_FILES: string[];
 export function readManifest(distDir: string): Manifest;
-export function featureOf(src: string | undefined): string | null;
-export function partition(manifest: Manifest): {
+export function readScreens(distDir: string): ScreenEntry[];
+export function packageOf(path: string): string | null;
+export function routeSets(
+  manifest: Manifest,
+  screens: ScreenEntry[],
+  options?: { root?: string },
+): {
   start: Set<string>;
-  kit: Set<string>;
-  features: Record<string, Set<string>>;
-  firstUse: Record<string, Set<string>>;
-  shared: Set<string>;
+  screens: Array<{ name: string; path: string; files: Set<string> }>;
+  firstUse: Array<{ key: string; name: string; files: Set<string> }>;
 };
 export function fileSizes(buffer: Buffer): FileSizes;
-export function computeSizes(distDir?: string): Sizes;
+export function computeSizes(distDir?: string, options?: { root?: string }): Sizes;
 export function kB(bytes: number): string;
-export function formatSizeTable(sizes: Sizes): string;
+export function sizeRows(sizes: Sizes): SizeRow[];
+export function formatSizeTable(sizes: Sizes, lines?: import('./size-check.mjs').BudgetLine[] | null): string;

@@ -1,16 +1,20 @@
-// Sizes of the built module, read from the chunk graph that Vite writes to dist/.vite/manifest.json.
-//   start    the entry chunk of index.html, its static imports and their CSS: everything the start
-//            script needs before the first screen can draw
-//   kit      what the start set loads on demand without going through a feature (the kit's own
-//            lazy parts, overlays loaded on first use)
-//   feature  one per folder src/module/<name>/ and src/common/ctr/<name>/: the chunks and CSS that
-//            only that feature's dynamic imports reach, on top of start and kit
+// Sizes of the built module, as a user waits for them: read from the chunk graph that Vite writes to
+// dist/.vite/manifest.json and the screen routes that the build writes to dist/.vite/screens.json.
+//   start      the entry chunk of index.html, its static imports and their CSS: what every address
+//              waits for before its first screen can draw
+//   screen     one per screen route: the chunks of its feature's `load` and of its component, with
+//              their static imports and their CSS, on top of the start set: what opening that
+//              address fetches before the screen is usable
+//   first use  one per module loaded lazily beyond those (the wheel, the popups, driver.js, the
+//              kit's lazy parts): what a first tap on it fetches, on top of the start set
 // Every file is compressed on its own, as the server sends it: gzip level 9 and brotli quality 11.
 // Usage: node scripts/sizes.mjs [distDir] [--json]
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
 /** Files the start page fetches by a fixed address before the app mounts (Chinese, Android). */
 export const PAGE_FILES = [
@@ -23,84 +27,110 @@ export function readManifest(distDir) {
   return JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
 }
 
-/** The feature a source file belongs to, or null for the shell, the kit and libraries. */
-export function featureOf(src) {
-  const match = /^src\/(?:module|common\/ctr)\/([^/]+)\//.exec(src ?? '');
-  return match ? match[1] : null;
+/** The screen routes the build found in the router's sources (vite.config.ts writes them). */
+export function readScreens(distDir) {
+  const file = join(distDir, '.vite', 'screens.json');
+  if (!existsSync(file)) throw new Error(`${file} is missing: build with node scripts/build.mjs first`);
+  return JSON.parse(readFileSync(file, 'utf8'));
 }
 
 function filesOf(chunk) {
-  return [chunk.file, ...(chunk.css ?? [])];
+  return chunk ? [chunk.file, ...(chunk.css ?? [])] : [];
 }
 
-/**
- * Walks the manifest from `roots` along static imports, and along dynamic ones when `dynamic`,
- * except dynamic imports of a key for which `stop` is true. Returns the set of manifest keys
- * reached. A static import is always followed: it loads with its importer.
- */
-function reach(manifest, roots, { dynamic, stop = () => false }) {
+/** The manifest keys reached from `roots` along static imports: what loads with them. */
+function reach(manifest, roots) {
   const seen = new Set();
   const todo = [...roots];
   while (todo.length) {
     const key = todo.pop();
     if (seen.has(key) || !manifest[key]) continue;
     seen.add(key);
-    const chunk = manifest[key];
-    const lazy = dynamic ? (chunk.dynamicImports ?? []).filter((k) => !stop(k)) : [];
-    for (const k of [...(chunk.imports ?? []), ...lazy]) if (!seen.has(k)) todo.push(k);
+    for (const k of manifest[key].imports ?? []) if (!seen.has(k)) todo.push(k);
   }
   return seen;
 }
 
+const filesReached = (manifest, roots) =>
+  new Set([...reach(manifest, roots)].flatMap((k) => filesOf(manifest[k])));
+
+/** "node_modules/@ionic/core/components/x.js" -> "@ionic/core"; null for own files. */
+export function packageOf(path) {
+  const at = path.lastIndexOf('node_modules/');
+  if (at < 0) return null;
+  const rest = path.slice(at + 'node_modules/'.length).split('/');
+  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+}
+
+/** A first-use item's name from its source: the package, or the own file's name without extension. */
+function sourceName(key, chunk) {
+  if (chunk.src) return packageOf(chunk.src) ?? basename(chunk.src).replace(/\.[^.]+$/, '');
+  return chunk.name ?? key.replace(/^_/, '').replace(/-[\w-]{8}\.js$/, '');
+}
+
+/** The first name a source file exports, to tell apart several lazy parts of one package. */
+function firstExport(root, src) {
+  const file = src && join(root, src);
+  if (!file || !existsSync(file)) return null;
+  const exports = [...readFileSync(file, 'utf8').matchAll(/export\s*\{([^}]*)\}/g)].at(-1)?.[1];
+  const first = exports
+    ?.split(',')[0]
+    .split(/\s+as\s+/)
+    .pop()
+    .trim();
+  return first || null;
+}
+
 /**
- * Splits the build into the start set, the kit's lazy set and one set per feature (file names
- * relative to dist/). A file that two features reach counts in each of them and is listed in
- * `shared`: opening either feature fetches it. `firstUse` holds, per feature, the part of its set
- * that its screens do not import statically: what the feature's own code loads on first use.
+ * Splits the build the way a user meets it (file names relative to dist/): the start set, each
+ * screen route's set on top of it, and each module loaded on first use on top of it. A screen's
+ * set counts its feature's load in full, as the first screen of a page fetches it; a file shared by
+ * screens counts in each. `root` is where the manifest's source paths start, for naming.
  */
-export function partition(manifest) {
+export function routeSets(manifest, screens, { root = projectRoot } = {}) {
   const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
-  const srcFeature = (k) => (manifest[k]?.isDynamicEntry ? featureOf(manifest[k].src) : null);
-  // A chunk that the bundler made of a module imported both lazily and statically has no source
-  // path ("_service-x.js"); it belongs to the feature whose screens import it statically.
-  const srcRoots = Object.keys(manifest).filter((k) => srcFeature(k));
-  const owner = new Map();
-  for (const key of srcRoots) {
-    const name = srcFeature(key);
-    for (const k of reach(manifest, [key], { dynamic: false })) {
-      if (!manifest[k].src && !owner.has(k)) owner.set(k, name);
+  const start = filesReached(manifest, entries);
+  const screenRoots = new Set(screens.flatMap((s) => [...s.load, ...(s.component ? [s.component] : [])]));
+  const routes = screens.map((s) => {
+    const roots = [...s.load, ...(s.component ? [s.component] : [])];
+    return {
+      name: s.name,
+      path: s.path,
+      files: new Set([...filesReached(manifest, roots)].filter((f) => !start.has(f))),
+    };
+  });
+
+  // Every lazy import reachable from the start set, the screens and the first-use parts themselves,
+  // other than a screen's own: each is fetched when its code first runs.
+  const lazy = new Set();
+  const seen = new Set();
+  const todo = [...entries, ...screenRoots];
+  while (todo.length) {
+    const key = todo.pop();
+    if (seen.has(key) || !manifest[key]) continue;
+    seen.add(key);
+    for (const k of manifest[key].imports ?? []) todo.push(k);
+    for (const k of manifest[key].dynamicImports ?? []) {
+      if (!screenRoots.has(k)) lazy.add(k);
+      todo.push(k);
     }
   }
-  const rootFeature = (k) => srcFeature(k) ?? owner.get(k) ?? null;
-
-  const startKeys = reach(manifest, entries, { dynamic: false });
-  const start = new Set([...startKeys].flatMap((k) => filesOf(manifest[k])));
-  const baseKeys = reach(manifest, entries, { dynamic: true, stop: (k) => rootFeature(k) !== null });
-  const base = new Set([...baseKeys].flatMap((k) => filesOf(manifest[k])));
-  const kit = new Set([...base].filter((f) => !start.has(f)));
-
-  const roots = new Map();
-  for (const key of Object.keys(manifest)) {
-    const name = rootFeature(key);
-    if (name && !baseKeys.has(key)) roots.set(name, [...(roots.get(name) ?? []), key]);
+  const items = [...lazy]
+    .filter((key) => manifest[key])
+    .map((key) => ({
+      key,
+      name: sourceName(key, manifest[key]),
+      files: new Set([...filesReached(manifest, [key])].filter((f) => !start.has(f))),
+    }))
+    .filter((item) => item.files.size > 0);
+  const count = (name) => items.filter((i) => i.name === name).length;
+  for (const item of items.filter((i) => count(i.name) > 1)) {
+    const exported = firstExport(root, manifest[item.key].src);
+    if (exported) item.name = `${item.name} ${exported}`;
   }
-  const features = {};
-  const firstUse = {};
-  for (const [name, keys] of [...roots].sort(([a], [b]) => a.localeCompare(b))) {
-    const reached = reach(manifest, keys, {
-      dynamic: true,
-      stop: (k) => rootFeature(k) !== null && rootFeature(k) !== name,
-    });
-    features[name] = new Set([...reached].flatMap((k) => filesOf(manifest[k])).filter((f) => !base.has(f)));
-    const opened = new Set(
-      [...reach(manifest, keys, { dynamic: false })].flatMap((k) => filesOf(manifest[k])),
-    );
-    firstUse[name] = new Set([...features[name]].filter((f) => !opened.has(f)));
-  }
-  const counts = new Map();
-  for (const files of Object.values(features)) for (const f of files) counts.set(f, (counts.get(f) ?? 0) + 1);
-  const shared = new Set([...counts].filter(([, n]) => n > 1).map(([f]) => f));
-  return { start, kit, features, firstUse, shared };
+  for (const item of items.filter((i) => count(i.name) > 1)) item.name = `${item.name} (${item.key})`;
+  items.sort((a, b) => a.name.localeCompare(b.name));
+  return { start, screens: routes, firstUse: items };
 }
 
 export function fileSizes(buffer) {
@@ -123,58 +153,70 @@ function total(distDir, files) {
 }
 
 /** Every figure, in bytes, with the files behind each. */
-export function computeSizes(distDir = 'dist') {
-  const { start, kit, features, firstUse, shared } = partition(readManifest(distDir));
-  const result = {
-    start: total(distDir, start),
-    kit: total(distDir, kit),
-    features: {},
-    firstUse: {},
-    shared: [...shared].sort(),
+export function computeSizes(distDir = 'dist', { root = projectRoot } = {}) {
+  const sets = routeSets(readManifest(distDir), readScreens(distDir), { root });
+  return {
+    start: total(distDir, sets.start),
+    screens: sets.screens.map((s) => ({ name: s.name, path: s.path, ...total(distDir, s.files) })),
+    firstUse: sets.firstUse.map((i) => ({ name: i.name, source: i.key, ...total(distDir, i.files) })),
     page: total(distDir, PAGE_FILES),
   };
-  for (const [name, files] of Object.entries(features)) {
-    result.features[name] = total(distDir, files);
-    result.firstUse[name] = total(distDir, firstUse[name]);
-  }
-  return result;
 }
 
 export const kB = (bytes) => (bytes / 1000).toFixed(2);
 
-/** The size rows as printed by the bench and the size check (kB = 1000 bytes). */
+/**
+ * The size rows as printed by the bench and the size check (kB = 1000 bytes). `kind` and `name`
+ * are what a budget line names: "start", "screen" with the state name, "firstUse" with its name.
+ */
 export function sizeRows(sizes) {
-  const rows = [
-    ['start script and style', sizes.start],
-    ...Object.entries(sizes.features).flatMap(([name, s]) => {
-      const later = sizes.firstUse?.[name];
-      return [
-        [`feature ${name} (on top)`, s],
-        ...(later?.files.length ? [['  of which on first use', later]] : []),
-      ];
-    }),
-    ['kit, loaded on demand', sizes.kit],
-    ['start page files (html, platform css, table)', sizes.page],
-  ];
-  return rows.map(([label, s]) => ({
+  const row = (kind, name, label, s) => ({
+    kind,
+    name,
     label,
     raw: s.raw,
     gzip: s.gzip,
     brotli: s.brotli,
     count: s.files.length,
-  }));
+  });
+  const width = Math.max(0, ...sizes.screens.map((s) => s.name.length));
+  return [
+    row('start', 'start', 'start script and style', sizes.start),
+    { heading: 'screen routes, on top of the start script' },
+    ...sizes.screens.map((s) => row('screen', s.name, `  ${s.name.padEnd(width)}  ${s.path}`, s)),
+    { heading: 'on first use, on top of the start script' },
+    ...sizes.firstUse.map((i) => row('firstUse', i.name, `  ${i.name}`, i)),
+    row('page', 'page', 'start page files (html, platform css, table)', sizes.page),
+  ];
 }
 
-export function formatSizeTable(sizes) {
+/**
+ * The size table; with the size check's `lines` (scripts/size-check.mjs) each row also shows its
+ * limits and whether it is over one.
+ */
+export function formatSizeTable(sizes, lines = null) {
   const rows = sizeRows(sizes);
-  const width = Math.max(...rows.map((r) => r.label.length));
-  const head = `${'files'.padEnd(width)}  ${'n'.padStart(3)}  ${'raw kB'.padStart(9)}  ${'gzip kB'.padStart(9)}  ${'brotli kB'.padStart(9)}`;
-  const lines = rows.map(
-    (r) =>
-      `${r.label.padEnd(width)}  ${String(r.count).padStart(3)}  ${kB(r.raw).padStart(9)}  ${kB(r.gzip).padStart(9)}  ${kB(r.brotli).padStart(9)}`,
+  const width = Math.max(...rows.map((r) => (r.heading ?? r.label).length));
+  const limitsOf = (r) => (lines ?? []).filter((l) => l.kind === r.kind && l.name === r.name);
+  const mark = (r) => {
+    if (!lines) return '';
+    const own = limitsOf(r);
+    return own.some((l) => l.over) ? 'OVER  ' : own.length ? 'ok    ' : '      ';
+  };
+  const limitText = (r) =>
+    limitsOf(r)
+      .map((l) => `${kB(l.limit)} ${l.measure}`)
+      .join(', ');
+  const pad = lines ? '      ' : '';
+  const head =
+    `${pad}${'files'.padEnd(width)}  ${'n'.padStart(3)}  ${'raw kB'.padStart(9)}  ${'gzip kB'.padStart(9)}  ${'brotli kB'.padStart(9)}` +
+    (lines ? '  limit kB' : '');
+  const body = rows.map((r) =>
+    r.heading
+      ? `${pad}${r.heading}:`
+      : `${mark(r)}${r.label.padEnd(width)}  ${String(r.count).padStart(3)}  ${kB(r.raw).padStart(9)}  ${kB(r.gzip).padStart(9)}  ${kB(r.brotli).padStart(9)}${lines ? `  ${limitText(r)}` : ''}`.trimEnd(),
   );
-  const notes = sizes.shared.length ? [`shared by more than one feature: ${sizes.shared.join(', ')}`] : [];
-  return [head, ...lines, ...notes].join('\n');
+  return [head, ...body].join('\n');
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

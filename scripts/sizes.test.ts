@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { computeSizes, featureOf, partition, type Manifest } from './sizes.mjs';
-import { checkBudget, lowered } from './size-check.mjs';
+import { computeSizes, formatSizeTable, routeSets, type Manifest, type ScreenEntry } from './sizes.mjs';
+import { checkBudget, overLine } from './size-check.mjs';
 
-// A small build graph with every case the split has to get right: the entry's own imports, the
-// kit's lazy parts, two features sharing a widget chunk, a feature reaching the kit, a feature
-// opening another feature, feature code that the entry imports statically, and a feature's
-// service that the entry loads lazily and the feature's screens import (a chunk without a source).
+// A small build graph with every case the split has to get right: the entry's own imports, a
+// feature's load made of a chunk without a source path ("_service.js", a module both loaded lazily
+// and imported by screens) and a style sheet, screens sharing a widget chunk, a screen opening
+// another screen lazily, the kit's lazy parts (two of one package, one reaching a chunk of its
+// own), a library a screen loads on first use, and a lazy import of something the start holds.
 const manifest: Manifest = {
   'index.html': {
     file: 'assets/index.js',
@@ -16,13 +17,19 @@ const manifest: Manifest = {
     imports: ['_vendor.js', 'src/module/attendance/attendance_route.ts'],
     dynamicImports: [
       'node_modules/@ionic/core/components/p-tap.js',
+      'node_modules/@ionic/core/components/p-swipe.js',
       'src/module/attendance/view/choseClass.vue',
       'src/common/ctr/choseDate/choseDate.vue',
+      'src/js/services/feedback/popups.ts',
       '_service.js',
     ],
     css: ['assets/index.css'],
   },
   '_service.js': { file: 'assets/service.js', imports: ['_http.js'], css: ['assets/service.css'] },
+  'src/module/attendance/attendance.css': {
+    file: 'assets/attendance.css',
+    src: 'src/module/attendance/attendance.css',
+  },
   '_http.js': { file: 'assets/http.js' },
   '_vendor.js': { file: 'assets/vendor.js', css: ['assets/vendor.css'] },
   'src/module/attendance/attendance_route.ts': {
@@ -35,7 +42,20 @@ const manifest: Manifest = {
     isDynamicEntry: true,
     imports: ['index.html', '_p-gesture.js'],
   },
+  'node_modules/@ionic/core/components/p-swipe.js': {
+    file: 'assets/p-swipe.js',
+    src: 'node_modules/@ionic/core/components/p-swipe.js',
+    isDynamicEntry: true,
+    imports: ['index.html'],
+  },
   '_p-gesture.js': { file: 'assets/p-gesture.js' },
+  'src/js/services/feedback/popups.ts': {
+    file: 'assets/popups.js',
+    src: 'src/js/services/feedback/popups.ts',
+    isDynamicEntry: true,
+    imports: ['index.html'],
+    dynamicImports: ['_vendor.js'],
+  },
   'src/module/attendance/view/choseClass.vue': {
     file: 'assets/choseClass.js',
     src: 'src/module/attendance/view/choseClass.vue',
@@ -58,13 +78,45 @@ const manifest: Manifest = {
   '_wheel.js': { file: 'assets/wheel.js', css: ['assets/wheel.css'] },
 };
 
+const screens: ScreenEntry[] = [
+  { name: 'empty', path: '/', load: [], component: 'index.html' },
+  {
+    name: 'choseDate',
+    path: '/choseDate/:startTime?',
+    load: [],
+    component: 'src/common/ctr/choseDate/choseDate.vue',
+  },
+  {
+    name: 'attendance.choseClass',
+    path: '/attendance/choseClass/:userID',
+    load: ['_service.js', 'src/module/attendance/attendance.css'],
+    component: 'src/module/attendance/view/choseClass.vue',
+  },
+];
+
+/** A project folder holding the two kit sources, whose exports tell their lazy parts apart. */
+function projectWithSources() {
+  const root = mkdtempSync(join(tmpdir(), 'sizes-root-'));
+  mkdirSync(join(root, 'node_modules/@ionic/core/components'), { recursive: true });
+  writeFileSync(
+    join(root, 'node_modules/@ionic/core/components/p-tap.js'),
+    'const a=1;export{a as startTapClick}',
+  );
+  writeFileSync(
+    join(root, 'node_modules/@ionic/core/components/p-swipe.js'),
+    'const s=1,t=2;export { s as createSwipeBackGesture, t as other }',
+  );
+  return root;
+}
+
 const sorted = (set: Set<string>) => [...set].sort();
 
-describe('splitting the build into start, kit and features', () => {
-  const { start, kit, features, firstUse, shared } = partition(manifest);
+describe('splitting the build the way a user meets it', () => {
+  const sets = routeSets(manifest, screens, { root: projectWithSources() });
+  const screen = (name: string) => sorted(sets.screens.find((s) => s.name === name)!.files);
 
   it('puts the entry, its static imports and their style sheets in the start set', () => {
-    expect(sorted(start)).toEqual([
+    expect(sorted(sets.start)).toEqual([
       'assets/attendance_route.js',
       'assets/index.css',
       'assets/index.js',
@@ -73,45 +125,30 @@ describe('splitting the build into start, kit and features', () => {
     ]);
   });
 
-  it('counts what the start loads lazily outside any feature as the kit', () => {
-    expect(sorted(kit)).toEqual(['assets/p-gesture.js', 'assets/p-tap.js']);
-  });
-
-  it('gives each feature what only its imports reach, without another feature or the kit', () => {
-    expect(Object.keys(features)).toEqual(['attendance', 'choseDate']);
-    expect(sorted(features.attendance)).toEqual([
+  it("gives a screen route its feature's whole load and its component, with their static imports", () => {
+    expect(screen('attendance.choseClass')).toEqual([
+      'assets/attendance.css',
       'assets/choseClass.css',
       'assets/choseClass.js',
-      'assets/d3.js',
       'assets/http.js',
+      'assets/p-gesture.js',
       'assets/service.css',
       'assets/service.js',
       'assets/wheel.css',
       'assets/wheel.js',
     ]);
-    expect(sorted(features.choseDate)).toEqual([
-      'assets/choseDate.js',
-      'assets/wheel.css',
-      'assets/wheel.js',
+    // A file two screens share counts in each; a screen in the start set costs nothing on top.
+    expect(screen('choseDate')).toEqual(['assets/choseDate.js', 'assets/wheel.css', 'assets/wheel.js']);
+    expect(screen('empty')).toEqual([]);
+  });
+
+  it('lists what loads on first use apart, named by its source, without the screens it opens', () => {
+    expect(sets.firstUse.map((i) => [i.name, sorted(i.files)])).toEqual([
+      ['@ionic/core createSwipeBackGesture', ['assets/p-swipe.js']],
+      ['@ionic/core startTapClick', ['assets/p-gesture.js', 'assets/p-tap.js']],
+      ['d3-shape', ['assets/d3.js']],
+      ['popups', ['assets/popups.js']],
     ]);
-    expect(sorted(shared)).toEqual(['assets/wheel.css', 'assets/wheel.js']);
-  });
-
-  it("tells apart what a feature's own code loads on first use", () => {
-    expect(sorted(firstUse.attendance)).toEqual(['assets/d3.js']);
-    expect(sorted(firstUse.choseDate)).toEqual([]);
-  });
-
-  it.each([
-    ['src/module/attendance/view/a.vue', 'attendance'],
-    ['src/module/LiveBroadcast/ctr/b.ts', 'LiveBroadcast'],
-    ['src/common/ctr/selectClass/selectClass.vue', 'selectClass'],
-    ['src/common/directive/NyWheel/NyWheel.vue', null],
-    ['src/js/starter.ts', null],
-    ['node_modules/@ionic/core/components/ion-modal.js', null],
-    [undefined, null],
-  ])('names the feature of %s: %s', (src, name) => {
-    expect(featureOf(src)).toBe(name);
   });
 
   it('sums the files of each set as compressed one by one', () => {
@@ -119,15 +156,24 @@ describe('splitting the build into start, kit and features', () => {
     mkdirSync(join(dist, '.vite'));
     mkdirSync(join(dist, 'assets'));
     writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify(manifest));
+    writeFileSync(join(dist, '.vite', 'screens.json'), JSON.stringify(screens));
     const files = new Set(Object.values(manifest).flatMap((c) => [c.file, ...(c.css ?? [])]));
     for (const file of files) writeFileSync(join(dist, file), 'x'.repeat(100));
     for (const file of ['index.html', 'src/common/css/common-android.css', 'src/module/attendance/ch.json']) {
       mkdirSync(join(dist, file, '..'), { recursive: true });
       writeFileSync(join(dist, file), 'y');
     }
-    const sizes = computeSizes(dist);
+    const sizes = computeSizes(dist, { root: projectWithSources() });
     expect(sizes.start.raw).toBe(500);
-    expect(sizes.features.attendance.raw).toBe(800);
+    expect(sizes.screens.map((s) => [s.name, s.path, s.raw])).toEqual([
+      ['empty', '/', 0],
+      ['choseDate', '/choseDate/:startTime?', 300],
+      ['attendance.choseClass', '/attendance/choseClass/:userID', 900],
+    ]);
+    expect(sizes.firstUse.find((i) => i.name === 'd3-shape')).toMatchObject({
+      source: 'node_modules/d3-shape/src/index.js',
+      raw: 100,
+    });
     const oneFile = sizes.start.files[0];
     expect(sizes.start.gzip).toBe(5 * oneFile.gzip);
     expect(oneFile.gzip).toBeLessThan(100);
@@ -140,33 +186,53 @@ describe('the size budget', () => {
   const figures = (gzip: number, brotli: number) => ({ raw: gzip * 3, gzip, brotli, files: [] });
   const sizes = {
     start: figures(100_000, 90_000),
-    kit: figures(1, 1),
-    features: { attendance: figures(20_000, 18_000), homework: figures(31_000, 28_000) },
-    firstUse: {},
-    shared: [],
+    screens: [
+      { name: 'choseDate', path: '/choseDate/:startTime?', ...figures(4_000, 3_500) },
+      { name: 'attendance.choseClass', path: '/attendance/choseClass/:userID', ...figures(31_000, 28_000) },
+      { name: 'homework.list', path: '/homework/list/:userID', ...figures(33_000, 30_000) },
+    ],
+    firstUse: [
+      { name: 'driver.js', source: 'node_modules/driver.js/dist/driver.js.mjs', ...figures(41_000, 37_000) },
+      { name: 'video player', source: 'src/common/directive/video/player.ts', ...figures(45_000, 40_000) },
+    ],
     page: figures(1, 1),
   };
   const budget = {
-    start: { gzip: 110_000, brotli: 89_000 },
-    features: { attendance: { gzip: 25_000, brotli: 20_000 } },
-    newFeature: { gzip: 30_000 },
+    start: { gzip: 120_000, brotli: 89_000 },
+    screen: { gzip: 30_000 },
+    screens: { 'homework.list': { gzip: 35_000 } },
+    firstUse: { gzip: 40_000 },
+    firstUseItems: { 'video player': { gzip: 50_000 } },
   };
+  const lines = checkBudget(sizes, budget);
 
-  it('flags each figure over its limit, and holds a feature without a line to the default', () => {
-    const over = checkBudget(sizes, budget)
-      .filter((l) => l.over)
-      .map((l) => `${l.name} ${l.measure}`);
-    expect(over).toEqual(['start brotli', 'feature homework gzip']);
-    // The default has no brotli limit: that measure goes unchecked for homework.
-    expect(checkBudget(sizes, budget)).toHaveLength(5);
+  it('holds every screen route and first-use part to its default unless it has a line of its own', () => {
+    expect(lines.map((l) => `${l.name} ${l.measure} ${l.limit}${l.over ? ' over' : ''}`)).toEqual([
+      'start gzip 120000',
+      'start brotli 89000 over',
+      'choseDate gzip 30000',
+      'attendance.choseClass gzip 30000 over',
+      'homework.list gzip 35000',
+      'driver.js gzip 40000 over',
+      'video player gzip 50000',
+    ]);
   });
 
-  it('lowers a budget to the figure plus 10 % and never raises one', () => {
-    const next = lowered(sizes, budget);
-    expect(next.start).toEqual({ gzip: 110_000, brotli: 89_000 });
-    expect(next.features?.attendance).toEqual({ gzip: 22_000, brotli: 19_800 });
-    expect(next.features?.homework).toEqual({ gzip: 30_000, brotli: 30_800 });
-    expect(budget.features.attendance.gzip).toBe(25_000);
-    expect(lowered(sizes, budget, { reset: true }).start).toEqual({ gzip: 110_000, brotli: 99_000 });
+  it('names an exceeded route by state name and address, with its bytes', () => {
+    const over = lines.filter((l) => l.over).map(overLine);
+    expect(over).toEqual([
+      'start script and style: 90000 bytes brotli, over the limit of 89000',
+      'screen route attendance.choseClass (/attendance/choseClass/:userID): 31000 bytes gzip, over the limit of 30000',
+      'on first use: driver.js: 41000 bytes gzip, over the limit of 40000',
+    ]);
+  });
+
+  it('prints every screen route with its figure and limit', () => {
+    const table = formatSizeTable(sizes, lines).split('\n');
+    const row = (name: string) => table.find((t) => t.includes(` ${name} `)) ?? '';
+    expect(row('choseDate')).toMatch(/^ok .*\/choseDate\/:startTime\? .* 4\.00 .* 30\.00 gzip$/);
+    expect(row('attendance.choseClass')).toMatch(/^OVER .* 31\.00 .* 30\.00 gzip$/);
+    expect(row('homework.list')).toMatch(/35\.00 gzip$/);
+    expect(table.find((t) => t.includes('start script'))).toMatch(/120\.00 gzip, 89\.00 brotli$/);
   });
 });

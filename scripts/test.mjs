@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { ensureBrowserDeps } from './browserDeps.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const vitestJson = root + '.vitest-results.json';
@@ -69,13 +70,21 @@ if (!only || only === 'unit') {
 }
 
 if (!only || only === 'e2e') {
+  // Chromium and the CJK font come from Debian, not npm: installed here when missing and allowed,
+  // else the browser tests are skipped with the command that installs them, and count as failed.
+  const browserMissing = ensureBrowserDeps();
   if (run('build', 'node', ['scripts/build.mjs'])) {
     check('size check', 'node', ['scripts/size-check.mjs']);
-    const ok = run('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON: playwrightJson });
-    const report = existsSync(playwrightJson) ? readJson(playwrightJson) : null;
-    const counted = report ? countPlaywright(report.suites) : { passed: 0, failed: 0 };
-    totals.passed += counted.passed;
-    totals.failed += counted.failed + (ok || counted.failed ? 0 : 1);
+    if (browserMissing) {
+      console.log(`\n== browser tests\n${browserMissing}`);
+      totals.failed += 1;
+    } else {
+      const ok = run('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON: playwrightJson });
+      const report = existsSync(playwrightJson) ? readJson(playwrightJson) : null;
+      const counted = report ? countPlaywright(report.suites) : { passed: 0, failed: 0 };
+      totals.passed += counted.passed;
+      totals.failed += counted.failed + (ok || counted.failed ? 0 : 1);
+    }
   } else totals.failed += 1;
 }
 

@@ -1,7 +1,8 @@
+// A port for a server that a test run or the bench starts, so that runs side by side never collide.
 import { createServer } from 'node:net';
 
 /** Asks the system for a port that nothing listens on right now. */
-export function freePort(): Promise<number> {
+export function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.unref();
