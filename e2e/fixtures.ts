@@ -58,14 +58,14 @@ export async function pauseClock(page: Page): Promise<void> {
  * its opening animation. Ask before opening it: `const opened = await overlayOpened(page)`.
  */
 export async function overlayOpened(page: Page): Promise<() => Promise<void>> {
-  const presented = await page.evaluateHandle(
-    () =>
-      new Promise<void>((resolve) =>
-        document.addEventListener('didPresent', () => resolve(), { once: true }),
-      ),
-  );
+  // Wrapped, because a handle to a promise would be taken only once it has settled.
+  const presented = await page.evaluateHandle(() => ({
+    done: new Promise<void>((resolve) =>
+      document.addEventListener('didPresent', () => resolve(), { once: true }),
+    ),
+  }));
   return async () => {
-    await presented.evaluate((done) => done);
+    await presented.evaluate((watch) => watch.done);
     await presented.dispose();
   };
 }
