@@ -1,4 +1,12 @@
-import { test, expect, type ModulePage } from './fixtures';
+import {
+  test,
+  expect,
+  keptScreens,
+  overlayOpened,
+  pauseClock,
+  transitionEnded,
+  type ModulePage,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** A server message that would run script if it were put into the page as markup. */
@@ -50,32 +58,43 @@ async function push(app: ModulePage, route: string): Promise<void> {
   const before = await app.page.url();
   await app.page.evaluate((r) => (window as unknown as { __ny: Ny }).__ny.router.push(r), route);
   await expect(app.page).not.toHaveURL(before);
-  // The outlet hides the earlier screen once the transition has ended.
-  await expect(app.page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await transitionEnded(app.page);
 }
 
+/** How long a toast stays up. */
+const TOAST_MS = 2000;
+
 test.describe('the loading veil', () => {
+  // Times are the page's: the clock is installed before the page loads and paused once the screen
+  // is up, so that only runFor moves it.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
   test('a show and a hide in one tick leave no veil', async ({ app, page }) => {
     await openScreen(app);
+    await pauseClock(page);
     await page.evaluate(() => {
       const { NyLoading } = (window as unknown as { __ny: Ny }).__ny;
       NyLoading.showLoading('加载中');
       NyLoading.hideLoading();
     });
-    await page.waitForTimeout(300);
+    await expect(page.locator('.ny-veil')).toHaveCount(0);
+    await page.clock.runFor(TOAST_MS);
     await expect(page.locator('.ny-veil')).toHaveCount(0);
   });
 
   test('is modal: a tap on the screen under it reaches nothing', async ({ app, page }) => {
     await openScreen(app);
-    await page.evaluate(() => {
-      const w = window as unknown as { __tapped: number };
-      w.__tapped = 0;
-      document
-        .querySelector('ion-router-outlet .ion-page ion-content')!
-        .addEventListener('click', () => w.__tapped++);
-      (window as unknown as { __ny: Ny }).__ny.NyLoading.showLoading();
-    });
+    await app
+      .screen()
+      .locator('ion-content')
+      .evaluate((content) => {
+        const w = window as unknown as { __tapped: number };
+        w.__tapped = 0;
+        content.addEventListener('click', () => w.__tapped++);
+        (window as unknown as { __ny: Ny }).__ny.NyLoading.showLoading();
+      });
     await expect(page.locator('.ny-veil .Nyloading-titlte .ny-veil-spinner')).toBeVisible();
     await app.screen().locator('ion-content').click({ force: true });
     expect(await page.evaluate(() => (window as unknown as { __tapped: number }).__tapped)).toBe(0);
@@ -86,36 +105,45 @@ test.describe('the loading veil', () => {
     page,
   }) => {
     await openScreen(app);
+    await pauseClock(page);
     await ny(page, 'showLoading', '提交中');
     await ny(page, 'showToast', '提交失败');
     const veil = page.locator('.ny-veil');
     await expect(veil).toHaveCount(1);
     await expect(veil.locator('.Nyloading-titlte')).toHaveText('提交失败');
     await expect(veil.locator('.Nyloading-titlte')).not.toHaveClass(/public-whiteFontColor/);
-    await page.waitForTimeout(1700);
+    await page.clock.runFor(TOAST_MS - 1);
     await expect(veil).toBeVisible();
-    await expect(veil).toHaveCount(0, { timeout: 1000 });
+    await page.clock.runFor(1);
+    await expect(veil).toHaveCount(0);
   });
 
   test('a toast never takes down a veil shown after it', async ({ app, page }) => {
     await openScreen(app);
+    await pauseClock(page);
     await ny(page, 'showToast', '已保存');
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     await ny(page, 'showLoading', '加载中');
-    await page.waitForTimeout(1500);
-    await expect(page.locator('.ny-veil .Nyloading-titlte')).toHaveText('加载中');
-    await expect(page.locator('.ny-veil .Nyloading-titlte')).toHaveClass(/public-whiteFontColor/);
+    const title = page.locator('.ny-veil .Nyloading-titlte');
+    // Past the toast's end, and past a toast's time from the veil's own start: the veil stays.
+    for (const step of [TOAST_MS - 1000, TOAST_MS]) {
+      await page.clock.runFor(step);
+      await expect(title).toHaveText('加载中');
+      await expect(title).toHaveClass(/public-whiteFontColor/);
+    }
     await ny(page, 'hideLoading');
     await expect(page.locator('.ny-veil')).toHaveCount(0);
   });
 
   test('hideLoading 1 s into a toast hides it at once', async ({ app, page }) => {
     await openScreen(app);
+    await pauseClock(page);
     await ny(page, 'showToast', '已保存');
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     await expect(page.locator('.ny-veil')).toBeVisible();
     await ny(page, 'hideLoading');
-    await expect(page.locator('.ny-veil')).toHaveCount(0, { timeout: 200 });
+    // The clock stands still: gone without any of the page's time passing.
+    await expect(page.locator('.ny-veil')).toHaveCount(0);
   });
 });
 
@@ -263,7 +291,7 @@ for (const [locale, refresh, loadingText] of [
       await openScreen(app);
       await push(app, SCREEN_B);
       await ny(page, 'showError');
-      await expect(page.locator('ion-router-outlet > .ion-page ion-content > .nyerror-empty')).toHaveCount(2);
+      await expect(keptScreens(page).locator('ion-content > .nyerror-empty')).toHaveCount(2);
       await ny(page, 'hideError');
       await expect(page.locator('.nyerror-empty')).toHaveCount(0);
     });
@@ -287,10 +315,11 @@ for (const [locale, refresh, loadingText] of [
       ];
       for (const [expected, close] of closes) {
         await page.evaluate(() => ((window as unknown as { __log: unknown[] }).__log = []));
+        const opened = await overlayOpened(page);
         await ny(page, 'showConfirm', '删除这条记录吗？', 'fn:ok', 'fn:cancel');
         await expect(alert.locator('.alert-title')).toHaveText('删除这条记录吗？');
         await expect(alert.locator('button')).toHaveText([cancel, confirm]);
-        await page.waitForTimeout(300);
+        await opened();
         await close();
         await expect(alert).toHaveCount(0);
         await expect.poll(() => log(page)).toEqual([[expected]]);
@@ -304,9 +333,10 @@ for (const [locale, refresh, loadingText] of [
       const alert = page.locator('ion-alert');
       for (const close of [() => alert.locator('button').click(), () => app.backButton()]) {
         await page.evaluate(() => ((window as unknown as { __log: unknown[] }).__log = []));
+        const opened = await overlayOpened(page);
         await ny(page, 'showAlert', '已保存', 'fn:ok');
         await expect(alert.locator('button')).toHaveText([confirm]);
-        await page.waitForTimeout(300);
+        await opened();
         await close();
         await expect(alert).toHaveCount(0);
         await expect.poll(() => log(page)).toEqual([['ok']]);
@@ -315,6 +345,7 @@ for (const [locale, refresh, loadingText] of [
 
     test('action sheet: looked-up texts, a tap on the second row calls onClick(1)', async ({ app, page }) => {
       await openScreen(app);
+      let opened = await overlayOpened(page);
       await ny(page, 'showActionSheet', '选择照片', '取消', ['拍照', { text: '从相册选择' }], 'fn:click');
       const sheet = page.locator('ion-action-sheet');
       const english = locale === 'en-GB';
@@ -322,16 +353,19 @@ for (const [locale, refresh, loadingText] of [
       await expect(sheet.locator('button')).toHaveText(
         english ? ['Take Photo', 'Choose from Album', 'Cancel'] : ['拍照', '从相册选择', '取消'],
       );
-      await page.waitForTimeout(300);
+      await opened();
       await sheet.locator('button').nth(1).click();
       await expect(sheet).toHaveCount(0);
       expect(await log(page)).toEqual([['click', 1]]);
 
+      opened = await overlayOpened(page);
       await ny(page, 'showActionSheet', '选择照片', '取消', ['拍照'], 'fn:click');
-      await page.waitForTimeout(300);
+      await opened();
       await sheet.locator('button').last().click();
       await expect(sheet).toHaveCount(0);
       await ny(page, 'showActionSheet', '选择照片', '取消', '拍照', 'fn:click');
+      // A sheet that must not open leaves no state to wait for: give it the moment a sheet takes
+      // to be built and to start opening, then look.
       await page.waitForTimeout(300);
       await expect(sheet).toHaveCount(0);
       expect(await log(page)).toEqual([['click', 1]]);

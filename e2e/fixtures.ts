@@ -1,4 +1,74 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import {
+  test as base,
+  devices,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+
+// The one place that knows how the navigation layer draws its screens. Tests reach a screen and
+// its elements only through the functions below, so a change of outlet or of the class that hides
+// a kept screen is a change here alone.
+const OUTLET = 'ion-router-outlet';
+const KEPT_SCREEN = `${OUTLET} > .ion-page`;
+const SHOWN_SCREEN = `${KEPT_SCREEN}:not(.ion-page-hidden)`;
+
+/** The outlet element that holds the screens. */
+export function outlet(page: Page): Locator {
+  return page.locator(OUTLET);
+}
+
+/** Every screen the page holds: the visible one and those kept in history. */
+export function keptScreens(page: Page): Locator {
+  return page.locator(KEPT_SCREEN);
+}
+
+/** The screens not hidden: two while a transition runs, one once it has ended. */
+export function shownScreens(page: Page): Locator {
+  return page.locator(SHOWN_SCREEN);
+}
+
+/** The visible screen: the last screen that is not hidden (the one entering, during a transition). */
+export function visibleScreen(page: Page): Locator {
+  return shownScreens(page).last();
+}
+
+/** Waits until a screen transition has ended: one screen shown, the others hidden. */
+export async function transitionEnded(page: Page): Promise<void> {
+  await expect(shownScreens(page)).toHaveCount(1);
+}
+
+/**
+ * Stops the page's clock (installed with `page.clock.install()` before the page loaded), so that
+ * from here on only `page.clock.runFor` moves the page's time. The kit's transitions and overlays
+ * wait on that clock too: pause once the screen has settled, and resume before opening an overlay
+ * that has to be tapped.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  // The clock keeps running while the page is asked its time: pause a little ahead of the answer,
+  // which the clock cannot have passed yet.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 500);
+}
+
+/**
+ * Resolves, once awaited, when the next overlay of the kit (alert, action sheet, sheet) has ended
+ * its opening animation. Ask before opening it: `const opened = await overlayOpened(page)`.
+ */
+export async function overlayOpened(page: Page): Promise<() => Promise<void>> {
+  // Wrapped, because a handle to a promise would be taken only once it has settled.
+  const presented = await page.evaluateHandle(() => ({
+    done: new Promise<void>((resolve) =>
+      document.addEventListener('didPresent', () => resolve(), { once: true }),
+    ),
+  }));
+  return async () => {
+    await presented.evaluate((watch) => watch.done);
+    await presented.dispose();
+  };
+}
 
 export interface SimulatorCall {
   service: string;
@@ -13,13 +83,48 @@ export interface OpenOptions {
   simulator?: SimulatorConfig;
 }
 
+/**
+ * Opens the start page at a screen address (the part after "#") as the native app would, with the
+ * simulator's settings, and waits until the starter has exposed its services.
+ */
+export async function openModule(page: Page, route: string, options: OpenOptions = {}): Promise<void> {
+  await page.addInitScript((config) => {
+    const w = window as unknown as Record<string, unknown>;
+    w.__E2E_HOOKS__ = true;
+    if (config) w.hostSimulatorConfig = config;
+  }, options.simulator ?? null);
+  await page.goto('/index.html#' + route);
+  await page.waitForFunction(() => (window as unknown as { __ny?: unknown }).__ny !== undefined);
+}
+
+/** Every call the page made to the phone's plugins, in order. */
+export function simulatorCalls(page: Page): Promise<SimulatorCall[]> {
+  return page.evaluate(() => (window as any).hostSimulator?.calls ?? []);
+}
+
+/**
+ * The page's leaving steps in the simulator's log, in order: "fire <event>" for an event sent to
+ * the other pages, "close" for the page ending (on either platform's path).
+ */
+export async function leavingSteps(page: Page): Promise<string[]> {
+  return (await simulatorCalls(page))
+    .filter(
+      (c) =>
+        (c.service === 'eventRelay' && c.method === 'fire') ||
+        `${c.service}.${c.method}` === 'NyApp.finish' ||
+        `${c.service}.${c.method}` === 'BaseTool.goToNative',
+    )
+    .map((c) => (c.service === 'eventRelay' ? `fire ${String(c.args[0])}` : 'close'));
+}
+
 export interface ModulePage {
   page: Page;
   /** Opens the start page at a screen address (the part after "#"). */
   open(route: string, options?: OpenOptions): Promise<void>;
-  /** The visible screen: the page element that is not hidden in the outlet. */
-  screen(): ReturnType<Page['locator']>;
+  /** The visible screen. */
+  screen(): Locator;
   calls(): Promise<SimulatorCall[]>;
+  leavingSteps(): Promise<string[]>;
   pageClosed(): Promise<boolean>;
   backButton(): Promise<void>;
   fireNative(name: string, data?: unknown): Promise<void>;
@@ -27,7 +132,8 @@ export interface ModulePage {
   restRequests(): string[];
 }
 
-function modulePage(page: Page): ModulePage {
+/** The module's helpers for a page; REST requests are recorded from now on. */
+export function modulePage(page: Page): ModulePage {
   const rest: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -35,17 +141,10 @@ function modulePage(page: Page): ModulePage {
   });
   return {
     page,
-    async open(route, options = {}) {
-      await page.addInitScript((config) => {
-        const w = window as unknown as Record<string, unknown>;
-        w.__E2E_HOOKS__ = true;
-        if (config) w.hostSimulatorConfig = config;
-      }, options.simulator ?? null);
-      await page.goto('/index.html#' + route);
-      await page.waitForFunction(() => (window as unknown as { __ny?: unknown }).__ny !== undefined);
-    },
-    screen: () => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last(),
-    calls: () => page.evaluate(() => (window as any).hostSimulator?.calls ?? []),
+    open: (route, options) => openModule(page, route, options),
+    screen: () => visibleScreen(page),
+    calls: () => simulatorCalls(page),
+    leavingSteps: () => leavingSteps(page),
     pageClosed: () => page.evaluate(() => Boolean((window as any).hostSimulator?.pageClosed)),
     backButton: () => page.evaluate(() => void document.dispatchEvent(new Event('backbutton'))),
     fireNative: (name, data) =>
@@ -54,9 +153,51 @@ function modulePage(page: Page): ModulePage {
   };
 }
 
-export const test = base.extend<{ app: ModulePage }>({
+/** The phones of the projects, as playwright.config.ts runs them. */
+const PROFILES = {
+  android: devices['Pixel 7'],
+  iphone: devices['iPhone 14'],
+} as const;
+
+/** A phone of its own: a browser context with its own storage and its own module page. */
+export interface Phone extends ModulePage {
+  context: BrowserContext;
+  close(): Promise<void>;
+}
+
+/**
+ * A second phone beside the test's: its own browser context with the other project's profile, so a
+ * road between two people also crosses the two platforms.
+ */
+export async function otherPhone(
+  browser: Browser,
+  project: string,
+  options: { baseURL?: string; locale?: string },
+): Promise<Phone> {
+  const profile = project === 'iphone' ? PROFILES.android : PROFILES.iphone;
+  // Every phone runs in Chromium; the iPhone profile would ask for WebKit.
+  const { defaultBrowserType: _ignored, ...settings } = profile;
+  const context = await browser.newContext({ ...settings, ...options });
+  const app = modulePage(await context.newPage());
+  return { ...app, context, close: () => context.close() };
+}
+
+export const test = base.extend<{
+  app: ModulePage;
+  /** Opens a second phone (see {@link otherPhone}) with the test's address and language; closed after the test. */
+  otherPhone: (options?: { locale?: string }) => Promise<Phone>;
+}>({
   app: async ({ page }, use) => {
     await use(modulePage(page));
+  },
+  otherPhone: async ({ browser, baseURL, locale }, use, info) => {
+    const opened: Phone[] = [];
+    await use(async (options = {}) => {
+      const phone = await otherPhone(browser, info.project.name, { baseURL, locale, ...options });
+      opened.push(phone);
+      return phone;
+    });
+    for (const phone of opened) await phone.close();
   },
 });
 

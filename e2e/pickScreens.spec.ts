@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type ModulePage } from './fixtures';
+import { test, expect, outlet, type ModulePage } from './fixtures';
 
 /** Seeded teachers: 1001 teaches 2024级1班 (1), 2024级2班 (12) and 2023级3班 (13); 1003 none. */
 const TEACHER = 1001;
@@ -17,9 +17,8 @@ async function openOpener(app: ModulePage): Promise<void> {
     w.__ny.emitter.on('selectClssChange', (list: { classID: unknown }[]) =>
       w.__heard.push(['selectClssChange', list.map((c) => c.classID)]),
     );
-    w.__outletHandler = () => (document.querySelector('ion-router-outlet') as any)?.swipeHandler;
-    w.__kitHandler = w.__outletHandler();
   });
+  await outlet(app.page).evaluate((el) => ((window as any).__kitHandler = (el as any).swipeHandler));
 }
 
 const heard = (page: Page) => page.evaluate(() => (window as any).__heard as unknown[]);
@@ -28,14 +27,13 @@ const push = (page: Page, address: string) =>
 
 /** While a pick screen shows, the outlet's swipe back cannot start; afterwards the kit's handler is back. */
 async function swipeBackOff(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const w = window as any;
-    const handler = w.__outletHandler();
-    return handler !== w.__kitHandler && handler.canStart() === false;
+  return outlet(page).evaluate((el) => {
+    const handler = (el as any).swipeHandler;
+    return handler !== (window as any).__kitHandler && handler.canStart() === false;
   });
 }
 const kitSwipeBack = (page: Page) =>
-  page.evaluate(() => (window as any).__outletHandler() === (window as any).__kitHandler);
+  outlet(page).evaluate((el) => (el as any).swipeHandler === (window as any).__kitHandler);
 
 async function backOnOpener(app: ModulePage): Promise<void> {
   await expect(app.screen()).toHaveAttribute('data-screen', 'empty');

@@ -84,7 +84,7 @@ test.describe('leaving the page', () => {
     expect(await app.pageClosed()).toBe(false);
   });
 
-  test('backToNative in a plain browser leaves the page as it is', async ({ page }) => {
+  test('backToNative in a plain browser leaves the page as it is', async ({ app, page }) => {
     await page.route('**/platform/*/bridge.js', (route) => route.fulfill({ status: 404, body: '' }));
     await page.addInitScript(() => ((window as any).__E2E_HOOKS__ = true));
     await page.goto('/index.html#/attendance/choseClass/5');
@@ -95,7 +95,8 @@ test.describe('leaving the page', () => {
       app.__vue_app__.config.globalProperties.backToNative();
     });
     expect(page.url()).toBe(before);
-    await expect(page.locator('[data-screen="attendance.choseClass"]')).toBeVisible();
+    await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.choseClass');
+    await expect(app.screen()).toBeVisible();
   });
 });
 

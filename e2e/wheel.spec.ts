@@ -1,4 +1,4 @@
-import { test, expect, type ModulePage } from './fixtures';
+import { test, expect, overlayOpened, type ModulePage } from './fixtures';
 import type { Page } from '@playwright/test';
 
 type Tool = Record<string, (...args: unknown[]) => unknown>;
@@ -66,11 +66,12 @@ test.describe('number wheels', () => {
     page,
   }) => {
     await openScreen(app);
+    const opened = await overlayOpened(page);
     await tool(page, 'showPick', 7, '', 0, 'fn:pick');
     const wheel = openWheel(page);
     await expect(wheel.locator('ion-picker-column')).toHaveCount(1);
     await expect(wheel.locator('ion-picker-column-option')).toHaveText(['0', '1', '2', '3', '4', '5', '6']);
-    await page.waitForTimeout(400);
+    await opened();
     await choose(page, '3');
     await confirm(page);
     expect(await log(page)).toEqual([['pick', 3, 'number']]);
@@ -85,9 +86,10 @@ test.describe('number wheels', () => {
     await expect(openWheel(page)).toBeVisible();
     await openWheel(page).locator('.ny-wheel-cancel').click();
     await expect(openWheel(page)).toHaveCount(0);
+    const opened = await overlayOpened(page);
     await tool(page, 'showPick', 7, '', 0, 'fn:second');
     await expect(openWheel(page)).toBeVisible();
-    await page.waitForTimeout(400);
+    await opened();
     await choose(page, '5');
     await confirm(page);
     expect(await page.locator('ion-modal.ny-wheel').count()).toBe(1);
@@ -103,6 +105,7 @@ test.describe('number wheels', () => {
     await tool(page, 'showPick', 7, '', 0, 'fn:plain');
     await openWheel(page).locator('.ny-wheel-cancel').click();
     await expect(openWheel(page)).toHaveCount(0);
+    const opened = await overlayOpened(page);
     await tool(page, 'showPick', 7, '小时', 1, 'fn:hours');
     const wheel = openWheel(page);
     await expect(wheel.locator('ion-picker-column-option')).toHaveText(
@@ -110,7 +113,7 @@ test.describe('number wheels', () => {
     );
     await expect(wheel.locator('ion-picker-column')).toHaveJSProperty('value', 1);
     expect(await page.locator('ion-modal.ny-wheel').count()).toBe(2);
-    await page.waitForTimeout(400);
+    await opened();
     await confirm(page);
     expect(await log(page)).toEqual([['hours', 1, 'number']]);
   });
@@ -119,13 +122,14 @@ test.describe('number wheels', () => {
 test.describe('wheels over given rows', () => {
   test('"1.5小时" gives a list holding the number 1.5', async ({ app, page }) => {
     await openScreen(app);
+    const opened = await overlayOpened(page);
     await tool(page, 'showPickByArr', HOURS, 0, 'fn:pick');
     await expect(openWheel(page).locator('ion-picker-column-option')).toHaveText([
       '1小时',
       '1.5小时',
       '2小时',
     ]);
-    await page.waitForTimeout(400);
+    await opened();
     await choose(page, '1.5小时');
     await confirm(page);
     expect(await log(page)).toEqual([['pick', [1.5], ['number']]]);
@@ -133,9 +137,10 @@ test.describe('wheels over given rows', () => {
 
   test('opens on the preselected row; every call builds a new wheel', async ({ app, page }) => {
     await openScreen(app);
+    const opened = await overlayOpened(page);
     await tool(page, 'showPickByArr', HOURS, 2, 'fn:pick');
     await expect(openWheel(page).locator('ion-picker-column')).toHaveJSProperty('value', 2);
-    await page.waitForTimeout(400);
+    await opened();
     await confirm(page);
     expect(await log(page)).toEqual([['pick', [2], ['number']]]);
     // A wheel for one use leaves the page when it has closed.
@@ -155,16 +160,18 @@ for (const [locale, cancel, ok] of [
       page,
     }) => {
       await openScreen(app);
+      let opened = await overlayOpened(page);
       await tool(page, 'showPick', 3, '天', 0, 'fn:pick');
       const wheel = openWheel(page);
       await expect(wheel.locator('.ny-wheel-cancel')).toHaveText(cancel);
       await expect(wheel.locator('.ny-wheel-confirm')).toHaveText(ok);
-      await page.waitForTimeout(400);
+      await opened();
       await wheel.locator('.ny-wheel-cancel').click();
       await expect(wheel).toHaveCount(0);
+      opened = await overlayOpened(page);
       await tool(page, 'showPick', 3, '天', 0, 'fn:pick');
       await expect(wheel).toBeVisible();
-      await page.waitForTimeout(400);
+      await opened();
       await app.backButton();
       await expect(wheel).toHaveCount(0);
       // The back key closed the sheet only: the screen is still there.
