@@ -1,5 +1,5 @@
-import { expect, test } from '../fixtures';
-import { TEACHER_PLACE, locationText, rest, teacherSimulator, type Side } from './world';
+import { expect, pauseClock, test } from '../fixtures';
+import { TEACHER_PLACE, locationText, rest, teacherSimulator, toast, type Side } from './world';
 
 // A result list longer than one page: the pages come as the list is scrolled, and a status change
 // or a new order starts the lists again without losing anybody.
@@ -106,6 +106,57 @@ test.describe('a long result list', () => {
     await scrollUntil(0, 27);
     expect(await shownIDs(0)).toEqual(everyone.filter((id) => id !== moved));
     expect(pagesAsked(0).slice(6)).toEqual(['1?order=1', '2?order=1', '3?order=1']);
+    await rest(request, 'deleteAttendance', { userID: String(teacher.teacher), attanceID: attendanceID });
+  });
+
+  test('a failed next page shows its toast for its whole time and keeps the rows', async ({
+    app,
+    page,
+    request,
+  }) => {
+    const teacher = { teacher: 1001, classes: [], students: [] } satisfies Side;
+    const { attendanceID } = await rest(request, 'publishClassesAttendanceRecord', {
+      userID: String(teacher.teacher),
+      growth: 3,
+      location: locationText(TEACHER_PLACE),
+      classID: [1],
+    });
+    await rest(request, 'finishAttendance', {
+      attanceID: attendanceID,
+      userID: String(teacher.teacher),
+      classID: -1,
+    });
+    // Page 2 fails, but only once the page's clock stands still, so the toast's time can be counted.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/getNewAttendanceDetail/${attendanceID}/0/2?**`, async (route) => {
+      await held;
+      await route.fulfill({ status: 500, json: { error: 'down' } });
+    });
+    await page.clock.install();
+    await app.open(`/attendance/attendanceResult/${teacher.teacher}/${attendanceID}`, {
+      simulator: teacherSimulator(teacher),
+    });
+    const tabs = app.screen().locator('.result-tab');
+    await tabs.nth(1).click();
+    const slide = app.screen().locator('.result-slide[data-list="0"]');
+    const rows = slide.locator('.result-row');
+    await expect(rows).toHaveCount(10);
+
+    // Rows too few to fill the list ask for page 2 at once; a tall list asks once scrolled.
+    await slide.locator('.result-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await pauseClock(page);
+    const failed = page.waitForResponse((r) => r.url().includes(`/${attendanceID}/0/2?`));
+    release();
+    await failed;
+    // Painted, and up for the toast's whole time: the veil of the load must not take it along.
+    await expect(toast(page)).toBeVisible();
+    await expect(toast(page)).toHaveText('系统异常,请稍后重试');
+    await page.clock.runFor(1999);
+    await expect(toast(page)).toBeVisible();
+    await page.clock.runFor(1);
+    await expect(toast(page)).toHaveCount(0);
+    await expect(rows).toHaveCount(10);
     await rest(request, 'deleteAttendance', { userID: String(teacher.teacher), attanceID: attendanceID });
   });
 });
