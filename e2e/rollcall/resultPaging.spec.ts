@@ -1,5 +1,13 @@
 import { expect, pauseClock, test } from '../fixtures';
-import { TEACHER_PLACE, locationText, rest, teacherSimulator, toast, type Side } from './world';
+import {
+  TEACHER_PLACE,
+  endedRollCall,
+  locationText,
+  rest,
+  teacherSimulator,
+  toast,
+  type Side,
+} from './world';
 
 // A result list longer than one page: the pages come as the list is scrolled, and a status change
 // or a new order starts the lists again without losing anybody.
@@ -115,17 +123,7 @@ test.describe('a long result list', () => {
     request,
   }) => {
     const teacher = { teacher: 1001, classes: [], students: [] } satisfies Side;
-    const { attendanceID } = await rest(request, 'publishClassesAttendanceRecord', {
-      userID: String(teacher.teacher),
-      growth: 3,
-      location: locationText(TEACHER_PLACE),
-      classID: [1],
-    });
-    await rest(request, 'finishAttendance', {
-      attanceID: attendanceID,
-      userID: String(teacher.teacher),
-      classID: -1,
-    });
+    const attendanceID = await endedRollCall(request, teacher, 1);
     // Page 2 fails, but only once the page's clock stands still, so the toast's time can be counted.
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
