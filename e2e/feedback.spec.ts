@@ -1,6 +1,7 @@
 import {
   test,
   expect,
+  CONTENT_AREA,
   keptScreens,
   overlayOpened,
   pauseClock,
@@ -51,7 +52,7 @@ const status = (page: Page) =>
 async function openScreen(app: ModulePage, route = SCREEN_A): Promise<void> {
   await app.open(route);
   await expect(app.screen()).toHaveAttribute('data-screen', 'choseDate');
-  await expect(app.screen().locator('ion-content')).toBeVisible();
+  await expect(app.screen().locator(CONTENT_AREA)).toBeVisible();
 }
 
 async function push(app: ModulePage, route: string): Promise<void> {
@@ -88,7 +89,7 @@ test.describe('the loading veil', () => {
     await openScreen(app);
     await app
       .screen()
-      .locator('ion-content')
+      .locator(CONTENT_AREA)
       .evaluate((content) => {
         const w = window as unknown as { __tapped: number };
         w.__tapped = 0;
@@ -96,7 +97,7 @@ test.describe('the loading veil', () => {
         (window as unknown as { __ny: Ny }).__ny.NyLoading.showLoading();
       });
     await expect(page.locator('.ny-veil .Nyloading-titlte .ny-veil-spinner')).toBeVisible();
-    await app.screen().locator('ion-content').click({ force: true });
+    await app.screen().locator(CONTENT_AREA).click({ force: true });
     expect(await page.evaluate(() => (window as unknown as { __tapped: number }).__tapped)).toBe(0);
   });
 
@@ -212,7 +213,7 @@ for (const [locale, refresh, loadingText] of [
     }) => {
       await openScreen(app);
       await ny(page, 'showError');
-      const content = app.screen().locator('ion-content');
+      const content = app.screen().locator(CONTENT_AREA);
       const error = content.locator('.nyerror-empty');
       await expect(error).toBeVisible();
       await expect(error.locator('img')).toHaveAttribute('src', 'src/img/xiang-empty.png');
@@ -291,7 +292,7 @@ for (const [locale, refresh, loadingText] of [
       await openScreen(app);
       await push(app, SCREEN_B);
       await ny(page, 'showError');
-      await expect(keptScreens(page).locator('ion-content > .nyerror-empty')).toHaveCount(2);
+      await expect(keptScreens(page).locator('.ny-content > .nyerror-empty')).toHaveCount(2);
       await ny(page, 'hideError');
       await expect(page.locator('.nyerror-empty')).toHaveCount(0);
     });
@@ -388,7 +389,7 @@ test.describe('leaving from the animated loading page', () => {
     await expect(nav).toContainText('点名');
     await expect(nav.locator('#nyAnimationNavBack .icon-zorappreturn')).toHaveCount(1);
     const box = await nav.boundingBox();
-    expect(box?.y).toBe((await app.screen().locator('ion-content').boundingBox())?.y);
+    expect(box?.y).toBe((await app.screen().locator(CONTENT_AREA).boundingBox())?.y);
     await nav.locator('#nyAnimationNavBack').click();
     expect(await page.evaluate(() => (window as unknown as { __wentNative: number }).__wentNative)).toBe(1);
   });

@@ -4,6 +4,7 @@ import {
   expect,
   type Browser,
   type BrowserContext,
+  type Frame,
   type Locator,
   type Page,
 } from '@playwright/test';
@@ -11,9 +12,11 @@ import {
 // The one place that knows how the navigation layer draws its screens. Tests reach a screen and
 // its elements only through the functions below, so a change of outlet or of the class that hides
 // a kept screen is a change here alone.
-const OUTLET = 'ion-router-outlet';
-const KEPT_SCREEN = `${OUTLET} > .ion-page`;
-const SHOWN_SCREEN = `${KEPT_SCREEN}:not(.ion-page-hidden)`;
+const OUTLET = '.ny-outlet';
+const KEPT_SCREEN = `${OUTLET} > .ny-screen`;
+const SHOWN_SCREEN = `${KEPT_SCREEN}:not(.ny-screen-hidden)`;
+/** The screen's own page element, which carries the screen's name in `data-screen`. */
+const SCREEN_PAGE = `${SHOWN_SCREEN} > [data-screen]`;
 
 /** The outlet element that holds the screens. */
 export function outlet(page: Page): Locator {
@@ -32,7 +35,20 @@ export function shownScreens(page: Page): Locator {
 
 /** The visible screen: the last screen that is not hidden (the one entering, during a transition). */
 export function visibleScreen(page: Page): Locator {
-  return shownScreens(page).last();
+  return page.locator(SCREEN_PAGE).last();
+}
+
+/** The visible screen of a module page shown in a frame (the host page's). */
+export function visibleScreenIn(frame: Frame): Locator {
+  return frame.locator(SCREEN_PAGE).last();
+}
+
+/** A screen's content area, where the feedback service lays its error and loading pages. */
+export const CONTENT_AREA = '.ny-content';
+
+/** Whether the screen shown lets the iOS edge swipe take it back. */
+export async function swipeBackAllowed(page: Page): Promise<boolean> {
+  return (await outlet(page).getAttribute('data-swipe-back')) !== 'off';
 }
 
 /** Waits until a screen transition has ended: one screen shown, the others hidden. */

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, visibleScreenIn } from './fixtures';
 
 /**
  * The module page inside the host page's frame at the given screen address, once its bridge has
@@ -19,9 +19,7 @@ async function moduleFrame(page: Page, hash: string | RegExp): Promise<Frame> {
   return find()!;
 }
 
-function visibleScreen(frame: Frame) {
-  return frame.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
+const visibleScreen = visibleScreenIn;
 
 const RUNNING = '/attendance/attendanceIng/{userID}/{attendanceID}';
 const RESULT = '/attendance/attendanceResult/{userID}/{attendanceID}';

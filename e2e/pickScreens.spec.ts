@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, outlet, type ModulePage } from './fixtures';
+import { test, expect, swipeBackAllowed, type ModulePage } from './fixtures';
 
 /** Seeded teachers: 1001 teaches 2024级1班 (1), 2024级2班 (12) and 2023级3班 (13); 1003 none. */
 const TEACHER = 1001;
@@ -18,22 +18,17 @@ async function openOpener(app: ModulePage): Promise<void> {
       w.__heard.push(['selectClssChange', list.map((c) => c.classID)]),
     );
   });
-  await outlet(app.page).evaluate((el) => ((window as any).__kitHandler = (el as any).swipeHandler));
 }
 
 const heard = (page: Page) => page.evaluate(() => (window as any).__heard as unknown[]);
 const push = (page: Page, address: string) =>
   page.evaluate((a) => (window as any).__ny.router.push(a), address);
 
-/** While a pick screen shows, the outlet's swipe back cannot start; afterwards the kit's handler is back. */
+/** While a pick screen shows, the edge swipe back cannot start; on the screen before it can again. */
 async function swipeBackOff(page: Page): Promise<boolean> {
-  return outlet(page).evaluate((el) => {
-    const handler = (el as any).swipeHandler;
-    return handler !== (window as any).__kitHandler && handler.canStart() === false;
-  });
+  return !(await swipeBackAllowed(page));
 }
-const kitSwipeBack = (page: Page) =>
-  outlet(page).evaluate((el) => (el as any).swipeHandler === (window as any).__kitHandler);
+const kitSwipeBack = (page: Page) => swipeBackAllowed(page);
 
 async function backOnOpener(app: ModulePage): Promise<void> {
   await expect(app.screen()).toHaveAttribute('data-screen', 'empty');

@@ -5,3 +5,6 @@
  * last runs, which is how a later screen's action replaces the shell's.
  */
 export const SCREEN_BACK_PRIORITY = 90;
+
+/** The lowest: one step back in history when nothing else takes the key. */
+export const ROUTER_BACK_PRIORITY = 0;

@@ -13,7 +13,12 @@ function pick(userAgent: string, language = 'zh-CN') {
   const window: Record<string, unknown> = { fetch: (address: string) => fetched.push(address) };
   const added: { head: string[]; body: string[] } = { head: [], body: [] };
   let ready: () => void = () => {};
+  const look: { classes: string[]; mode: string | null } = { classes: [], mode: null };
   const document = {
+    documentElement: {
+      classList: { add: (name: string) => look.classes.push(name) },
+      setAttribute: (name: string, value: string) => name === 'mode' && (look.mode = value),
+    },
     createElement: (tag: string) => ({ tag }) as Record<string, string>,
     head: { appendChild: (el: Record<string, string>) => added.head.push(el.href) },
     body: { appendChild: (el: Record<string, string>) => added.body.push(el.src) },
@@ -22,7 +27,7 @@ function pick(userAgent: string, language = 'zh-CN') {
   runInNewContext(inline, { navigator: { userAgent, language }, document, window, fetch: window.fetch });
   const beforeReady = [...added.body];
   ready();
-  return { style: added.head, scriptBeforeReady: beforeReady, script: added.body, fetched, window };
+  return { style: added.head, scriptBeforeReady: beforeReady, script: added.body, fetched, window, look };
 }
 
 const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
@@ -40,6 +45,8 @@ describe('platform pick', () => {
     expect(result.scriptBeforeReady).toEqual([]);
     expect(result.script).toEqual([`platform/${platform}/bridge.js`]);
     expect(platformMode(ua)).toBe(platform === 'ios' ? 'ios' : 'md');
+    // The look's class is on the page before the first screen draws, as the kit would set it.
+    expect(result.look).toEqual({ classes: [platformMode(ua)], mode: platformMode(ua) });
   });
 });
 

@@ -1,5 +1,4 @@
-import { createRouter, createWebHashHistory } from '@ionic/vue-router';
-import type { RouteRecordRaw, Router } from 'vue-router';
+import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router';
 import { segmentParams } from './featureRoutes';
 import { attendanceRoutes } from '@/module/attendance/attendance_route';
 import EmptyScreen from './EmptyScreen.vue';

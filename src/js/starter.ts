@@ -1,9 +1,7 @@
 import { createApp } from 'vue';
-import { IonicVue } from '@ionic/vue';
-import '@ionic/vue/css/core.css';
-import '@ionic/vue/css/normalize.css';
-import '@ionic/vue/css/structure.css';
-import '@ionic/vue/css/typography.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import '@/common/css/common.css';
 import 'virtual:iconfont.css';
 import App from '../App.vue';
@@ -12,7 +10,6 @@ import { preloadAddress } from './featureRoutes';
 import { configure } from './config';
 import { androidBackButton, backToNative, refreshActiveList } from './shell';
 import { translate } from './services/translate';
-import { platformMode } from './platform';
 import { NyLoading } from './services/NyLoading';
 import { NyActivityTool } from './services/NyActivityTool';
 import { emitter } from './services/emitter';
@@ -21,9 +18,7 @@ async function start(): Promise<void> {
   const router = createAppRouter();
   preloadAddress(router, location.hash);
   await configure();
-  const app = createApp(App)
-    .use(IonicVue, { mode: platformMode(navigator.userAgent), hardwareBackButton: true })
-    .use(router);
+  const app = createApp(App).use(router);
   Object.assign(app.config.globalProperties, {
     backToNative,
     refreshActiveList,

@@ -1,35 +1,25 @@
 /**
  * The one way screens and controllers reach the navigation layer: entering and leaving a screen,
  * going forward and back, whether a screen lies before this one, the Android back key and the
- * screen's page and content elements. Nothing else imports the kit's router or view hooks, so the
+ * screen's page and content elements. Nothing else imports the router or the layer's parts, so the
  * layer can change here alone.
  */
-import {
-  IonContent,
-  IonPage,
-  isPlatform,
-  onIonViewDidEnter,
-  onIonViewDidLeave,
-  onIonViewWillEnter,
-  onIonViewWillLeave,
-  useBackButton,
-  useIonRouter,
-} from '@ionic/vue';
-import { useRoute } from 'vue-router';
+import { useRoute, useRouter } from 'vue-router';
+import { addHook, currentScreen, routeTexts } from './lifecycle';
+import { screens } from './screens';
 
-/** The screen's page: the element the outlet keeps, shows and hides. */
-export const ScreenPage = IonPage;
-/** The screen's content area, where the feedback service lays its error and loading pages. */
-export const ScreenContent = IonContent;
+export { default as ScreenPage } from './ScreenPage.vue';
+export { default as ScreenContent } from './ScreenContent.vue';
+export { registerBackAction } from './backButton';
 
 /** Runs before the screen is shown: on its first entry and each time history comes back to it. */
-export const onViewWillEnter = onIonViewWillEnter;
+export const onViewWillEnter = (run: () => void): void => addHook('willEnter', run);
 /** Runs once the screen is shown, its transition over. */
-export const onViewDidEnter = onIonViewDidEnter;
+export const onViewDidEnter = (run: () => void): void => addHook('didEnter', run);
 /** Runs before another screen takes this one's place, forward or back. */
-export const onViewWillLeave = onIonViewWillLeave;
+export const onViewWillLeave = (run: () => void): void => addHook('willLeave', run);
 /** Runs once another screen has taken this one's place. */
-export const onViewDidLeave = onIonViewDidLeave;
+export const onViewDidLeave = (run: () => void): void => addHook('didLeave', run);
 
 export interface Navigation {
   /** Opens the address forward in history; the screen shown now is kept for the way back. */
@@ -42,11 +32,11 @@ export interface Navigation {
 
 /** Call in a screen's (or the app's) setup. */
 export function useNavigation(): Navigation {
-  const router = useIonRouter();
+  const router = useRouter();
   return {
-    push: (address) => router.push(address),
+    push: (address) => void router.push(address).catch((error: unknown) => console.error(error)),
     back: () => router.back(),
-    canGoBack: () => router.canGoBack(),
+    canGoBack: () => screens.canGoBack(),
   };
 }
 
@@ -55,28 +45,12 @@ export function useNavigation(): Navigation {
  * omitted one): a kept screen keeps its own values while later screens change the address.
  */
 export function useScreenParams(): Record<string, string> {
-  const params = useRoute().params;
-  const texts: Record<string, string> = {};
-  for (const [name, value] of Object.entries(params)) {
-    texts[name] = Array.isArray(value)
-      ? value.join('/')
-      : value === undefined || value === null
-        ? ''
-        : String(value);
-  }
-  return texts;
-}
-
-/**
- * Registers an action for the Android back key. The highest priority runs, and among equal
- * priorities the one registered last; open overlays take the key before screens. Returns the
- * function that takes the action out again.
- */
-export function registerBackAction(priority: number, action: () => void): () => void {
-  return useBackButton(priority, action).unregister;
+  return currentScreen()?.params ?? routeTexts(useRoute().params);
 }
 
 /** The platform as the back key and the close path see it: an Android phone. */
-export function isAndroid(): boolean {
-  return isPlatform('android');
+export function isAndroid(
+  userAgent: string = typeof navigator === 'undefined' ? '' : navigator.userAgent,
+): boolean {
+  return /android|sink/i.test(userAgent);
 }

@@ -21,10 +21,6 @@ export interface Wheel {
   readonly isOpen: boolean;
 }
 
-function hostElement(): Element {
-  return document.querySelector('ion-app') ?? document.body;
-}
-
 /**
  * Builds a wheel from code. It is mounted on its own beside the screens, so any code (a service, a
  * controller) can open it without a component of its own in the template.
@@ -71,7 +67,7 @@ export function createWheel(columns: ReadonlyArray<PickerColumn>, options: Wheel
     show(callback) {
       onSelect = callback;
       if (!app) {
-        hostElement().appendChild(container);
+        document.body.appendChild(container);
         app = createApp({ render });
         app.mount(container);
       }

@@ -14,9 +14,12 @@ function isElement(value: unknown): value is Element {
   return typeof value === 'object' && value !== null && (value as Node).nodeType === 1;
 }
 
+/** The screens' content areas: our own, and the kit's where a screen needs its pull-to-refresh. */
+export const CONTENT_AREAS = '.ny-content, ion-content';
+
 /** Every element of the target; without one, every content area of every screen in the document. */
 export function targetElements(target: PageTarget): Element[] {
-  if (target === undefined || target === null) return Array.from(document.querySelectorAll('ion-content'));
+  if (target === undefined || target === null) return Array.from(document.querySelectorAll(CONTENT_AREAS));
   if (typeof target === 'string') return Array.from(document.querySelectorAll(target));
   if (isElement(target)) return [target];
   return Array.from(target as ArrayLike<Element>).filter(isElement);
@@ -26,8 +29,8 @@ export function targetElements(target: PageTarget): Element[] {
 export function layOver(target: PageTarget, build: () => HTMLElement): HTMLElement[] {
   return targetElements(target).map((element) => {
     const page = build();
-    // In a content area the block goes into the fixed layer: it covers what is visible and does
-    // not scroll away with the content.
+    // In a content area the block lies outside the scrolling part (in the kit's, in its fixed
+    // layer): it covers what is visible and does not scroll away with the content.
     if (element.tagName === 'ION-CONTENT') page.setAttribute('slot', 'fixed');
     element.appendChild(page);
     return page;
@@ -98,7 +101,13 @@ export function buildAnimationPage(parts: AnimationPageParts): HTMLElement {
 
 /** Error pages inside content areas; one laid into another element is the caller's to remove. */
 export function removeErrorPages(): void {
-  document.querySelectorAll(`ion-content .${ERROR_CLASS}`).forEach((page) => page.remove());
+  document
+    .querySelectorAll(
+      CONTENT_AREAS.split(', ')
+        .map((area) => `${area} .${ERROR_CLASS}`)
+        .join(', '),
+    )
+    .forEach((page) => page.remove());
 }
 
 export function removeAnimationPages(): void {

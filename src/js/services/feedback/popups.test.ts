@@ -29,6 +29,7 @@ vi.mock('@ionic/core/components', () => ({
   alertController: kit.alertController,
   actionSheetController: kit.actionSheetController,
 }));
+vi.mock('@/js/kit', () => ({}));
 vi.mock('@ionic/core/components/ion-alert.js', () => ({ defineCustomElement: () => {} }));
 vi.mock('@ionic/core/components/ion-action-sheet.js', () => ({ defineCustomElement: () => {} }));
 

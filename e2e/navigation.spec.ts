@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test';
+import { expect, keptScreens, swipeBackAllowed, test, transitionEnded, type ModulePage } from './fixtures';
+import { endedRollCall, teacherSimulator } from './rollcall/world';
+
+// The navigation layer itself: screens kept in history as they were left, the platforms' page
+// transitions, the iOS edge swipe and the help with the on-screen keyboard.
+
+const push = (page: Page, address: string) =>
+  page.evaluate((a) => (window as any).__ny.router.push(a), address);
+
+/** The transforms of every running animation, by the screen it moves ("entering" or "leaving"). */
+async function pushAndWatch(page: Page, action: 'push' | 'back', address = '') {
+  return page.evaluate(
+    async ([what, to]) => {
+      const router = (window as any).__ny.router;
+      const before = document.querySelector('.ny-outlet > .ny-screen:not(.ny-screen-hidden)');
+      if (what === 'push') await router.push(to);
+      else router.back();
+      // The transition starts once the new screen is drawn.
+      for (let i = 0; i < 20 && document.getAnimations().length === 0; i++)
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      return document.getAnimations().map((animation) => {
+        const effect = animation.effect as KeyframeEffect;
+        return {
+          screen: effect.target === before ? 'leaving' : 'entering',
+          transform: effect.getKeyframes().map((frame) => frame.transform),
+        };
+      });
+    },
+    [action, address] as const,
+  );
+}
+
+/**
+ * An edge swipe with a real finger, from x = 5 to `to`, through the browser's touch input; `hold`
+ * keeps the finger still before it is lifted, so the swipe ends without speed.
+ */
+async function swipe(page: Page, to: number, hold = false) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 400;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 5, y }] });
+  for (let x = 25; x <= to; x += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  if (hold) await page.waitForTimeout(200);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('screens kept in history', () => {
+  test('back shows the screen as it was left, scroll and inputs; a new visit builds a new screen', async ({
+    app,
+    page,
+    request,
+  }) => {
+    const teacher = { teacher: 1001, classes: [], students: [] };
+    const attendanceID = await endedRollCall(request, teacher, 1);
+    await app.open(`/attendance/attendanceResult/1001/${attendanceID}`, {
+      simulator: teacherSimulator(teacher),
+    });
+    const result = app.screen();
+    await result.locator('.result-tab').nth(1).click();
+    const list = result.locator('.result-slide[data-list="0"] .result-scroll');
+    // Ten rows do not fill a phone's list, so the second page follows by itself.
+    await expect(result.locator('.result-slide[data-list="0"] .result-row')).toHaveCount(20);
+    await list.evaluate((el) => (el.scrollTop = 120));
+    // A field of the screen, typed into, as a form would be.
+    await result.locator('.ny-content').evaluate((content) => {
+      const field = document.createElement('input');
+      field.className = 'kept-field';
+      content.appendChild(field);
+    });
+    await result.locator('.kept-field').fill('写到一半');
+    const asked = app.restRequests().length;
+
+    await push(page, '/choseDate/');
+    await expect(app.screen()).toHaveAttribute('data-screen', 'choseDate');
+    await transitionEnded(page);
+    await app.screen().evaluate((el) => ((el as any).__visited = true));
+    await app.screen().locator('.nav-back').click();
+    await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.attendanceResult');
+    await transitionEnded(page);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(120);
+    await expect(app.screen().locator('.kept-field')).toHaveValue('写到一半');
+    expect(app.restRequests().length).toBe(asked);
+    await expect(keptScreens(page)).toHaveCount(1);
+
+    await push(page, '/choseDate/');
+    await expect(app.screen()).toHaveAttribute('data-screen', 'choseDate');
+    expect(await app.screen().evaluate((el) => (el as any).__visited === true)).toBe(false);
+    await expect(keptScreens(page)).toHaveCount(2);
+  });
+});
+
+test.describe('page transitions', () => {
+  test('Android fades the new screen up; iOS slides it in from the right, the earlier one aside', async ({
+    app,
+    page,
+  }, info) => {
+    await app.open('/');
+    await expect(app.screen()).toHaveAttribute('data-screen', 'empty');
+    const forward = await pushAndWatch(page, 'push', '/choseDate/');
+    await transitionEnded(page);
+    const back = await pushAndWatch(page, 'back');
+    await transitionEnded(page);
+    if (info.project.name === 'iphone') {
+      expect(forward).toEqual(
+        expect.arrayContaining([
+          { screen: 'entering', transform: ['translateX(99.5%)', 'translateX(0%)'] },
+          { screen: 'leaving', transform: ['translateX(0%)', 'translateX(-33%)'] },
+        ]),
+      );
+      expect(back).toEqual(
+        expect.arrayContaining([
+          { screen: 'entering', transform: ['translateX(-33%)', 'translateX(0%)'] },
+          { screen: 'leaving', transform: ['translateX(0%)', 'translateX(99.5%)'] },
+        ]),
+      );
+    } else {
+      expect(forward).toEqual([{ screen: 'entering', transform: ['translateY(40px)', 'translateY(0px)'] }]);
+      expect(back).toEqual([{ screen: 'leaving', transform: ['translateY(0px)', 'translateY(40px)'] }]);
+    }
+    await expect(app.screen()).toHaveAttribute('data-screen', 'empty');
+  });
+});
+
+test.describe('the iOS edge swipe', () => {
+  async function twoScreens(app: ModulePage, page: Page, second: string) {
+    await app.open('/');
+    await push(page, second);
+    await transitionEnded(page);
+  }
+
+  test('stays short of half the width when let go slowly, and goes back past it', async ({
+    app,
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'iphone', 'the edge swipe is the iPhone look');
+    await twoScreens(app, page, '/?step=2');
+    expect(await swipeBackAllowed(page)).toBe(true);
+    await swipe(page, 120, true);
+    await transitionEnded(page);
+    await expect(keptScreens(page)).toHaveCount(2);
+    expect(new URL(page.url()).hash).toBe('#/?step=2');
+    await swipe(page, 300);
+    await expect(keptScreens(page)).toHaveCount(1);
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/');
+    await expect(app.screen()).toHaveAttribute('data-screen', 'empty');
+  });
+
+  test('does nothing on a screen that turns it off', async ({ app, page }, info) => {
+    test.skip(info.project.name !== 'iphone', 'the edge swipe is the iPhone look');
+    await twoScreens(app, page, '/choseDate/');
+    expect(await swipeBackAllowed(page)).toBe(false);
+    await swipe(page, 300);
+    await transitionEnded(page);
+    await expect(app.screen()).toHaveAttribute('data-screen', 'choseDate');
+    await expect(keptScreens(page)).toHaveCount(2);
+  });
+});
+
+test.describe('the on-screen keyboard', () => {
+  test('a field near the bottom stays in sight when the keyboard takes the lower part', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/choseDate/');
+    const size = page.viewportSize()!;
+    await app
+      .screen()
+      .locator('.ny-scroll')
+      .evaluate((scroll) => {
+        const spacer = document.createElement('div');
+        spacer.style.height = `${window.innerHeight}px`;
+        const field = document.createElement('input');
+        field.className = 'low-field';
+        scroll.append(spacer, field);
+      });
+    const field = app.screen().locator('.low-field');
+    await field.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await field.focus();
+    // The keyboard's arrival as the web view sees it: a shorter window.
+    await page.setViewportSize({ width: size.width, height: Math.round(size.height / 2) });
+    await expect
+      .poll(async () => (await field.boundingBox())!.y + (await field.boundingBox())!.height)
+      .toBeLessThanOrEqual(Math.round(size.height / 2));
+  });
+});
