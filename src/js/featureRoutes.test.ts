@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { featureRoutes, fillPath, once, segmentParams } from './featureRoutes';
+import { featureRoutes, fillPath, once, requestAddressEarly, segmentParams } from './featureRoutes';
 
 const Screen = { render: () => null };
 
@@ -10,7 +10,12 @@ function router(load: () => Promise<unknown>) {
     routes: [
       { path: '/', component: Screen },
       ...featureRoutes('/attendance', load, [
-        { name: 'attendance.choseClass', path: '/choseClass/:userID', component: async () => Screen },
+        {
+          name: 'attendance.choseClass',
+          path: '/choseClass/:userID',
+          component: async () => Screen,
+          firstRequest: ({ userID }) => `/class/list?userID=${userID}`,
+        },
         {
           name: 'attendance.attendanceResult',
           path: '/attendanceResult/:userID/:attendanceID',
@@ -65,5 +70,23 @@ describe('feature routes', () => {
     resolve();
     await both;
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the first read of the addressed screen', () => {
+  it.each([
+    ['#/attendance/choseClass/5', ['/class/list?userID=5']],
+    ['#/attendance/choseClass/a%2Fb', ['/class/list?userID=a/b']],
+    ['#/attendance/attendanceResult/5/7', []],
+    ['#/nothing', []],
+    ['', []],
+  ])('%s sends %j early', (hash, sent) => {
+    const early: string[] = [];
+    requestAddressEarly(
+      router(async () => {}),
+      hash,
+      (path) => early.push(path),
+    );
+    expect(early).toEqual(sent);
   });
 });

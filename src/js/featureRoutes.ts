@@ -1,4 +1,11 @@
 import type { RouteComponent, RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router';
+import { routeTexts } from './navigation/lifecycle';
+
+/**
+ * The read a screen sends first, from its route values, when it sends one at once: the page sends
+ * it while the app starts if the address opens that screen. Never a write.
+ */
+export type FirstRequest = (params: Record<string, string>) => string;
 
 export interface ScreenRoute {
   /** The screen's state name, e.g. "attendance.choseClass". */
@@ -6,6 +13,7 @@ export interface ScreenRoute {
   /** The address under the feature's segment, e.g. "/choseClass/:userID". */
   path: string;
   component: () => Promise<RouteComponent | { default: RouteComponent }>;
+  firstRequest?: FirstRequest;
 }
 
 /**
@@ -46,7 +54,7 @@ export function featureRoutes(
     name: screen.name,
     path: segment + segmentParams(screen.path),
     component: screen.component,
-    meta: { feature: segment, load: loadOnce },
+    meta: { feature: segment, load: loadOnce, firstRequest: screen.firstRequest },
     beforeEnter: () => loadOnce(),
   }));
 }
@@ -56,6 +64,23 @@ export function fillPath(pattern: string, params: Record<string, unknown>): stri
   return pattern.replace(/:(\w+)(\([^)]*\))?/g, (_all, name: string) =>
     encodeURIComponent(params[name] === undefined || params[name] === null ? '' : String(params[name])),
   );
+}
+
+/**
+ * Sends the read that the address's screen sends first, now, while the app starts: the screen's
+ * own request later takes it over through the REST client.
+ */
+export function requestAddressEarly(router: Router, hash: string, getEarly: (path: string) => void): void {
+  const path = hash.replace(/^#/, '') || '/';
+  let found: ReturnType<Router['resolve']>;
+  try {
+    found = router.resolve(path);
+  } catch {
+    return;
+  }
+  const firstRequest = found.matched.at(-1)?.meta.firstRequest;
+  if (typeof firstRequest !== 'function') return;
+  getEarly((firstRequest as FirstRequest)(routeTexts(found.params)));
 }
 
 /**

@@ -2,6 +2,7 @@ import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } 
 import { segmentParams } from './featureRoutes';
 import { attendanceRoutes } from '@/module/attendance/attendance_route';
 import EmptyScreen from './EmptyScreen.vue';
+import { classListPath } from '@/common/ctr/selectClass/classList';
 
 /*
  * The pick screens' trailing values are read by no one (callers pass only what comes before them), so
@@ -19,6 +20,7 @@ export const rootRoutes: RouteRecordRaw[] = [
     name: 'selectClass',
     path: segmentParams('/selectClass/:userID/:selectedClass?'),
     component: () => import('@/common/ctr/selectClass/selectClass.vue'),
+    meta: { firstRequest: ({ userID }: Record<string, string>) => classListPath(userID) },
   },
 ];
 

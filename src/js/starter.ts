@@ -6,7 +6,8 @@ import '@/common/css/common.css';
 import 'virtual:iconfont.css';
 import App from '../App.vue';
 import { createAppRouter } from './route';
-import { preloadAddress } from './featureRoutes';
+import { preloadAddress, requestAddressEarly } from './featureRoutes';
+import { httpTool } from './services/httpTool';
 import { configure } from './config';
 import { androidBackButton, backToNative, refreshActiveList } from './shell';
 import { translate } from './services/translate';
@@ -16,6 +17,7 @@ import { emitter } from './services/emitter';
 
 async function start(): Promise<void> {
   const router = createAppRouter();
+  requestAddressEarly(router, location.hash, (path) => httpTool.getEarly(path));
   preloadAddress(router, location.hash);
   await configure();
   const app = createApp(App).use(router);
@@ -27,6 +29,8 @@ async function start(): Promise<void> {
   });
   await router.isReady();
   app.mount('#app');
+  // What the first screen did not take by the time another one opens is no longer wanted.
+  router.afterEach(() => httpTool.dropEarly());
   // Browser tests drive the core services directly; the native app never sets this flag.
   const page = window as unknown as { __E2E_HOOKS__?: boolean; __ny?: unknown };
   if (page.__E2E_HOOKS__) page.__ny = { router, translate, NyLoading, NyActivityTool, emitter };

@@ -367,3 +367,53 @@ describe('httpTool against the demo server', () => {
     settings.requestTimeoutMs = 30000;
   });
 });
+
+describe('a read sent early for the first screen', () => {
+  afterEach(() => httpTool.dropEarly());
+
+  it('is taken over by the same read later: one request, its answer to the later callbacks, once', async () => {
+    const reply = deferred<Response>();
+    fetchMock.mockReturnValue(reply.promise);
+    httpTool.getEarly('/class/list?userID=5');
+    const later = callbacks();
+    httpTool.get('/class/list?userID=5', later.onData, later.onFail);
+    reply.resolve(answer(200, '[1]'));
+    await later.first;
+    await settle();
+    expect(fetchMock).toHaveBeenCalledOnce();
+    expect(later.onData.mock.calls).toEqual([[[1]]]);
+    expect(later.onFail).not.toHaveBeenCalled();
+  });
+
+  it('hands an answer already in to the read that asks for it after its own steps, a failure likewise', async () => {
+    fetchMock.mockResolvedValueOnce(answer(200, '{"a":1}')).mockResolvedValueOnce(answer(500, '{}'));
+    httpTool.getEarly('/one');
+    httpTool.getEarly('/two');
+    await settle();
+    const steps: string[] = [];
+    httpTool.get('/one', () => steps.push('answer'));
+    httpTool.get('/two', undefined, () => steps.push('failure'));
+    steps.push('after get');
+    await settle();
+    expect(steps).toEqual(['after get', 'answer', 'failure']);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('serves only the first read of its path, and none once dropped', async () => {
+    fetchMock.mockImplementation(async () => answer(200, '1'));
+    httpTool.getEarly('/a');
+    httpTool.getEarly('/a');
+    httpTool.get('/a');
+    httpTool.get('/a');
+    httpTool.getEarly('/b');
+    httpTool.dropEarly();
+    httpTool.get('/b');
+    await settle();
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
+      'http://127.0.0.1/ios/a',
+      'http://127.0.0.1/ios/a',
+      'http://127.0.0.1/ios/b',
+      'http://127.0.0.1/ios/b',
+    ]);
+  });
+});

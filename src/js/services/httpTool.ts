@@ -53,6 +53,35 @@ function report(error: unknown): void {
     });
 }
 
+/**
+ * GETs sent before any screen asked for them (the first screen's, while the app starts), by path.
+ * Each is handed once to the first `get` of the same path, with its outcome so far.
+ */
+interface EarlyRequest {
+  outcome: unknown;
+  settled: boolean;
+  claim: ((outcome: unknown) => void) | null;
+}
+const early = new Map<string, EarlyRequest>();
+
+function claimEarly<T>(path: string, onData?: OnData<T>, onFail?: OnFail): boolean {
+  const request = early.get(path);
+  if (!request) return false;
+  early.delete(path);
+  const deliver = (outcome: unknown) => {
+    try {
+      if (outcome === FAILED) onFail?.();
+      else onData?.(outcome as T);
+    } catch (error) {
+      report(error);
+    }
+  };
+  // An answer already in still comes after the caller's own steps, as an answer from the wire does.
+  if (request.settled) queueMicrotask(() => deliver(request.outcome));
+  else request.claim = deliver;
+  return true;
+}
+
 function send<T>(method: string, path: string, body: unknown, onData?: OnData<T>, onFail?: OnFail): void {
   const url = constant.host + path;
   const controller = new AbortController();
@@ -100,8 +129,32 @@ function send<T>(method: string, path: string, body: unknown, onData?: OnData<T>
  */
 export const httpTool = {
   get<T = unknown>(path: string, onData?: OnData<T>, onFail?: OnFail): void {
+    if (claimEarly(path, onData, onFail)) return;
     send('GET', path, undefined, onData, onFail);
   },
+
+  /**
+   * Sends a GET now that a screen about to open will ask for; its `get` of the same path then
+   * takes this request over (one request on the wire, the same callbacks and failure path).
+   * Only reads: a write must wait for the screen that makes it.
+   */
+  getEarly(path: string): void {
+    if (early.has(path)) return;
+    const request: EarlyRequest = { outcome: undefined, settled: false, claim: null };
+    early.set(path, request);
+    const settle = (outcome: unknown) => {
+      request.outcome = outcome;
+      request.settled = true;
+      request.claim?.(outcome);
+    };
+    send('GET', path, undefined, settle, () => settle(FAILED));
+  },
+
+  /** Drops early GETs no screen has taken: a later read of the same path must go to the server. */
+  dropEarly(): void {
+    early.clear();
+  },
+
   post<T = unknown>(path: string, body: unknown, onData?: OnData<T>, onFail?: OnFail): void {
     send('POST', path, body ?? {}, onData, onFail);
   },

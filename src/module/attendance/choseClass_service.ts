@@ -1,7 +1,8 @@
-import type { ClassRecord, GradeGroup } from '@/common/ctr/selectClass/classList';
+import { classListPath, type ClassRecord, type GradeGroup } from '@/common/ctr/selectClass/classList';
 import { httpTool } from '@/js/services/httpTool';
 import { restPath } from '@/js/services/restPath';
 import { getLocation as locate, type LocationMember } from './location';
+import { attendDetailPath, resultPagePath, studentDetailPath } from './paths';
 import { rollCallBridge } from './bridge';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
 import { list, numeric, record, records, wholeNumber } from '@/js/readers';
@@ -78,7 +79,7 @@ export function createChoseClassFactory(deps: ServiceDeps) {
         return;
       }
       http.get(
-        restPath`/class/getClassListOrderByYear?userID=${userID}`,
+        classListPath(userID),
         (answer) => {
           // Two loads in flight: the first answer fills the cache, the second must not add again.
           if (allGradeClass.length === 0) {
@@ -154,7 +155,7 @@ export function createChoseClassFactory(deps: ServiceDeps) {
 
     getAttendDetail(attendanceID: string, success?: Done<AttendDetail>, failure?: Failed): void {
       http.get(
-        restPath`/newAttendance/getAttendanceDetail/${attendanceID}`,
+        attendDetailPath(attendanceID),
         (answer) => succeed(success, readDetail(answer)),
         () => failWith(failure),
       );
@@ -170,7 +171,7 @@ export function createChoseClassFactory(deps: ServiceDeps) {
       failure?: Failed,
     ): void {
       http.get(
-        restPath`/newAttendance/getNewAttendanceDetail/${attendanceID}/${state}/${page}?order=${order}`,
+        resultPagePath(attendanceID, state, page, order),
         (answer) => succeed(success, readPage(answer, state)),
         () => failWith(failure),
       );
@@ -223,7 +224,7 @@ export function createChoseClassFactory(deps: ServiceDeps) {
       failure?: Failed,
     ): void {
       http.get(
-        restPath`/newAttendance/getAttendanceForStu/${attendanceID}/${userID}`,
+        studentDetailPath(userID, attendanceID),
         (answer) => {
           const detail = readStudentDetail(answer);
           if (detail) succeed(success, detail);

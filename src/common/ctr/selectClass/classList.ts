@@ -4,6 +4,13 @@
  * the class list cache, the chooser, the pick screen's answer and every caller's selection.
  */
 
+import { restPath } from '@/js/services/restPath';
+
+/** The request for a teacher's class list: the pick screen and the roll call send this same one. */
+export function classListPath(userID: unknown): string {
+  return restPath`/class/getClassListOrderByYear?userID=${userID === undefined || userID === null ? '' : String(userID)}`;
+}
+
 /** One class. Fields the server sends beyond these travel with the record unchanged. */
 export interface ClassRecord {
   /** As the server sends it (a number or a text); compare it as text. */

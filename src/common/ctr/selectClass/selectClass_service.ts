@@ -1,9 +1,8 @@
 import { reactive } from 'vue';
 import { httpTool } from '@/js/services/httpTool';
-import { restPath } from '@/js/services/restPath';
 import { records } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
-import type { ClassRecord, ClassRef, GradeGroup } from './classList';
+import { classListPath, type ClassRecord, type ClassRef, type GradeGroup } from './classList';
 
 /** What the class list needs of the REST client. */
 export interface ClassListHttp {
@@ -83,9 +82,8 @@ export function createSelectClassFactory(http: ClassListHttp) {
         onReady?.(state.allGradeClass, state.allClass);
         return;
       }
-      const id = userID === undefined || userID === null ? '' : String(userID);
       http.get(
-        restPath`/class/getClassListOrderByYear?userID=${id}`,
+        classListPath(userID),
         (answer) => {
           if (!isGradeList(answer)) {
             onFail?.();
