@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { folderSources, manifestKeyOf, readRouteSources, type ModuleRef } from './scripts/routeMap.mjs';
+import { compileHint } from './scripts/compileHint.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -59,11 +60,15 @@ function fixedFiles(env: Record<string, string>): Plugin {
  * feature's `load` and of its component, read from the router's sources. The size check measures
  * each screen from it, so a feature added to src/js/route.ts is measured without a change there.
  */
-function screenMap(): Plugin {
+function screenMap(): Plugin & { api: { moduleIds(): string[] } } {
   let projectRoot = root;
   let routes: Array<{ name: string; path: string; load: string[]; component: string | null }> = [];
   return {
     name: 'screen-map',
+    api: {
+      /** The resolved ids of every module a route loads: its feature's `load` and its component. */
+      moduleIds: () => routes.flatMap((r) => [...r.load, ...(r.component === null ? [] : [r.component])]),
+    },
     apply: 'build',
     configResolved(config) {
       projectRoot = config.root;
@@ -125,9 +130,10 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_');
   const demoPort = Number(process.env.DEMO_PORT || 5181);
   const demo = `http://127.0.0.1:${demoPort}`;
+  const screens = screenMap();
   return {
     base: './',
-    plugins: [vue(), iconFont(), fixedFiles(env), screenMap()],
+    plugins: [vue(), iconFont(), fixedFiles(env), screens, compileHint(() => screens.api.moduleIds())],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',

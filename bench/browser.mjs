@@ -42,12 +42,23 @@ export function launch() {
 }
 
 /**
+ * The navigation layer's elements, the only place the bench knows them: the outlet, each screen it
+ * keeps (its direct children) and the class of a screen kept in history but not shown. During a
+ * transition two screens are shown; the page element inside a screen carries `data-screen`, the
+ * route's name.
+ */
+export const OUTLET = '.ny-outlet';
+export const SCREEN = '.ny-screen';
+export const HIDDEN_SCREEN = '.ny-screen-hidden';
+/** The screens shown now: one, or two while a transition runs. */
+export const SHOWN_SCREEN = `${OUTLET} > ${SCREEN}:not(${HIDDEN_SCREEN})`;
+
+/**
  * Runs in every page before its scripts. Records in `window.__bench`: the screen's usable mark,
  * first (contentful) paint, Event Timing entries, and, when `watchPage` is set, the first frame in
- * which the outlet's visible page and all its kit components are drawn (for screens that do not
- * set the mark yet).
+ * which a shown screen of the outlet is drawn (for screens that do not set the mark yet).
  */
-function probe({ watchPage, binding }) {
+function probe({ watchPage, binding, shownScreen }) {
   const state = {
     usable: null,
     visiblePage: null,
@@ -94,23 +105,17 @@ function probe({ watchPage, binding }) {
   observe('first-input', (e) => (state.firstInput = eventRecord(e)));
   if (!watchPage) return;
 
-  const drawn = (page) => {
-    if (!page.isConnected || page.classList.contains('ion-page-invisible')) return false;
-    const box = page.getBoundingClientRect();
+  const drawn = (screen) => {
+    if (!screen.isConnected) return false;
+    const box = screen.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
-    const style = getComputedStyle(page);
-    if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
-    // Kit components stay invisible until they have rendered once ("hydrated").
-    for (const el of page.querySelectorAll('*')) {
-      if (el.tagName.startsWith('ION-') && !el.classList.contains('hydrated')) return false;
-    }
-    return true;
+    const style = getComputedStyle(screen);
+    return style.visibility !== 'hidden' && Number(style.opacity) !== 0;
   };
   let pending = false;
   const check = () => {
     if (state.visiblePage !== null || pending) return;
-    const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-    if (![...pages].some(drawn)) return;
+    if (![...document.querySelectorAll(shownScreen)].some(drawn)) return;
     pending = true;
     observer.disconnect();
     // The frame that shows it: after the next rendering step.
@@ -130,10 +135,21 @@ function probe({ watchPage, binding }) {
   });
 }
 
-/** A phone-like context; `watchPage` turns on the visible-page fallback of the probe. */
-export async function newContext(browser, { device = 'android', watchPage = false, simulator = null } = {}) {
+/**
+ * A phone-like context; `watchPage` turns on the visible-page fallback of the probe, `hooks` sets
+ * `window.__E2E_HOOKS__`, so that the starter exposes the router and the services as `window.__ny`.
+ */
+export async function newContext(
+  browser,
+  { device = 'android', watchPage = false, simulator = null, hooks = false } = {},
+) {
   const context = await browser.newContext({ ...DEVICES[device], locale: 'zh-CN', serviceWorkers: 'block' });
-  await context.addInitScript(probe, { watchPage, binding: REPORT_BINDING });
+  await context.addInitScript(probe, { watchPage, binding: REPORT_BINDING, shownScreen: SHOWN_SCREEN });
+  if (hooks) {
+    await context.addInitScript(() => {
+      window.__E2E_HOOKS__ = true;
+    });
+  }
   if (simulator) {
     await context.addInitScript((config) => {
       window.hostSimulatorConfig = config;
@@ -160,6 +176,24 @@ export async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/**
+ * Waits until exactly one screen is shown and its page is the route `name` (`data-screen`): the
+ * screen has entered and any transition to it has ended.
+ */
+export async function screenShown(page, name, timeout) {
+  await page.waitForFunction(
+    ({ selector, name }) => {
+      const shown = document.querySelectorAll(selector);
+      if (shown.length !== 1) return false;
+      const screen = shown[0];
+      const named = screen.matches('[data-screen]') ? screen : screen.querySelector('[data-screen]');
+      return named?.getAttribute('data-screen') === name;
+    },
+    { selector: SHOWN_SCREEN, name },
+    { timeout, polling: 100 },
+  );
 }
 
 /** Waits until no CSS or Web Animation runs (page transitions, ripples), at most `timeout` ms. */

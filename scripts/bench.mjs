@@ -1,7 +1,9 @@
 // `npm run bench`: builds the production module, then prints the sizes and, for every entry route,
 // the time until its screen is usable on a slow phone, warm and cold, next to its static floor,
-// the main-thread time of its typical tap and the JS heap. It writes the same figures as JSON to
-// bench/results/. It reports; it never fails on a timing.
+// what it loads on top of the start script, its typical tap (handler time and next paint) and the
+// JS heap; then the heap after walking every screen of each feature in one page. Every figure
+// stands beside its target. It writes the same figures as JSON to bench/results/. It reports; it
+// never fails on a timing.
 // Options: --runs N (5), --device android|iphone, --only id,id, --no-build (use dist/ as it is),
 // --timeout MS (20000). DIST_DIR and HOST_DIR name other build folders, as for the demo server.
 import { spawn } from 'node:child_process';
@@ -17,19 +19,28 @@ import { BUDGET_FILE, checkBudget } from './size-check.mjs';
 import {
   CPU_SLOWDOWN,
   REPORT_BINDING,
+  SHOWN_SCREEN,
   SLOW_4G,
   heapUsed,
   launch,
   newContext,
+  screenShown,
   settle,
   throttledPage,
 } from '../bench/browser.mjs';
 import { FloorPages, captureFloorHtml } from '../bench/floor.mjs';
 import { entryRoutes, prepareData } from '../bench/routes.mjs';
-import { TARGETS, formatRouteTable, median, ratio } from '../bench/stats.mjs';
+import {
+  TARGETS,
+  formatHeapTable,
+  formatRouteTable,
+  formatStartLine,
+  median,
+  ratio,
+  tapFigures,
+} from '../bench/stats.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const VISIBLE_SCREEN = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 /** After the visible page shows, how long a screen may still take to set its usable mark. */
 const MARK_GRACE_MS = 5000;
 /** How long after the load event a floor may take to paint its first text. */
@@ -169,11 +180,11 @@ async function loadFloor(context, url, { network, timeout }) {
   }
 }
 
-/** Taps the screen's typical target and reads the click's main-thread time from Event Timing. */
+/** Taps the screen's typical target and reads its handler time and next paint from Event Timing. */
 async function measureTap(page, tap) {
   await settle(page);
   await page.waitForTimeout(300);
-  const screen = page.locator(VISIBLE_SCREEN).last();
+  const screen = page.locator(SHOWN_SCREEN).last();
   let target = null;
   for (const selector of tap.selectors) {
     const candidate = screen.locator(selector).first();
@@ -191,10 +202,7 @@ async function measureTap(page, tap) {
   }
   await page.waitForTimeout(1000);
   const events = await page.evaluate((t) => window.__bench.events.filter((e) => e.startTime >= t), before);
-  const click = events.find((e) => e.name === 'click');
-  return click
-    ? { processing: click.processingEnd - click.startTime, duration: click.duration, events }
-    : { processing: null, belowThreshold: true, events };
+  return { ...tapFigures(events), events };
 }
 
 async function benchRoute(browser, base, entry, opts, floors) {
@@ -209,6 +217,8 @@ async function benchRoute(browser, base, entry, opts, floors) {
     floorWarm: { runs: [] },
     floorCold: { runs: [] },
     tap: entry.tap ? { label: entry.tap.label, runs: [] } : null,
+    paint: null,
+    routeGzip: entry.routeGzip ?? null,
     heapAlone: null,
   };
   const contextFor = (watchPage) =>
@@ -278,37 +288,116 @@ async function benchRoute(browser, base, entry, opts, floors) {
   if (missed) result.notes.push(`${missed} runs not usable within ${opts.timeout} ms`);
   if (result.tap) {
     const taps = result.tap.runs;
+    const measured = taps.filter((t) => !t.error);
     result.tap.median = median(taps.map((t) => t.processing));
-    result.tap.belowThreshold = taps.length > 0 && taps.every((t) => t.belowThreshold);
+    result.tap.belowThreshold = measured.length > 0 && measured.every((t) => t.belowThreshold);
+    result.paint = {
+      median: median(taps.map((t) => t.paint)),
+      belowThreshold: measured.length > 0 && measured.every((t) => t.paintBelowThreshold),
+    };
     const failed = taps.find((t) => t.error);
     if (failed) result.notes.push(`tap: ${failed.error}`);
   }
   return result;
 }
 
-/** Opens every screen once in one page, one after the other, and reads the heap after the last. */
-async function heapAfterAll(browser, base, entries, opts) {
+/**
+ * The route name and feature of every entry, from the module's own router (`window.__ny`): the
+ * feature is the route's `meta.feature` (a feature's segment), or the name of a root screen.
+ */
+async function resolveEntries(browser, base, entries, opts) {
   const context = await newContext(browser, {
     device: opts.device,
-    watchPage: true,
-    simulator: entries[0].simulator,
+    hooks: true,
+    simulator: entries[0]?.simulator,
   });
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${base}/index.html#${entries[0].route}`, { timeout: opts.timeout });
-    await page.waitForFunction(() => window.__bench.visiblePage !== null, null, { timeout: opts.timeout });
-    for (const entry of entries.slice(1)) {
-      await page.evaluate((route) => (location.hash = '#' + route), entry.route);
-      await page.waitForTimeout(1500);
-      await settle(page);
-    }
-    return await heapUsed(cdp);
+    await page.goto(`${base}/index.html#/`, { timeout: opts.timeout });
+    await page.waitForFunction(() => window.__ny?.router, null, { timeout: opts.timeout, polling: 100 });
+    return await page.evaluate(
+      (routes) =>
+        routes.map((route) => {
+          const found = window.__ny.router.resolve(route);
+          const feature = found.matched.at(-1)?.meta?.feature;
+          const name = found.name === undefined ? null : String(found.name);
+          return { name, feature: typeof feature === 'string' ? feature : name };
+        }),
+      entries.map((e) => e.route),
+    );
   } catch {
-    return null;
+    return entries.map(() => ({ name: null, feature: null }));
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Walks screens in one page as a user goes forward: opens the first entry, pushes every other one
+ * through the module's router, waits each time until its screen is the one shown and has settled,
+ * then reads the JS heap after a garbage collection.
+ */
+async function walkHeap(browser, base, walk, opts) {
+  const [first, ...rest] = walk;
+  const context = await newContext(browser, { device: opts.device, hooks: true, simulator: first.simulator });
+  let at = first;
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${base}/index.html#${first.route}`, { timeout: opts.timeout });
+    await screenShown(page, first.name, opts.timeout);
+    await settle(page);
+    for (const entry of rest) {
+      at = entry;
+      await page.evaluate((route) => window.__ny.router.push(route), entry.route);
+      await screenShown(page, entry.name, opts.timeout);
+      await settle(page);
+    }
+    // The last screen's first requests and drawing, which no animation waits for.
+    await page.waitForTimeout(500);
+    return { heap: await heapUsed(cdp), error: null };
+  } catch {
+    return { heap: null, error: `${at.name ?? at.route} was not shown within ${opts.timeout} ms` };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One walk per feature (the empty screen is none), then one over every entry of the module. */
+async function heapWalks(browser, base, entries, opts) {
+  const named = entries.filter((e) => e.name);
+  const features = [...new Set(named.filter((e) => e.name !== 'empty').map((e) => e.feature))];
+  const walks = [];
+  for (const feature of features) {
+    const screens = named.filter((e) => e.feature === feature && e.name !== 'empty');
+    console.error(`walking ${feature}`);
+    walks.push({
+      label: feature,
+      feature,
+      screens: screens.map((e) => e.name),
+      ...(await walkHeap(browser, base, screens, opts)),
+    });
+  }
+  if (named.length) {
+    console.error('walking every screen');
+    walks.push({
+      label: 'all screens',
+      feature: null,
+      screens: named.map((e) => e.name),
+      ...(await walkHeap(browser, base, named, opts)),
+    });
+  }
+  const unnamed = entries.filter((e) => !e.name);
+  if (unnamed.length) {
+    walks.push({
+      label: 'unresolved',
+      feature: null,
+      screens: unnamed.map((e) => e.route),
+      heap: null,
+      error: 'the router named no screen for these addresses',
+    });
+  }
+  return walks;
 }
 
 async function main() {
@@ -339,9 +428,15 @@ async function main() {
   try {
     const loadAtStart = loadavg()[0];
     const data = await prepareData(server.base);
-    const entries = entryRoutes(data, server.base).filter(
+    const chosen = entryRoutes(data, server.base).filter(
       (e) => opts.only.length === 0 || opts.only.includes(e.id),
     );
+    const resolved = await resolveEntries(browser, server.base, chosen, opts);
+    const entries = chosen.map((e, i) => ({
+      ...e,
+      ...resolved[i],
+      routeGzip: sizes.screens.find((s) => s.name === resolved[i].name)?.gzip ?? null,
+    }));
     const routes = [];
     for (const entry of entries) {
       console.error(`measuring ${entry.route}`);
@@ -355,7 +450,7 @@ async function main() {
         });
       }
     }
-    const heapAll = await heapAfterAll(browser, server.base, entries, opts);
+    const walks = await heapWalks(browser, server.base, entries, opts);
     const empty = { median: null };
     const table = routes.map((r) => ({
       warm: empty,
@@ -363,17 +458,20 @@ async function main() {
       floorWarm: empty,
       floorCold: empty,
       tap: null,
+      paint: null,
+      routeGzip: null,
       ...r,
     }));
     console.log(
       `\nRoutes: ${opts.device}, CPU ${CPU_SLOWDOWN}x slower, median of ${opts.runs} runs.` +
         ` warm = files in the HTTP cache; cold = empty cache on slow 4G (1.6 Mbit/s, 150 ms).` +
-        ` x = route / floor (target warm <= ${TARGETS.warm}, cold <= ${TARGETS.cold}; "!" over it).\n`,
+        ` x = route / floor; route kB = gzip on top of the start script; tap = handler done;` +
+        ` paint = next frame after the tap. "!" marks a figure that misses the target line.\n`,
     );
     console.log(formatRouteTable(table));
-    console.log(
-      `\nJS heap after opening every screen once in one page: ${heapAll ? (heapAll / 1e6).toFixed(1) : '-'} MB`,
-    );
+    console.log(`\n${formatStartLine(sizes.start.gzip)}`);
+    console.log('\nJS heap after walking screens forward in one page, after a garbage collection:\n');
+    console.log(formatHeapTable(walks));
     for (const note of data.notes) console.log(`note: ${note}`);
     const load = Math.max(loadAtStart, loadavg()[0]);
     if (load > cpus().length / 2) {
@@ -396,7 +494,14 @@ async function main() {
           settings: { ...opts, cpuSlowdown: CPU_SLOWDOWN, network: SLOW_4G, targets: TARGETS },
           sizes,
           routes,
-          heapAll,
+          entries: entries.map(({ id, route, name, feature, routeGzip }) => ({
+            id,
+            route,
+            name,
+            feature,
+            routeGzip,
+          })),
+          heapWalks: walks,
           notes: data.notes,
           loadAverage: loadavg(),
           cores: cpus().length,
