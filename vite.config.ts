@@ -152,9 +152,6 @@ export default defineConfig(({ mode }) => {
           // Ionic's component modules register custom elements at import time, so the bundler keeps
           // every one of them unless told that unused ones have no side effects.
           moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
-          // @ionic/vue's wrappers are built with calls the bundler cannot see as pure, which keeps
-          // unused ones (the tab bar) in the start script.
-          manualPureFunctions: ['defineComponent'],
         },
       },
     },

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { teacherSimulator } from './rollcall/world';
+
+// The first screen's read leaves while the app starts, before the app has mounted, and the screen
+// takes it over: one request on the wire. A write waits for its screen.
+
+/** Notes the moment the app has mounted: the starter sets `__ny` right after it. */
+async function watchMount(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, '__ny', {
+      configurable: true,
+      set(value) {
+        (window as any).__mountedAt = performance.now();
+        Object.defineProperty(window, '__ny', { value, writable: true, configurable: true });
+      },
+    });
+  });
+}
+
+/** When the page started each request whose address holds `part` (resource timing, ms). */
+function started(page: Page, part: string): Promise<number[]> {
+  return page.evaluate(
+    (p) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes(p))
+        .map((entry) => entry.startTime),
+    part,
+  );
+}
+
+test('the class screen reads its classes once, sent before the app has mounted', async ({ app, page }) => {
+  await watchMount(page);
+  await app.open('/attendance/choseClass/1001', {
+    simulator: teacherSimulator({ teacher: 1001, classes: [], students: [] }),
+  });
+  await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
+  expect(app.restRequests()).toEqual(['GET /ios/class/getClassListOrderByYear?userID=1001']);
+  const [sent] = await started(page, '/class/getClassListOrderByYear');
+  expect(sent).toBeLessThan(await page.evaluate(() => (window as any).__mountedAt));
+});
+
+test("the student's screen reads early, but signs in only once its screen asks", async ({ app, page }) => {
+  await watchMount(page);
+  // The sign-in is answered here: a real one would reach the seeded teacher's open pages.
+  await page.route('**/ios/newAttendance/signByStu', (route) => route.fulfill({ json: { newStatus: 1 } }));
+  await app.open('/attendance/studentAttend/2001/503', {
+    simulator: { user: { userID: 2001, role: 9, name: '学生' } },
+  });
+  await expect(app.screen().locator('.student-picture')).toHaveAttribute('data-picture', 'succeed');
+  expect(app.restRequests().filter((r) => r.includes('getAttendanceForStu'))).toHaveLength(1);
+  const mounted = await page.evaluate(() => (window as any).__mountedAt);
+  const [read] = await started(page, '/getAttendanceForStu/');
+  const [write] = await started(page, '/signByStu');
+  expect(read).toBeLessThan(mounted);
+  expect(write).toBeGreaterThan(mounted);
+});
