@@ -1,10 +1,11 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { folderSources, manifestKeyOf, readRouteSources, type ModuleRef } from './scripts/routeMap.mjs';
 import { compileHint } from './scripts/compileHint.mjs';
+import { filesScript, routeFiles } from './scripts/earlyFiles.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -60,14 +61,22 @@ function fixedFiles(env: Record<string, string>): Plugin {
  * feature's `load` and of its component, read from the router's sources. The size check measures
  * each screen from it, so a feature added to src/js/route.ts is measured without a change there.
  */
-function screenMap(): Plugin & { api: { moduleIds(): string[] } } {
+interface ResolvedRoute {
+  name: string;
+  path: string;
+  load: string[];
+  component: string | null;
+}
+
+function screenMap(): Plugin & { api: { moduleIds(): string[]; routes(): ResolvedRoute[] } } {
   let projectRoot = root;
-  let routes: Array<{ name: string; path: string; load: string[]; component: string | null }> = [];
+  let routes: ResolvedRoute[] = [];
   return {
     name: 'screen-map',
     api: {
       /** The resolved ids of every module a route loads: its feature's `load` and its component. */
       moduleIds: () => routes.flatMap((r) => [...r.load, ...(r.component === null ? [] : [r.component])]),
+      routes: () => routes,
     },
     apply: 'build',
     configResolved(config) {
@@ -116,6 +125,33 @@ function screenMap(): Plugin & { api: { moduleIds(): string[] } } {
   };
 }
 
+/** Hands the start page the files of every screen route (scripts/earlyFiles.mjs says why). */
+function screenFiles(routes: () => ResolvedRoute[]): Plugin {
+  let projectRoot = root;
+  return {
+    name: 'screen-files',
+    apply: 'build',
+    configResolved(config) {
+      projectRoot = config.root;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (!page || page.type !== 'asset') return;
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const manifestAsset = bundle['.vite/manifest.json'];
+        const manifest: Record<string, { file: string }> =
+          manifestAsset?.type === 'asset' ? JSON.parse(String(manifestAsset.source)) : {};
+        const styleOf = (id: string) =>
+          id.endsWith('.css') ? manifest[relative(projectRoot, id)]?.file : undefined;
+        const script = filesScript(routeFiles(chunks, routes(), styleOf));
+        page.source = String(page.source).replace('<script>', `${script}\n    <script>`);
+      },
+    },
+  };
+}
+
 function manifest(env: Record<string, string>) {
   return {
     name: env.VITE_APP_NAME || '课堂活动',
@@ -133,7 +169,14 @@ export default defineConfig(({ mode }) => {
   const screens = screenMap();
   return {
     base: './',
-    plugins: [vue(), iconFont(), fixedFiles(env), screens, compileHint(() => screens.api.moduleIds())],
+    plugins: [
+      vue(),
+      iconFont(),
+      fixedFiles(env),
+      screens,
+      compileHint(() => screens.api.moduleIds()),
+      screenFiles(() => screens.api.routes()),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',

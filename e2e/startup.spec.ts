@@ -56,3 +56,26 @@ test("the student's screen reads early, but signs in only once its screen asks",
   expect(read).toBeLessThan(mounted);
   expect(write).toBeGreaterThan(mounted);
 });
+
+test("the start page fetches the addressed screen's own files before the start script has run", async ({
+  app,
+  page,
+}) => {
+  await app.open('/attendance/choseClass/1001', {
+    simulator: teacherSimulator({ teacher: 1001, classes: [], students: [] }),
+  });
+  await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
+  const linked = await page.evaluate(() =>
+    Array.from(document.head.querySelectorAll('link[rel="modulepreload"], link[rel="stylesheet"]')).map(
+      (link) => new URL((link as HTMLLinkElement).href).pathname,
+    ),
+  );
+  const screenChunk = linked.find((path) => /\/assets\/choseClass-[^/]+\.js$/.test(path));
+  expect(screenChunk, linked.join(' ')).toBeDefined();
+  // The feature's style sheet is linked at once too, so the screen's import does not wait for it.
+  expect(linked.some((path) => /\/assets\/attendance-[^/]+\.css$/.test(path))).toBe(true);
+  // The start script sends the screen's first read as soon as it runs: the chunk was asked before.
+  const [chunk] = await started(page, screenChunk!);
+  const [read] = await started(page, '/class/getClassListOrderByYear');
+  expect(chunk).toBeLessThan(read);
+});

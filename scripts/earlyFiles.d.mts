@@ -1,0 +1,14 @@
+export function patternSource(path: string): string;
+export function routeFiles(
+  chunks: Array<{
+    fileName: string;
+    isEntry?: boolean;
+    facadeModuleId?: string | null;
+    moduleIds: string[];
+    imports?: string[];
+    viteMetadata?: { importedCss?: Set<string> };
+  }>,
+  routes: Array<{ path: string; load: string[]; component: string | null }>,
+  styleOf?: (id: string) => string | null | undefined,
+): Array<[string, string[]]>;
+export function filesScript(list: Array<[string, string[]]>): string;

@@ -1,0 +1,71 @@
+// The start page fetches what the addressed screen needs before the start script runs: the build
+// writes, for every screen route, its address pattern and the chunks and style sheets it loads on
+// top of the start script, into a small inline script ahead of the start page's own. The start
+// page's script then adds `modulepreload` and style sheet links for the matching route, so those
+// files load beside the start script instead of after it, and the route's `import()`, finding its
+// style sheets already linked, does not wait for them to load first.
+
+/** A route address pattern ("/a/:id", "/b/:x?") as a regular expression source for a hash path. */
+export function patternSource(path) {
+  const body = path
+    .split('/')
+    .filter((part, i) => i > 0 || part !== '')
+    .map((part) => {
+      const param = /^:(\w+)(\([^)]*\))?(\?)?$/.exec(part);
+      if (!param) return '/' + part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      return param[3] ? '(?:/[^/]*)?' : '/[^/]*';
+    })
+    .join('');
+  return `^${body || '/'}/?$`;
+}
+
+function closure(chunks, start) {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Set();
+  const todo = [...start];
+  while (todo.length) {
+    const name = todo.pop();
+    if (seen.has(name) || !byName.has(name)) continue;
+    seen.add(name);
+    todo.push(...(byName.get(name).imports ?? []));
+  }
+  return seen;
+}
+
+function styles(chunks, names) {
+  return chunks.filter((c) => names.has(c.fileName)).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
+}
+
+/**
+ * For every route: [pattern source, files], style sheets first, minus
+ * what the start chunk brings itself. `routes` hold the resolved module ids of each route's load
+ * and component; `chunks` are the bundle's chunks; `styleOf` names the file of a style sheet that a
+ * load imports on its own (such an import makes no chunk).
+ */
+export function routeFiles(chunks, routes, styleOf = () => null) {
+  const entry = chunks.filter((c) => c.isEntry && /\.html$/.test(c.facadeModuleId ?? ''));
+  const startChunks = closure(
+    chunks,
+    entry.map((c) => c.fileName),
+  );
+  const startFiles = new Set([...startChunks, ...styles(chunks, startChunks)]);
+  const chunkOf = (id) =>
+    chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+  return routes.flatMap((route) => {
+    const ids = [...route.load, ...(route.component ? [route.component] : [])];
+    const named = ids
+      .map(chunkOf)
+      .filter(Boolean)
+      .map((c) => c.fileName);
+    const reached = closure(chunks, named);
+    const sheets = ids.map(styleOf).filter(Boolean);
+    const own = (list) => [...new Set(list)].filter((f) => !startFiles.has(f)).sort();
+    const files = [...own([...sheets, ...styles(chunks, reached)]), ...own(reached)];
+    return files.length ? [[patternSource(route.path), files]] : [];
+  });
+}
+
+/** The inline script that hands the list to the start page. */
+export function filesScript(list) {
+  return `<script>window.__screenFiles=${JSON.stringify(list).replace(/</g, '\\u003c')};</script>`;
+}
