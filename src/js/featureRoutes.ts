@@ -1,5 +1,6 @@
 import type { RouteComponent, RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router';
 import { routeTexts } from './navigation/lifecycle';
+import { loadOnce } from './loadOnce';
 
 /**
  * The read a screen sends first, from its route values, when it sends one at once: the page sends
@@ -26,17 +27,7 @@ export function segmentParams(path: string): string {
 
 /** Runs `load` once per page; a failed load may be tried again on the next visit. */
 export function once(load: () => Promise<unknown>): () => Promise<void> {
-  let pending: Promise<void> | null = null;
-  return () => {
-    pending ??= load().then(
-      () => undefined,
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  return loadOnce(() => load().then(() => undefined));
 }
 
 /**

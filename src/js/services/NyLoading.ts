@@ -1,4 +1,5 @@
 import { backToNative } from '@/js/shell';
+import { loadOnce } from '@/js/loadOnce';
 import { translate } from '@/js/services/translate';
 import { hideVeil, showVeil } from './feedback/veil';
 import {
@@ -46,16 +47,9 @@ export interface AnimationLoadingOptions {
 }
 
 type Popups = typeof import('./feedback/popups');
-let popupModule: Promise<Popups> | null = null;
 
 /** The popups and the kit's alert and action sheet load with the first popup shown. */
-function popups(): Promise<Popups> {
-  popupModule ??= import('./feedback/popups').catch((error: unknown) => {
-    popupModule = null;
-    throw error;
-  });
-  return popupModule;
-}
+const popups: () => Promise<Popups> = loadOnce(() => import('./feedback/popups'));
 
 function withPopups(run: (module: Popups) => Promise<void>): Promise<void> {
   return popups().then(run, (error: unknown) => console.error(error));

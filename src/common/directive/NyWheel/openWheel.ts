@@ -1,21 +1,12 @@
+import { loadOnce } from '@/js/loadOnce';
 import type { PickerColumn } from './PickerItem';
 import type { Wheel } from './wheel';
 
-type WheelModule = typeof import('./wheel');
-let wheelModule: Promise<WheelModule> | null = null;
-
 /**
  * The wheel, with the kit's picker and modal, comes in its own chunk with the first wheel shown,
- * so the start script does not carry it for the screens that never show one. A chunk that failed
- * to load is fetched again next time.
+ * so the start script does not carry it for the screens that never show one.
  */
-function loadWheel(): Promise<WheelModule> {
-  wheelModule ??= import('./wheel').catch((error: unknown) => {
-    wheelModule = null;
-    throw error;
-  });
-  return wheelModule;
-}
+const loadWheel = loadOnce(() => import('./wheel'));
 
 export interface OpenOptions {
   /** The row each column opens on at the first show (from 0). */

@@ -1,22 +1,14 @@
+import { loadOnce } from '@/js/loadOnce';
+
 /**
  * The one-step intro overlay of the one-time hints: everything but one element dimmed, a bubble of
  * text beside it, the element itself not tappable, no step numbers, buttons or bullets; a tap on the
  * dimmed area closes it. The overlay library and its style sheet come with the first hint shown.
  */
 
-type DriverModule = typeof import('driver.js');
-let library: Promise<DriverModule> | null = null;
-
-export function loadIntro(): Promise<DriverModule> {
-  library ??= Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]).then(
-    ([module]) => module,
-    (error: unknown) => {
-      library = null;
-      throw error;
-    },
-  );
-  return library;
-}
+export const loadIntro = loadOnce(() =>
+  Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]).then(([module]) => module),
+);
 
 export interface IntroStep {
   /** Found once the library has loaded; no element, no hint. */
