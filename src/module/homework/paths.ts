@@ -1,0 +1,47 @@
+import { restPath, restQuery } from '@/js/services/restPath';
+
+/*
+ * The homework reads that an entry screen sends first, built in one place: the service sends them,
+ * and the route table sends the first screen's while the app starts, which works only when both
+ * build the same text.
+ */
+
+/** `status` of the group list: the groups that have submitted, and those that have not. */
+export const SUBMITTED_GROUPS = 7;
+export const UNSUBMITTED_GROUPS = 1;
+/** `classID` of the group list and the reminder for every class of the homework. */
+export const ALL_CLASSES = -1;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The student's page of one homework. */
+export function studentPagePath(userID: unknown, homeworkID: unknown): string {
+  return restPath`/stuHomework/getHomeWorkDetail/${text(userID)}/${text(homeworkID)}`;
+}
+
+/** One page (from 1) of the teacher's group list, for one class or `ALL_CLASSES`. */
+export function groupListPath(
+  userID: unknown,
+  classID: unknown,
+  homeworkID: unknown,
+  status: number,
+  page: number,
+): string {
+  return (
+    '/teaHomework2/groupHomeworkList' +
+    restQuery({
+      teaID: text(userID),
+      start: page,
+      homeworkID: text(homeworkID),
+      classID: text(classID),
+      status,
+    })
+  );
+}
+
+/** What the teacher's overview reads first: the submitted groups of every class, page 1. */
+export function firstGroupListPath(userID: unknown, homeworkID: unknown): string {
+  return groupListPath(userID, ALL_CLASSES, homeworkID, SUBMITTED_GROUPS, 1);
+}
