@@ -91,6 +91,12 @@ export function entryRoutes({ ended, running }, base) {
       tap: null,
     },
     {
+      id: 'assignment',
+      route: `/homework/assignment/${TEACHER}/1`,
+      simulator: teacher,
+      tap: { label: 'open 高级设置', selectors: ['.hw-advanced'] },
+    },
+    {
       id: 'choseDate',
       route: `/choseDate/${start}`,
       simulator: teacher,

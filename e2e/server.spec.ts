@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 
-// The demo server is shared by every spec running in parallel: these checks only read, and
-// listen for events under a user ID of their own.
+// The demo server is shared by every spec running in parallel: these checks only read, listen
+// for events under a user ID of their own, and publish a homework that no other spec looks at.
 
 test.describe('demo server in the browser', () => {
   test('serves the module compressed, hashed files for good and fixed addresses revalidated', async ({
@@ -71,5 +71,52 @@ test.describe('demo server in the browser', () => {
         ),
       );
     await expect.poll(own).toEqual([{ name: 'studentSingIn', data: { userID: 2001 } }]);
+  });
+
+  test('the homework family groups, publishes and keeps the grouping of what it published', async ({
+    page,
+  }) => {
+    const post = async (path: string, data: unknown) => {
+      const answer = await page.request.post(`/ios/teaHomework2/${path}`, { data });
+      return { status: answer.status(), body: await answer.json() };
+    };
+    const sizes = (grouping: Array<{ classID: number; grouplist: Array<{ group: number; userlist: [] }> }>) =>
+      grouping.map((c) => [c.classID, c.grouplist.map((g) => [g.group, g.userlist.length])]);
+    const fresh = await post('groupHomework', { homeworkID: '', classIDParam: '21', groupCount: 2 });
+    expect(sizes(fresh.body)).toEqual([
+      [
+        21,
+        [
+          [1, 2],
+          [2, 2],
+          [3, 1],
+        ],
+      ],
+    ]);
+    const homework = { id: '', teacherId: '1002', homeworkTitle: '小组作业', endTime: Date.now() + 86400000 };
+    const published = await post('assignHomeWork', {
+      homework: { ...homework, groupCount: 3 },
+      classIDs: '21',
+    });
+    expect(published.body.id).toBeGreaterThan(100000);
+    const stored = await post('groupHomework', {
+      homeworkID: published.body.id,
+      classIDParam: '21',
+      groupCount: 2,
+    });
+    expect(sizes(stored.body)).toEqual([
+      [
+        21,
+        [
+          [1, 3],
+          [2, 2],
+        ],
+      ],
+    ]);
+    const refused = await post('assignHomeWork', {
+      homework: { ...homework, teacherId: '1001' },
+      classIDs: '21',
+    });
+    expect(refused).toEqual({ status: 403, body: { error: expect.any(String) } });
   });
 });

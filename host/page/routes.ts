@@ -24,6 +24,8 @@ export const ENTRY_ROUTES: EntryRoute[] = [
     pattern: '/attendance/studentAttend/{userID}/{attendanceID}',
     rollCall: 'running',
   },
+  // The native app opens the publish screen with type 1, which makes its back leave the page.
+  { title: '作业 · 布置 (teacher)', pattern: '/homework/assignment/{userID}/1' },
   { title: '选择日期', pattern: '/choseDate/{startTime}' },
   { title: '选择班级', pattern: '/selectClass/{userID}/{selectedClass}' },
 ];

@@ -41,8 +41,16 @@ export interface SimConfig {
     stepMs: number;
     /** What `onUploadSuccess` receives: the storage key, or its full address. */
     answer: 'key' | 'address';
-    /** What follows a cancel: `onUploadCancel`, `onUploadFail` or nothing. */
-    afterCancel: 'cancel' | 'fail' | 'none';
+    /**
+     * The outcomes of the next uploads, one per upload call in order; once they are used up, the
+     * "NyUploader.upload" method setting's outcome holds again. Setting a new list starts it over.
+     */
+    outcomes: Outcome[];
+    /**
+     * What follows a cancel: `onUploadCancel`, `onUploadFail`, nothing, or a late
+     * `onUploadSuccess` (the file was stored before the cancel reached the native side).
+     */
+    afterCancel: 'cancel' | 'fail' | 'none' | 'success';
   };
   download: { steps: number[]; stepMs: number; error: string };
   recorder: { startMs: number };
@@ -79,7 +87,7 @@ export function defaultConfig(): SimConfig {
     pluginDelayMs: 0,
     locationDelayMs: 0,
     relay: true,
-    upload: { steps: [0.25, 0.5, 0.75, 1], stepMs: 50, answer: 'key', afterCancel: 'cancel' },
+    upload: { steps: [0.25, 0.5, 0.75, 1], stepMs: 50, answer: 'key', outcomes: [], afterCancel: 'cancel' },
     download: { steps: [0.5, 1], stepMs: 50, error: '下载失败' },
     recorder: { startMs: 0 },
     camera: { outcome: 'success', delayMs: 0, withScheme: true, error: 'no image selected' },

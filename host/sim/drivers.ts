@@ -1,4 +1,4 @@
-import type { SimConfig } from './config';
+import type { Outcome, SimConfig } from './config';
 import { methodSetting, SIMULATED_FAILURE } from './config';
 import { fixtureBytes } from './fixtures';
 
@@ -29,12 +29,21 @@ function stop(transfer: Transfer): void {
   for (const timer of transfer.timers) clearTimeout(timer);
 }
 
+const OUTCOMES: readonly Outcome[] = ['success', 'failure', 'never'];
+
+interface Upload extends Transfer {
+  key: string;
+}
+
 /**
  * The native uploader: reports progress step by step, stores the file's bytes under the key, and
  * answers through the page functions. "The file" in every answer is the path as it was sent.
  */
 export class Uploader {
-  private readonly running: Transfer[] = [];
+  private readonly running: Upload[] = [];
+  /** The outcome list being taken from, and how many of it the uploads so far have taken. */
+  private outcomeList: readonly unknown[] | null = null;
+  private taken = 0;
 
   constructor(private readonly deps: DriverDeps) {}
 
@@ -42,61 +51,89 @@ export class Uploader {
     return this.running.length;
   }
 
+  /** This upload's outcome: the next one of the configured list, else the method's own. */
+  private nextOutcome(config: SimConfig): Outcome {
+    const list = Array.isArray(config.upload.outcomes) ? config.upload.outcomes : [];
+    if (list !== this.outcomeList) {
+      this.outcomeList = list;
+      this.taken = 0;
+    }
+    const listed = this.taken < list.length ? list[this.taken++] : undefined;
+    if (OUTCOMES.includes(listed as Outcome)) return listed as Outcome;
+    return methodSetting(config, 'NyUploader', 'upload').outcome ?? 'success';
+  }
+
   start(path: string, key: string): void {
     const config = this.deps.config();
-    const { steps, stepMs, answer } = config.upload;
-    const outcome = methodSetting(config, 'NyUploader', 'upload').outcome ?? 'success';
-    const transfer: Transfer = { path, timers: [], stopped: false };
-    this.running.push(transfer);
-    const finish = () => this.running.splice(this.running.indexOf(transfer), 1);
+    const { steps, stepMs } = config.upload;
+    const outcome = this.nextOutcome(config);
+    const upload: Upload = { path, key, timers: [], stopped: false };
+    this.running.push(upload);
+    const finish = () => this.running.splice(this.running.indexOf(upload), 1);
     const progress = outcome === 'failure' ? steps.slice(0, 1) : steps;
     progress.forEach((value, i) => {
-      transfer.timers.push(
+      upload.timers.push(
         setTimeout(
           () => {
-            if (!transfer.stopped) this.deps.callPage('onUploadProgress', path, value);
+            if (!upload.stopped) this.deps.callPage('onUploadProgress', path, value);
           },
           stepMs * (i + 1),
         ),
       );
     });
-    transfer.timers.push(
+    upload.timers.push(
       setTimeout(
         async () => {
-          if (transfer.stopped) return;
+          if (upload.stopped) return;
           if (outcome === 'never') return;
           if (outcome === 'failure') {
             finish();
             this.deps.callPage('onUploadFail', path);
             return;
           }
-          const stored = await this.deps.store(key, fixtureBytes(path));
-          if (transfer.stopped) return;
+          const stored = await this.storeFile(upload);
+          if (upload.stopped) return;
           finish();
-          if (!stored) this.deps.callPage('onUploadFail', path);
-          else
-            this.deps.callPage(
-              'onUploadSuccess',
-              path,
-              answer === 'address' ? this.deps.storageBase() + key : key,
-            );
+          this.answerStored(upload, stored);
         },
         stepMs * (progress.length + 1),
       ),
     );
   }
 
+  private storeFile(upload: Upload): Promise<boolean> {
+    return this.deps.store(upload.key, fixtureBytes(upload.path));
+  }
+
+  private answerStored(upload: Upload, stored: boolean): void {
+    if (!stored) {
+      this.deps.callPage('onUploadFail', upload.path);
+      return;
+    }
+    const address = this.deps.config().upload.answer === 'address';
+    this.deps.callPage(
+      'onUploadSuccess',
+      upload.path,
+      address ? this.deps.storageBase() + upload.key : upload.key,
+    );
+  }
+
   /** Stops every running upload of the path (given with or without "file://"). */
   cancel(givenPath: string): void {
     const path = withoutScheme(givenPath);
-    const cancelled = this.running.filter((transfer) => withoutScheme(transfer.path) === path);
-    for (const transfer of cancelled) {
-      stop(transfer);
-      this.running.splice(this.running.indexOf(transfer), 1);
+    const cancelled = this.running.filter((upload) => withoutScheme(upload.path) === path);
+    for (const upload of cancelled) {
+      stop(upload);
+      this.running.splice(this.running.indexOf(upload), 1);
       const after = this.deps.config().upload.afterCancel;
       if (after === 'none') continue;
+      if (after === 'success') {
+        // The transfer had already ended on the native side: the file is there and says so late.
+        setTimeout(() => void this.storeFile(upload).then((stored) => this.answerStored(upload, stored)), 0);
+        continue;
+      }
       setTimeout(
-        () => this.deps.callPage(after === 'cancel' ? 'onUploadCancel' : 'onUploadFail', transfer.path),
+        () => this.deps.callPage(after === 'cancel' ? 'onUploadCancel' : 'onUploadFail', upload.path),
         0,
       );
     }

@@ -349,6 +349,55 @@ describe('page function drivers', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
+  it('a late success after a cancel stores the file and answers its key once', async () => {
+    const { page, seen, fetch, sim } = uploadSetup({
+      upload: { steps: [0.5, 1], stepMs: 100, afterCancel: 'success' },
+    });
+    page.Kzplugin!.NyUploader!.upload('file:///sim/a.jpg', 'homework', 7, 'a.jpg');
+    await vi.advanceTimersByTimeAsync(150);
+    page.Kzplugin!.NyUploader!.cancel('file:///sim/a.jpg');
+    expect(sim.activeUploads).toBe(0);
+    await vi.runAllTimersAsync();
+    const key = (sim.calls.find((c) => c.method === 'upload')!.args as string[])[1];
+    expect(seen).toEqual([
+      ['onUploadProgress', '/sim/a.jpg', 0.5],
+      ['onUploadSuccess', '/sim/a.jpg', key],
+    ]);
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual(['/__sim/storage/' + key]);
+  });
+
+  it('takes one listed outcome per upload in order, then the method’s own; a new list starts over', async () => {
+    const { page, seen, sim } = uploadSetup({
+      upload: { steps: [0.5], stepMs: 100, outcomes: ['failure', 'never', 'success'] },
+      methods: { 'NyUploader.upload': { outcome: 'failure' } },
+    });
+    const answers = async (count: number) => {
+      const before = seen.length;
+      for (let i = 0; i < count; i++) {
+        page.Kzplugin!.NyUploader!.upload(`file:///sim/${i}.jpg`, 'homework', 7, `${i}.jpg`);
+        await vi.runAllTimersAsync();
+      }
+      return seen
+        .slice(before)
+        .filter(([name]) => name !== 'onUploadProgress')
+        .map(([name, file]) => `${name} ${file}`);
+    };
+    expect(await answers(4)).toEqual([
+      'onUploadFail /sim/0.jpg',
+      'onUploadSuccess /sim/2.jpg',
+      'onUploadFail /sim/3.jpg',
+    ]);
+    // The upload that never ends is still running.
+    expect(sim.activeUploads).toBe(1);
+    sim.configure({ upload: { outcomes: ['success'] } });
+    expect(await answers(2)).toEqual(['onUploadSuccess /sim/0.jpg', 'onUploadFail /sim/1.jpg']);
+    sim.configure({ upload: { outcomes: ['success', 'failure'] } });
+    expect(await answers(1)).toEqual(['onUploadSuccess /sim/0.jpg']);
+    // A change of another upload setting keeps the list's place.
+    sim.configure({ upload: { stepMs: 50 } });
+    expect(await answers(2)).toEqual(['onUploadFail /sim/0.jpg', 'onUploadFail /sim/1.jpg']);
+  });
+
   it('the recorder reports the start, then the file without a scheme', () => {
     const { page } = setUp({ config: { recorder: { startMs: 300 } } });
     const seen: unknown[] = [];

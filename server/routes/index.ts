@@ -1,6 +1,7 @@
 import type { RestFamily } from '../rest';
 import { classRoutes } from './class';
 import { newAttendanceRoutes } from './newAttendance';
+import { teaHomework2Routes } from './teaHomework2';
 
 /** Every REST family the demo server answers; a new family adds its module here. */
-export const restFamilies: RestFamily[] = [classRoutes, newAttendanceRoutes];
+export const restFamilies: RestFamily[] = [classRoutes, newAttendanceRoutes, teaHomework2Routes];
