@@ -1,0 +1,59 @@
+import type { Directive } from 'vue';
+import './nyPreImage.css';
+
+let overlay: HTMLElement | null = null;
+
+/** Whether a picture preview is open now (the Android back closes it before anything else). */
+export function isPreImageOpen(): boolean {
+  return overlay !== null;
+}
+
+/** Closes the open preview, if any; true when there was one. */
+export function closePreImage(): boolean {
+  if (!overlay) return false;
+  overlay.remove();
+  overlay = null;
+  return true;
+}
+
+/**
+ * Lays the picture over the whole page on a black ground, centred and at most the page's width; a
+ * picture taller than the page scrolls inside. A tap anywhere closes it; there is no other control.
+ * The address is set as a property, so whatever it holds stays an address.
+ */
+export function openPreImage(address: string): void {
+  if (address.trim() === '') return;
+  closePreImage();
+  const background = document.createElement('div');
+  background.className = 'pre-bg';
+  const picture = document.createElement('img');
+  picture.className = 'pre-img';
+  picture.alt = '';
+  picture.src = address;
+  background.appendChild(picture);
+  background.addEventListener('click', () => {
+    if (overlay === background) closePreImage();
+  });
+  document.body.appendChild(background);
+  overlay = background;
+}
+
+const listeners = new WeakMap<HTMLElement, () => void>();
+
+/**
+ * `v-ny-pre-image` on a picture: a tap opens the picture in the preview. The address is read at
+ * the tap (the attribute as written, since an empty one reads back as the page's own address
+ * through the property), so a picture whose address changed opens the one it shows now.
+ */
+export const vNyPreImage: Directive<HTMLElement> = {
+  mounted(el) {
+    const open = () => openPreImage(el.getAttribute('src') ?? '');
+    listeners.set(el, open);
+    el.addEventListener('click', open);
+  },
+  unmounted(el) {
+    const open = listeners.get(el);
+    if (open) el.removeEventListener('click', open);
+    listeners.delete(el);
+  },
+};
