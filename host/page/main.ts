@@ -51,7 +51,7 @@ interface Form {
   pluginDelayMs: string;
   locationDelayMs: string;
   camera: Outcome;
-  afterCancel: 'cancel' | 'fail' | 'none';
+  afterCancel: 'cancel' | 'fail' | 'none' | 'success';
   eventUserID: string;
   viaServer: boolean;
 }
@@ -350,7 +350,7 @@ function setUpForm(): void {
       (v) => (form.locationDelayMs = v),
     ),
     choice('camera', ['success', 'failure', 'never'], form.camera, (v) => (form.camera = v as Outcome)),
-    choice('after an upload cancel', ['cancel', 'fail', 'none'], form.afterCancel, (v) => {
+    choice('after an upload cancel', ['cancel', 'fail', 'none', 'success'], form.afterCancel, (v) => {
       form.afterCancel = v as Form['afterCancel'];
     }),
   );

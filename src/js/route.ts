@@ -1,6 +1,7 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router';
 import { segmentParams } from './featureRoutes';
 import { attendanceRoutes } from '@/module/attendance/attendance_route';
+import { homeworkRoutes } from '@/module/homework/homework_route';
 import EmptyScreen from './EmptyScreen.vue';
 import { classListPath } from '@/common/ctr/selectClass/classList';
 
@@ -27,6 +28,7 @@ export const rootRoutes: RouteRecordRaw[] = [
 export const routes: RouteRecordRaw[] = [
   ...rootRoutes,
   ...attendanceRoutes,
+  ...homeworkRoutes,
   // An address that names no screen becomes "/", which shows nothing but the empty bar.
   { path: '/:unknown(.*)*', redirect: '/' },
 ];

@@ -4,6 +4,7 @@ import {
   chatbubbleEllipses,
   chatbubbles,
   checkmark,
+  close,
   chevronBack,
   chevronDown,
   chevronForward,
@@ -17,6 +18,8 @@ import {
   image,
   link,
   mic,
+  micCircle,
+  stopCircle,
   reader,
   star,
   volumeHigh,
@@ -49,6 +52,9 @@ export const ICON_GLYPHS: Record<string, string> = {
   kongjian: star,
   QQ: chatbubbleEllipses,
   fuzhilianjie: link,
+  guanbi1: close,
+  zhunbeiluyinweian01: micCircle,
+  zhunbeiluyinanxia01: stopCircle,
 };
 
 export function iconCss(glyphs: Record<string, string> = ICON_GLYPHS): string {

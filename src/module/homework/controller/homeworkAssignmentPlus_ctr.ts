@@ -1,0 +1,173 @@
+import { reactive } from 'vue';
+import dayjs from 'dayjs';
+import { PickerItem } from '@/common/directive/NyWheel/PickerItem';
+import type { LazyWheel } from '@/common/directive/NyWheel/openWheel';
+import type { PickerColumn } from '@/common/directive/NyWheel/PickerItem';
+import type { ClassRecord } from '@/common/ctr/selectClass/classList';
+import type { emitter } from '@/js/services/emitter';
+import { numeric } from '@/js/readers';
+import { translate } from '@/js/services/translate';
+import { markUsable } from '@/js/usable';
+import { localAttachments, type runUploadQueue, type UploadRun } from '../uploadQueue';
+import type { HomeworkDeps } from './deps';
+
+/** Students per group, as the wheel offers them. */
+export const GROUP_SIZES = Array.from({ length: 20 }, (_, i) => i + 2);
+/** How long "发布作业成功" stands before the detail opens. */
+export const DETAIL_AFTER_MS = 2000;
+
+export interface AssignmentPlusDeps extends Pick<HomeworkDeps, 'service' | 'feedback' | 'nav'> {
+  now: () => number;
+  emitter: Pick<typeof emitter, 'on' | 'off'>;
+  wheel: (columns: ReadonlyArray<PickerColumn<number>>) => LazyWheel;
+  upload: typeof runUploadQueue;
+}
+
+function timeText(value: unknown): string {
+  const ms = numeric(value);
+  if (ms === null || value === '') return '';
+  const time = dayjs(ms);
+  return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : '';
+}
+
+/**
+ * Publishing step 2: start and deadline, classes, group size, the grouping, then the upload of the
+ * attachments still on the phone and the publish, after which the detail opens.
+ */
+export function homeworkAssignmentPlusController(params: { userID: string }, deps: AssignmentPlusDeps) {
+  const { service, feedback, nav } = deps;
+  const dataModel = service.getHomeworkModel();
+  if (dataModel.homework.startTime === '' || dataModel.homework.startTime === undefined) {
+    dataModel.homework.startTime = deps.now();
+  }
+  let uploading: UploadRun | null = null;
+  let sizes: LazyWheel | null = null;
+  let disposed = false;
+
+  const onClasses = (classes: ClassRecord[]) => {
+    dataModel.selectClass = Array.isArray(classes) ? classes : [];
+  };
+  deps.emitter.on('selectClssChange', onClasses);
+
+  const app = reactive({
+    dataModel,
+    pageModel: { userID: params.userID },
+
+    get startText(): string {
+      return timeText(dataModel.homework.startTime);
+    },
+    get endText(): string {
+      return timeText(dataModel.homework.endTime);
+    },
+    get published(): boolean {
+      return dataModel.isDraf === true;
+    },
+
+    chooseStart(): void {
+      nav.go('homework.choseDate', { userID: app.pageModel.userID, state: '0' });
+    },
+    chooseEnd(): void {
+      nav.go('homework.choseDate', { userID: app.pageModel.userID, state: '1' });
+    },
+
+    chooseClasses(): void {
+      if (app.published) {
+        feedback.showToast(translate('作业已发布，该选项不能修改'));
+        return;
+      }
+      nav.push(`/selectClass/${encodeURIComponent(app.pageModel.userID)}`);
+    },
+
+    chooseGroupSize(): void {
+      if (app.published) {
+        feedback.showToast(translate('作业已发布，该选项不能修改'));
+        return;
+      }
+      sizes ??= deps.wheel([GROUP_SIZES.map((size) => new PickerItem(String(size), size))]);
+      sizes.show(([size]) => {
+        if (typeof size === 'number') dataModel.homework.groupCount = size;
+      });
+    },
+
+    viewGrouping(): void {
+      if (dataModel.selectClass.length === 0) {
+        feedback.showToast(translate('至少选择一个班级吧'));
+        return;
+      }
+      const size = numeric(dataModel.homework.groupCount) ?? 0;
+      if (size === 0) {
+        feedback.showToast(translate('请选择分组数'));
+        return;
+      }
+      nav.go('homework.groupDetail', {
+        userID: app.pageModel.userID,
+        groupCount: String(size),
+        edit: app.published ? '1' : '0',
+      });
+    },
+
+    publish(): void {
+      const end = dataModel.homework.endTime;
+      if (end === '' || end === undefined || end === null) {
+        feedback.showToast(translate('请选择提交截至时间'));
+        return;
+      }
+      if (dataModel.selectClass.length === 0) {
+        feedback.showToast(translate('至少选择一个班级吧'));
+        return;
+      }
+      const local = localAttachments(dataModel.homework.fileJson);
+      if (local.length === 0) {
+        app.send();
+        return;
+      }
+      uploading?.dispose();
+      uploading = deps.upload(local, {
+        userID: app.pageModel.userID,
+        module: 'homework',
+        onDone: () => app.send(),
+        onFail: () => feedback.showToast(translate('上传失败')),
+      });
+    },
+
+    send(): void {
+      feedback.showLoading(translate('发布中'));
+      service.saveAssignGroupHomework(
+        app.pageModel.userID,
+        () => {
+          feedback.hideLoading();
+          feedback.showToast(translate('发布作业成功'));
+          setTimeout(() => {
+            if (disposed) return;
+            nav.go('homework.detail', {
+              userID: app.pageModel.userID,
+              homeworkID: String(dataModel.homework.id),
+              type: '1',
+              canEdit: 'true',
+            });
+          }, DETAIL_AFTER_MS);
+        },
+        () => {
+          feedback.hideLoading();
+          feedback.showToast(translate('发布失败，请稍后重试'));
+        },
+      );
+    },
+
+    back(): void {
+      nav.back();
+    },
+
+    /** The screen is gone: its listener, its wheel and a running upload go with it. */
+    dispose(): void {
+      disposed = true;
+      deps.emitter.off('selectClssChange', onClasses);
+      uploading?.dispose();
+      sizes?.destroy();
+    },
+  });
+  markUsable();
+  return app;
+}
+
+export type AssignmentPlusScreen = ReturnType<typeof homeworkAssignmentPlusController>;

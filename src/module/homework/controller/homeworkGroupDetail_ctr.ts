@@ -1,0 +1,127 @@
+import { reactive } from 'vue';
+import { PickerItem, type PickerColumn } from '@/common/directive/NyWheel/PickerItem';
+import type { openWheel } from '@/common/directive/NyWheel/openWheel';
+import { numeric } from '@/js/readers';
+import { translate } from '@/js/services/translate';
+import { markUsable } from '@/js/usable';
+import type { ClassGrouping } from '../records';
+import type { HomeworkDeps } from './deps';
+
+export interface GroupDetailDeps extends Pick<HomeworkDeps, 'service' | 'feedback' | 'nav'> {
+  openWheel: typeof openWheel;
+}
+
+/** What the student list reports for a tap on a member. */
+export interface MemberTap {
+  item: unknown;
+  /** The group's position in its class. */
+  indexItem: unknown;
+  /** The group's number. */
+  group: unknown;
+  /** The member's position in the group. */
+  index: number;
+}
+
+/** The wheel of a class's groups: row i (from 1) is the first group's number + i - 1, and "组". */
+export function groupRows(grouping: ClassGrouping): PickerColumn<number> {
+  const first = numeric(grouping.grouplist[0]?.group) ?? 1;
+  // The word is the wheel's own, shown as written.
+  return grouping.grouplist.map((_group, i) => new PickerItem(`${first + i}组`, i + 1));
+}
+
+/**
+ * Moves a member to the end of the class's `target`-th group (from 1). A group left empty is
+ * taken out, and every later group of the class moves down one number, so numbers stay in a row.
+ */
+export function moveMember(grouping: ClassGrouping, from: number, member: number, target: number): void {
+  const groups = grouping.grouplist;
+  const left = groups[from];
+  const destination = groups[target - 1];
+  if (!left || !destination) return;
+  const [moved] = left.userlist.splice(member, 1);
+  if (moved === undefined) return;
+  destination.userlist.push(moved);
+  if (left.userlist.length > 0) return;
+  const gone = numeric(left.group) ?? 0;
+  groups.splice(groups.indexOf(left), 1);
+  for (const group of groups) {
+    const number = numeric(group.group);
+    if (number !== null && number > gone) group.group = number - 1;
+  }
+}
+
+/**
+ * The grouping of the chosen classes, one class per slide: the one cached in the page, else the
+ * server's proposal (which then is the cached list itself). Before publishing a member can be
+ * moved to another group of the class, and "保存" keeps the grouping for the publish.
+ */
+export function homeworkGroupDetailController(
+  params: { userID: string; groupCount: string; edit: string },
+  deps: GroupDetailDeps,
+) {
+  const { service, feedback } = deps;
+
+  const app = reactive({
+    dataModel: [] as ClassGrouping[],
+    pageModel: {
+      userID: params.userID,
+      canEdit: params.edit === '0',
+      loading: false,
+      currentGroup: 0,
+    },
+
+    load(): void {
+      app.pageModel.loading = true;
+      service.saveGroupHomeworkByTea(
+        app.pageModel.userID,
+        (grouping) => {
+          app.pageModel.loading = false;
+          app.dataModel = grouping;
+          markUsable();
+        },
+        () => {
+          app.pageModel.loading = false;
+          // A page reload would lose everything entered on the two publish steps: try again here.
+          feedback.showError({ content: translate('网络错误，请稍后重试'), btnClick: () => app.load() });
+        },
+      );
+    },
+
+    /** A tap on a strip circle or a settled swipe: the class shown. */
+    showClass(index: number): void {
+      app.pageModel.currentGroup = index;
+    },
+
+    tapMember(classIndex: number, tap: MemberTap): void {
+      if (!app.pageModel.canEdit) return;
+      const grouping = app.dataModel[classIndex];
+      if (!grouping) return;
+      deps.openWheel([groupRows(grouping)], ([target]) => {
+        const from = numeric(tap.indexItem);
+        if (typeof target === 'number' && from !== null) moveMember(grouping, from, tap.index, target);
+      });
+    },
+
+    save(): void {
+      feedback.showToast(translate('保存成功'));
+      service.setTempGroupHomework(app.dataModel);
+      deps.nav.back();
+    },
+
+    back(): void {
+      deps.nav.back();
+    },
+  });
+
+  const cached = service.getTempGroupHomework();
+  if (Array.isArray(cached)) {
+    // Moves on a cached grouping count only once saved: the screen works on a copy.
+    app.dataModel = JSON.parse(JSON.stringify(cached)) as ClassGrouping[];
+    markUsable();
+  } else {
+    app.load();
+  }
+  return app;
+}
+
+export type GroupDetailScreen = ReturnType<typeof homeworkGroupDetailController>;

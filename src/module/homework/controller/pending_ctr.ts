@@ -1,0 +1,16 @@
+import type { ScreenWorld } from '@/js/screenWorld';
+import { markUsable } from '@/js/usable';
+
+/**
+ * A bare homework page: nothing to load. Its arrow goes back to the screen before, or leaves the
+ * page for the native app when it was opened first.
+ */
+export function pendingController(deps: Pick<ScreenWorld, 'nav' | 'leaving'>) {
+  markUsable();
+  return {
+    back(): void {
+      if (deps.nav.canGoBack()) deps.nav.back();
+      else deps.leaving.backToNative();
+    },
+  };
+}
