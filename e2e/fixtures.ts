@@ -69,21 +69,39 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 500);
 }
 
+/** Resolves, once awaited, when the kit next sends one of these overlay events to the document. */
+async function nextOverlayEvent(page: Page, names: string[]): Promise<() => Promise<void>> {
+  // Wrapped, because a handle to a promise would be taken only once it has settled.
+  const watched = await page.evaluateHandle(
+    (events) => ({
+      done: new Promise<void>((resolve) => {
+        for (const event of events) document.addEventListener(event, () => resolve(), { once: true });
+      }),
+    }),
+    names,
+  );
+  return async () => {
+    await watched.evaluate((watch) => watch.done);
+    await watched.dispose();
+  };
+}
+
 /**
  * Resolves, once awaited, when the next overlay of the kit (alert, action sheet, sheet) has ended
  * its opening animation. Ask before opening it: `const opened = await overlayOpened(page)`.
  */
-export async function overlayOpened(page: Page): Promise<() => Promise<void>> {
-  // Wrapped, because a handle to a promise would be taken only once it has settled.
-  const presented = await page.evaluateHandle(() => ({
-    done: new Promise<void>((resolve) =>
-      document.addEventListener('didPresent', () => resolve(), { once: true }),
-    ),
-  }));
-  return async () => {
-    await presented.evaluate((watch) => watch.done);
-    await presented.dispose();
-  };
+export function overlayOpened(page: Page): Promise<() => Promise<void>> {
+  return nextOverlayEvent(page, ['didPresent']);
+}
+
+/**
+ * As {@link overlayOpened}, for the end of the next overlay's closing animation: waiting on the
+ * event instead of polling for the element spares a test the polls' growing pauses. The overlay's
+ * own event is watched, which comes first: a wheel built for one choice is gone before the
+ * general one.
+ */
+export function overlayClosed(page: Page): Promise<() => Promise<void>> {
+  return nextOverlayEvent(page, ['ionModalDidDismiss', 'ionActionSheetDidDismiss', 'ionAlertDidDismiss']);
 }
 
 export interface SimulatorCall {

@@ -1,0 +1,152 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { expect, overlayClosed, type ModulePage } from '../fixtures';
+import { side, teacherSimulator, type Side } from '../rollcall/world';
+
+// The homework's world for the browser tests: the publish screens' controls, the wheels they open
+// and the two requests the publish sends. Each project has its own teacher (Android 1001, iPhone
+// 1002), and every fault is made on the test's own page: parallel tests share one store.
+
+export { side, teacherSimulator, type Side };
+
+export const STEP_1 = 'homework.assignment';
+export const STEP_2 = 'homework.assignmentPlus';
+export const CHOOSER = 'homework.choseDate';
+export const GROUP_EDITOR = 'homework.groupDetail';
+
+export const GROUPING_PATH = '**/ios/teaHomework2/groupHomework';
+export const PUBLISH_PATH = '**/ios/teaHomework2/assignHomeWork';
+
+/** The veil that shows the loading page and the toasts. */
+export function toast(page: Page): Locator {
+  return page.locator('.ny-veil');
+}
+
+export function alert(page: Page): Locator {
+  return page.locator('ion-alert');
+}
+
+/** Opens publish step 1 as the native app does for a teacher ("/1": its back closes the page). */
+export async function openStep1(app: ModulePage, s: Side, extra: Record<string, unknown> = {}) {
+  await app.open(`/homework/assignment/${s.teacher}/1`, { simulator: teacherSimulator(s, extra) });
+  await expect(app.screen()).toHaveAttribute('data-screen', STEP_1);
+}
+
+export function wheel(page: Page): Locator {
+  return page.locator('ion-modal.ny-wheel.show-modal');
+}
+
+/** Polls often: the default pauses grow to a second, longer than a wheel takes to settle. */
+const OFTEN = { intervals: [50] };
+
+/**
+ * Turns each column of the open wheel to the row with the given text, in order, then confirms and
+ * waits until the wheel has gone. A tap on a row selects it; the column's value is watched until it
+ * names that row.
+ */
+export async function pickOnWheel(page: Page, rows: string[]): Promise<void> {
+  const open = wheel(page);
+  const columns = open.locator('ion-picker-column');
+  await expect(columns).toHaveCount(rows.length);
+  for (const [i, text] of rows.entries()) {
+    const column = columns.nth(i);
+    await column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) }).click();
+    const shown = () =>
+      column.evaluate((c) => {
+        const value = (c as HTMLElement & { value: unknown }).value;
+        const option = Array.from(c.querySelectorAll('ion-picker-column-option')).find(
+          (o) => (o as HTMLElement & { value: unknown }).value === value,
+        );
+        return option?.textContent?.trim();
+      });
+    await expect.poll(shown, OFTEN).toBe(text);
+  }
+  const closed = await overlayClosed(page);
+  await open.locator('.ny-wheel-confirm').click();
+  await closed();
+}
+
+/** The photo sheet's rows, in the order it lists them (the last is "取消"). */
+export const PHOTO_ROWS = { camera: 0, library: 1 } as const;
+
+/** Adds a photo on step 1 from the camera or the library, whatever the language. */
+export async function addPhoto(app: ModulePage, source: keyof typeof PHOTO_ROWS): Promise<void> {
+  await app.screen().locator('.hw-add-photo').click();
+  const closed = await overlayClosed(app.page);
+  await app.page.locator('ion-action-sheet button').nth(PHOTO_ROWS[source]).click();
+  await closed();
+}
+
+export function voicePanel(page: Page): Locator {
+  return page.locator('ion-modal.hw-voice-modal .audio-panel');
+}
+
+/** Records one voice message on step 1: open the panel, start, wait for the counter, stop. */
+export async function record(app: ModulePage): Promise<void> {
+  await app.screen().locator('.hw-add-voice').click();
+  const panel = voicePanel(app.page);
+  await panel.locator('.audio-panel-record').click();
+  await expect(panel.locator('.audio-panel-time')).toBeVisible();
+  const closed = await overlayClosed(app.page);
+  await panel.locator('.audio-panel-record').click();
+  await closed();
+}
+
+/** Step 1's attachments as drawn: one "mp3" per recording row, then the thumbnails' addresses. */
+export function attachments(app: ModulePage): Promise<string[]> {
+  return app
+    .screen()
+    .locator('.hw-attach-thum-img, .hw-attach-row')
+    .evaluateAll((entries) =>
+      entries.map((e) =>
+        e instanceof HTMLImageElement ? (e.getAttribute('src') ?? '') : (e.dataset.type ?? ''),
+      ),
+    );
+}
+
+/** Step 1 filled the quickest way to step 2: a title is there by default. */
+export async function toStep2(app: ModulePage): Promise<void> {
+  await app.screen().locator('.hw-next').click();
+  await expect(app.screen()).toHaveAttribute('data-screen', STEP_2);
+}
+
+/** Picks classes on the class pick screen and comes back to step 2. */
+export async function chooseClasses(app: ModulePage, names: string[]): Promise<void> {
+  await app.screen().locator('.hw-classes').click();
+  await expect(app.screen()).toHaveAttribute('data-screen', 'selectClass');
+  for (const name of names) await app.screen().locator('.kz-chose-class-row', { hasText: name }).click();
+  await app.screen().locator('.select-class-confirm').click();
+  await expect(app.screen()).toHaveAttribute('data-screen', STEP_2);
+}
+
+/** Sets the deadline through the chooser: a day (its calendar key) at the default 18 : 00. */
+export async function chooseDeadline(app: ModulePage, day: string): Promise<void> {
+  await app.screen().locator('.hw-end').click();
+  await expect(app.screen()).toHaveAttribute('data-screen', CHOOSER);
+  await pickDay(app, day);
+  await app.screen().locator('.hw-chose-save').click();
+  await expect(app.screen()).toHaveAttribute('data-screen', STEP_2);
+}
+
+/** Taps a day of the chooser's calendar, paging on when the day lies in the next month. */
+export async function pickDay(app: ModulePage, day: string): Promise<void> {
+  const cell = app.screen().locator(`.calendar-day[data-day="${day}"]`);
+  if ((await cell.count()) === 0) await app.screen().locator('.calendar-next').click();
+  await cell.first().click();
+}
+
+export async function chooseGroupSize(app: ModulePage, size: number): Promise<void> {
+  await app.screen().locator('.hw-group-size').click();
+  await pickOnWheel(app.page, [String(size)]);
+  await expect(app.screen().locator('.hw-group-size')).toContainText(String(size));
+}
+
+/** The calendar's key of the day some days after today ("2027-1-4"), and the day's midnight. */
+export function dayFromToday(days: number, today = new Date()): { key: string; date: Date } {
+  const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+  return { key: `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`, date };
+}
+
+/** The body of the publish request, its homework record read from the form. */
+export function publishBody(request: Request): Record<string, any> {
+  return request.postDataJSON() as Record<string, any>;
+}
