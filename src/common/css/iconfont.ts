@@ -3,8 +3,11 @@ import {
   archive,
   chatbubbleEllipses,
   chatbubbles,
+  checkbox,
   checkmark,
+  chatboxEllipses,
   close,
+  create,
   chevronBack,
   chevronDown,
   chevronForward,
@@ -21,6 +24,9 @@ import {
   micCircle,
   stopCircle,
   reader,
+  refreshCircle,
+  ribbon,
+  squareOutline,
   star,
   volumeHigh,
 } from 'ionicons/icons';
@@ -55,6 +61,12 @@ export const ICON_GLYPHS: Record<string, string> = {
   guanbi1: close,
   zhunbeiluyinweian01: micCircle,
   zhunbeiluyinanxia01: stopCircle,
+  edit: create,
+  yinpinwenjian01: refreshCircle,
+  taolun: chatboxEllipses,
+  jiaoshipingjia: ribbon,
+  duoxuanxuanzhong: checkbox,
+  duoxuan: squareOutline,
 };
 
 export function iconCss(glyphs: Record<string, string> = ICON_GLYPHS): string {
