@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { seedHomeworks } from '../../server/homework/model';
 import { seedRollCalls } from '../../server/rollcall/model';
 import { Store } from '../../server/store';
 import {
   classesOf,
   ROLE_USERS,
   SEEDED_CLASSES,
+  SEEDED_HOMEWORKS,
   SEEDED_ROLL_CALLS,
   SEEDED_USERS,
   seededClass,
+  seededHomework,
   seededRollCall,
   type Role,
 } from './seeded';
@@ -16,6 +19,7 @@ import {
 const store = new Store();
 const book = seedRollCalls(store);
 const serverRollCalls = SEEDED_ROLL_CALLS.map((r) => book.get(r.attendanceID));
+const homeworks = seedHomeworks(store);
 
 describe('the seeded IDs the host page lists', () => {
   it('name the server’s people with their names, roles and classes, every teacher among them', () => {
@@ -64,6 +68,21 @@ describe('the seeded IDs the host page lists', () => {
     expect(store.nextId()).toBe(100001);
   });
 
+  it('give every seeded homework with its teacher, classes and title', () => {
+    expect(
+      SEEDED_HOMEWORKS.map((h) => {
+        const homework = homeworks.get(h.homeworkID);
+        return (
+          homework && [homework.id, homework.teacherID, homework.classIDs, homework.record.homeworkTitle]
+        );
+      }),
+    ).toEqual(SEEDED_HOMEWORKS.map((h) => [h.homeworkID, h.teacherID, h.classIDs, h.title]));
+    // Seeding homeworks takes no new IDs either.
+    const fresh = new Store();
+    seedHomeworks(fresh);
+    expect(fresh.nextId()).toBe(100001);
+  });
+
   it('start the student role with a student who has yet to sign in to the teacher’s running roll call', () => {
     const running = book.get(seededRollCall('teacher', String(ROLE_USERS.teacher.userID), 'running'))!;
     expect(running.participants.get(ROLE_USERS.student.userID)?.status).toBe(0);
@@ -106,5 +125,31 @@ describe('the defaults for a user', () => {
     ['2001', 1],
   ])('the class picked for %s is %i', (userID, classID) => {
     expect(seededClass(userID)).toBe(classID);
+  });
+});
+
+describe('the homework opened for a user', () => {
+  it.each<[Role, string, number]>([
+    ['teacher', '1001', 601],
+    ['teacher', '1002', 611],
+    // Without homeworks of their own, the role's own user's.
+    ['teacher', '1003', 601],
+    ['teacher', '', 601],
+    ['student', '2001', 601],
+    ['student', '2301', 611],
+    ['student', '2101', 601],
+    ['student', '2999', 601],
+  ])('%s %s: %i', (role, userID, homeworkID) => {
+    expect(seededHomework(role, userID)).toBe(homeworkID);
+  });
+
+  it('starts each role’s own user in a group of the homework, the student’s without work yet', () => {
+    const teacher = homeworks.get(seededHomework('teacher', String(ROLE_USERS.teacher.userID)))!;
+    expect(teacher.teacherID).toBe(ROLE_USERS.teacher.userID);
+    for (const userID of [ROLE_USERS.student.userID, 2301]) {
+      const homework = homeworks.get(seededHomework('student', String(userID)))!;
+      const group = homeworks.groupOfStudent(homework, userID);
+      expect(group?.submission, String(userID)).toBeNull();
+    }
   });
 });

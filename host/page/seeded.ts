@@ -1,5 +1,6 @@
 // What the demo server holds at start (server/seed.ts), as the host page needs it: the people a
-// person can be, their classes and the roll calls to open. A unit test keeps it equal to the seed.
+// person can be, their classes and the roll calls and homeworks to open. A unit test keeps it
+// equal to the seed.
 
 export const TEACHER_ROLE = 8;
 export const STUDENT_ROLE = 9;
@@ -28,6 +29,13 @@ export interface SeededRollCall {
   when: string;
 }
 
+export interface SeededHomework {
+  homeworkID: number;
+  teacherID: number;
+  classIDs: number[];
+  title: string;
+}
+
 /** A few of the seeded people: every teacher, and the students the host page starts with. */
 export const SEEDED_USERS: readonly SeededUser[] = [
   { userID: 1001, name: '王丽', role: TEACHER_ROLE },
@@ -52,6 +60,15 @@ export const SEEDED_ROLL_CALLS: readonly SeededRollCall[] = [
   { attendanceID: 511, teacherID: 1002, classIDs: [21], state: 'ended', when: 'yesterday' },
   { attendanceID: 503, teacherID: 1001, classIDs: [1], state: 'running', when: 'since the server started' },
   { attendanceID: 512, teacherID: 1002, classIDs: [21], state: 'running', when: 'since the server started' },
+];
+
+/**
+ * The seeded group homeworks, one for each teacher with classes. Each has groups with work of
+ * every kind; the host page's students (2001 in 601, 2301 in 611) are in groups without work yet.
+ */
+export const SEEDED_HOMEWORKS: readonly SeededHomework[] = [
+  { homeworkID: 601, teacherID: 1001, classIDs: [12, 13], title: '校园植物调查' },
+  { homeworkID: 611, teacherID: 1002, classIDs: [12, 21], title: '家乡的变化' },
 ];
 
 /** The users the host page's roles start with. */
@@ -92,4 +109,21 @@ export function seededRollCall(role: Role, userID: string, state: SeededRollCall
 export function seededClass(userID: string): number {
   const teaches = (id: number) => SEEDED_CLASSES.find((c) => c.teacherIDs.includes(id));
   return (teaches(Number(userID)) ?? teaches(ROLE_USERS.teacher.userID))!.classID;
+}
+
+function homeworkOf(role: Role, userID: number): SeededHomework | undefined {
+  return SEEDED_HOMEWORKS.find((h) =>
+    role === 'teacher'
+      ? h.teacherID === userID
+      : SEEDED_CLASSES.some((c) => h.classIDs.includes(c.classID) && inClass(c, userID)),
+  );
+}
+
+/**
+ * The seeded homework to open for a user: the first one the teacher published or the student
+ * works in, else the one of the role's own user.
+ */
+export function seededHomework(role: Role, userID: string): number {
+  const own = /^\d+$/.test(userID) ? homeworkOf(role, Number(userID)) : undefined;
+  return (own ?? homeworkOf(role, ROLE_USERS[role].userID))!.homeworkID;
 }

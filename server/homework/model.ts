@@ -1,4 +1,5 @@
 import { refused, type Refusal } from '../rollcall/model';
+import { SEED_HOMEWORKS, type SeedWork } from '../seed';
 import type { Store } from '../store';
 
 /** Students per group when a record does not say: the publish screen's default. */
@@ -11,10 +12,63 @@ export const DEFAULT_GROUP_COUNT = 4;
  */
 export type HomeworkRecord = Record<string, unknown> & { id: number; teacherId: string };
 
-/** A group's handed-in work; the submission routes give it its fields. */
-export type GroupSubmission = Record<string, unknown>;
-/** One message of a group's discussion; the message routes give it its fields. */
-export type GroupMessage = Record<string, unknown>;
+/** Where a group's handed-in work stands. */
+export const WITHDRAWN = 1;
+export const WAITING = 2;
+export const SCORED = 4;
+export const REWRITE_ASKED = 5;
+export const APPEALED = 8;
+export type SubmissionStatus =
+  typeof WITHDRAWN | typeof WAITING | typeof SCORED | typeof REWRITE_ASKED | typeof APPEALED;
+
+/** The rewrite code of the last scoring: 4 a rewrite was asked, 0 none, "" not scored yet. */
+export type RewriteCode = 4 | 0 | '';
+export const REWRITE_CODE = 4;
+
+/**
+ * A group's work: one per group, handed in by any member; a new hand-in replaces the text and
+ * attachments and keeps the teacher's last score and comment.
+ */
+export interface GroupSubmission {
+  /** The work's ID, which the teacher's scoring names. */
+  evaluationID: number;
+  /** The member who handed it in last. */
+  submitterID: number;
+  content: string;
+  /** "" or the JSON text of the attachment list, as the student sent it. */
+  fileJson: string;
+  /** When it was last handed in, milliseconds. */
+  time: number;
+  /** Handed in after the deadline that held then. */
+  late: boolean;
+  status: SubmissionStatus;
+  /** The teacher's last score; null until the first scoring. */
+  score: number | null;
+  comment: string;
+  needReWrite: RewriteCode;
+  /** Shared by the teacher with the other groups. */
+  shared: boolean;
+}
+
+/** One message of a group's discussion. */
+export interface GroupMessage {
+  id: number;
+  userID: number;
+  content: string;
+  /** "" or the JSON text of the attachment list. */
+  fileJson: string;
+  /** Milliseconds. */
+  time: number;
+}
+
+/** A reminder the teacher sent to the groups that had not handed in. */
+export interface Reminder {
+  time: number;
+  /** The class reminded, -1 for all of the homework's. */
+  classID: number;
+  /** The groups it reached, by number. */
+  groups: number[];
+}
 
 export interface HomeworkGroup {
   /** The group's number, unique within the homework. */
@@ -42,6 +96,28 @@ export interface Homework {
   grouping: ClassGroups[];
   publishedAt: number;
   updatedAt: number;
+  reminders: Reminder[];
+}
+
+/** A group with the class it belongs to. */
+export interface PlacedGroup {
+  classID: number;
+  group: HomeworkGroup;
+}
+
+/** What the teacher's scoring sends, read. */
+export interface Scoring {
+  score: number;
+  comment: string;
+  rewrite: boolean;
+  shared: boolean;
+}
+
+/** One page of a homework's groups, with the counts of the class (or classes) asked for. */
+export interface GroupPage {
+  rows: PlacedGroup[];
+  submitCount: number;
+  unSubmitCount: number;
 }
 
 /** One student's place in a grouping the teacher sends: the flat form of the publish body. */
@@ -51,7 +127,28 @@ export interface GroupPlace {
   userID: number;
 }
 
+/** Rows of one page of a homework's groups: small, so that the seeded homeworks fill three pages. */
+export const GROUP_PAGE_SIZE = 2;
+/** Full marks of a record that names none: the publish screen's default. */
+export const DEFAULT_FULL_MARKS = 100;
+/** `classID` for every class of a homework. */
+export const ALL_CLASSES = -1;
+/** `status` of the teacher's group list: the groups that have handed in, and the others. */
+export const SUBMITTED_LIST = 7;
+export const UNSUBMITTED_LIST = 1;
+
 const refusal = (refused: string, status: Refusal['status'] = 409): Refusal => ({ refused, status });
+
+/** Whether the group's work is in: a withdrawn one counts as none. */
+export function handedIn(group: HomeworkGroup): boolean {
+  return group.submission !== null && group.submission.status !== WITHDRAWN;
+}
+
+/** The record's full marks. */
+export function fullMarksOf(homework: Homework): number {
+  const grade = Number(homework.record.grade);
+  return Number.isFinite(grade) && grade > 0 ? grade : DEFAULT_FULL_MARKS;
+}
 
 /**
  * Every group homework of the demo school, in memory: publishing with the teacher's grouping or
@@ -144,6 +241,7 @@ export class HomeworkBook {
     record: Record<string, unknown>,
     classIDs: number[],
     plan?: GroupPlace[],
+    homeworkID?: number,
   ): Homework | Refusal {
     if (!this.store.teacher(teacherID)) return refusal('unknown teacher', 404);
     const classes = [...new Set(classIDs)];
@@ -154,7 +252,7 @@ export class HomeworkBook {
       ? this.plannedGrouping(classes, plan)
       : this.randomGrouping(classes, groupCountOf(record));
     if (refused(grouping)) return grouping;
-    const id = this.store.nextId();
+    const id = homeworkID ?? this.store.nextId();
     const time = this.now();
     const homework: Homework = {
       id,
@@ -164,6 +262,7 @@ export class HomeworkBook {
       grouping,
       publishedAt: time,
       updatedAt: time,
+      reminders: [],
     };
     this.homeworks.set(id, homework);
     return homework;
@@ -174,9 +273,8 @@ export class HomeworkBook {
    * stay: students may already have handed in work in their groups.
    */
   update(id: number, teacherID: number, record: Record<string, unknown>): Homework | Refusal {
-    const homework = this.homeworks.get(id);
-    if (!homework) return refusal('no such homework', 404);
-    if (homework.teacherID !== teacherID) return refusal('not this teacher’s homework', 403);
+    const homework = this.owned(id, teacherID);
+    if (refused(homework)) return homework;
     homework.record = {
       ...record,
       id,
@@ -185,6 +283,140 @@ export class HomeworkBook {
     };
     homework.updatedAt = this.now();
     return homework;
+  }
+
+  /** A homework of this teacher; another teacher's is refused. */
+  owned(id: number, teacherID: number): Homework | Refusal {
+    const homework = this.homeworks.get(id);
+    if (!homework) return refusal('no such homework', 404);
+    if (homework.teacherID !== teacherID) return refusal('not this teacher’s homework', 403);
+    return homework;
+  }
+
+  remove(id: number, teacherID: number): Homework | Refusal {
+    const homework = this.owned(id, teacherID);
+    if (!refused(homework)) this.homeworks.delete(id);
+    return homework;
+  }
+
+  /** The homework's groups with their classes, by number; of one class unless `ALL_CLASSES`. */
+  groupsOf(homework: Homework, classID: number = ALL_CLASSES): PlacedGroup[] {
+    return homework.grouping
+      .filter((part) => classID === ALL_CLASSES || part.classID === classID)
+      .flatMap((part) => part.groups.map((group) => ({ classID: part.classID, group })))
+      .sort((a, b) => a.group.group - b.group.group);
+  }
+
+  /** The group of a number within one class; none when the number belongs to another class. */
+  groupIn(homework: Homework, classID: number, group: number): HomeworkGroup | undefined {
+    return homework.grouping.find((part) => part.classID === classID)?.groups.find((g) => g.group === group);
+  }
+
+  /** The group a student works in. */
+  groupOfStudent(homework: Homework, userID: number): HomeworkGroup | undefined {
+    return this.groupsOf(homework).find(({ group }) => group.studentIDs.includes(userID))?.group;
+  }
+
+  /**
+   * One page (from 1) of the groups that have handed in (by number) or of those that have not
+   * (none yet, or withdrawn), of one class or all, with both counts of the same classes.
+   */
+  groupPage(homework: Homework, classID: number, submitted: boolean, page: number): GroupPage | Refusal {
+    if (classID !== ALL_CLASSES && !homework.classIDs.includes(classID))
+      return refusal('not a class of this homework');
+    const groups = this.groupsOf(homework, classID);
+    const chosen = groups.filter(({ group }) => handedIn(group) === submitted);
+    const submitCount = groups.filter(({ group }) => handedIn(group)).length;
+    return {
+      rows: chosen.slice((page - 1) * GROUP_PAGE_SIZE, page * GROUP_PAGE_SIZE),
+      submitCount,
+      unSubmitCount: groups.length - submitCount,
+    };
+  }
+
+  /**
+   * A member hands in the group's work. Someone outside the homework's groups is refused (403),
+   * and so is work after the deadline when the homework takes no late work (409); work after the
+   * deadline is otherwise marked late. The work waits for a score again, keeping the last one.
+   */
+  submit(homeworkID: number, userID: number, content: string, fileJson: string): GroupSubmission | Refusal {
+    const homework = this.homeworks.get(homeworkID);
+    if (!homework) return refusal('no such homework', 404);
+    const group = this.groupOfStudent(homework, userID);
+    if (!group) return refusal('你不在本作业的小组中', 403);
+    const time = this.now();
+    const late = time > Number(homework.record.endTime);
+    if (late && Number(homework.record.lateshipment) === 0) return refusal('作业提交已截止，不能迟交');
+    const handed = { submitterID: userID, content, fileJson, time, late, status: WAITING } as const;
+    group.submission = group.submission
+      ? Object.assign(group.submission, handed)
+      : {
+          ...handed,
+          evaluationID: this.store.nextId(),
+          score: null,
+          comment: '',
+          needReWrite: '',
+          shared: false,
+        };
+    return group.submission;
+  }
+
+  /** The work of an ID, with its homework and group. */
+  findWork(
+    evaluationID: number,
+  ): { homework: Homework; group: HomeworkGroup; work: GroupSubmission } | undefined {
+    for (const homework of this.homeworks.values()) {
+      for (const { group } of this.groupsOf(homework)) {
+        if (group.submission?.evaluationID === evaluationID)
+          return { homework, group, work: group.submission };
+      }
+    }
+    return undefined;
+  }
+
+  /**
+   * The teacher scores a group's work, which then counts as scored or as to be rewritten. The
+   * homework and group that the scoring names must be the work's; a withdrawn work is not in.
+   */
+  score(
+    evaluationID: number,
+    homeworkID: number,
+    groupNumber: number,
+    scoring: Scoring,
+  ): GroupSubmission | Refusal {
+    const found = this.findWork(evaluationID);
+    if (!found) return refusal('no such work', 404);
+    const { homework, group, work } = found;
+    if (homework.id !== homeworkID || group.group !== groupNumber)
+      return refusal('the work is not this group’s of this homework');
+    if (work.status === WITHDRAWN) return refusal('the work was withdrawn');
+    if (scoring.score < 0 || scoring.score > fullMarksOf(homework))
+      return refusal(`the score is not between 0 and ${fullMarksOf(homework)}`);
+    Object.assign(work, {
+      score: scoring.score,
+      comment: scoring.comment,
+      status: scoring.rewrite ? REWRITE_ASKED : SCORED,
+      needReWrite: scoring.rewrite ? REWRITE_CODE : 0,
+      shared: scoring.shared,
+    });
+    return work;
+  }
+
+  /** The teacher reminds the groups of a class (or all classes) that have not handed in. */
+  remind(homeworkID: number, teacherID: number, classID: number): Reminder | Refusal {
+    const homework = this.owned(homeworkID, teacherID);
+    if (refused(homework)) return homework;
+    if (classID !== ALL_CLASSES && !homework.classIDs.includes(classID))
+      return refusal('not a class of this homework');
+    const reminder: Reminder = {
+      time: this.now(),
+      classID,
+      groups: this.groupsOf(homework, classID)
+        .filter(({ group }) => !handedIn(group))
+        .map(({ group }) => group.group),
+    };
+    homework.reminders.push(reminder);
+    return reminder;
   }
 
   private shuffle(ids: number[]): number[] {
@@ -205,7 +437,114 @@ function groupCountOf(record: Record<string, unknown>): number {
   return typeof record.groupCount === 'number' ? record.groupCount : DEFAULT_GROUP_COUNT;
 }
 
-/** The book at start and after every reset: no homework yet. */
-export function seedHomeworks(store: Store): HomeworkBook {
-  return new HomeworkBook(store);
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+
+/** The seeded groups' messages, in turn. */
+const SEED_MESSAGES = [
+  '我来拍照，大家负责记录。',
+  '资料我整理好了，放在附件里。',
+  '明天课间一起去东区看看？',
+  '报告初稿写完了，大家看看有没有要改的。',
+];
+/** Seeded messages take IDs from here on, below the new records' IDs. */
+const FIRST_SEED_MESSAGE_ID = 90001;
+
+function atHour(time: number, hour: number): number {
+  const day = new Date(time);
+  day.setHours(hour, 0, 0, 0);
+  return day.getTime();
 }
+
+/**
+ * The book at start and after every reset: the seeded homeworks (`SEED_HOMEWORKS`), grouped in
+ * roll order two to a group, each group's work and log as the plan says. A work's ID is its
+ * homework's ID times 100 plus its group number.
+ */
+export function seedHomeworks(store: Store): HomeworkBook {
+  const book = new HomeworkBook(store);
+  const seeded = Date.now();
+  let messageID = FIRST_SEED_MESSAGE_ID;
+  for (const plan of SEED_HOMEWORKS) {
+    const members = book.membersOf(plan.classIDs);
+    if (refused(members)) throw new Error(`seed homework ${plan.homeworkID}: ${members.refused}`);
+    const places: GroupPlace[] = [];
+    let next = 1;
+    for (const [classID, studentIDs] of members) {
+      studentIDs.forEach((userID, i) => places.push({ group: next + Math.floor(i / 2), classID, userID }));
+      next += Math.ceil(studentIDs.length / 2);
+    }
+    if (next - 1 !== plan.groups.length)
+      throw new Error(`seed homework ${plan.homeworkID}: ${next - 1} groups, ${plan.groups.length} planned`);
+    // Every field the publish screen sends, so that an edit of a seeded homework sends them all.
+    const record = {
+      id: '',
+      homeworkTitle: plan.title,
+      homeworkRequest: plan.request,
+      growth: 3,
+      homeworkContent: '',
+      updatetime: '',
+      startTime: atHour(seeded - plan.startedDaysAgo * DAY, 8),
+      endTime: atHour(seeded + plan.dueInDays * DAY, 18),
+      peerReviewTime: '',
+      grade: plan.fullMarks,
+      remark1: '',
+      remark2: '',
+      remark3: '',
+      remark4: '0',
+      remark5: '8',
+      fileName: '',
+      filePath: '',
+      fileJson: plan.attachments.length ? JSON.stringify(plan.attachments) : '',
+      fileSize: 0,
+      autoRemark: 0,
+      showResult: 0,
+      showResultAfterDate: 0,
+      level: 0,
+      peerReviewCount: 0,
+      allowCopy: 0,
+      duplicate: 1,
+      lateshipment: 1,
+      allowpostattach: 1,
+      groupCount: 2,
+    };
+    const homework = book.publish(plan.teacherID, record, plan.classIDs, places, plan.homeworkID);
+    if (refused(homework)) throw new Error(`seed homework ${plan.homeworkID}: ${homework.refused}`);
+    homework.publishedAt = homework.updatedAt = record.startTime;
+    for (const { group } of book.groupsOf(homework)) {
+      const work = plan.groups[group.group - 1];
+      const time = seeded - (work.hoursAgo ?? 1) * HOUR;
+      group.messages = Array.from({ length: work.messages ?? 0 }, (_, i) => ({
+        id: messageID++,
+        userID: group.studentIDs[i % group.studentIDs.length],
+        content: SEED_MESSAGES[i % SEED_MESSAGES.length],
+        fileJson: '',
+        time: time - (3 - i) * HOUR,
+      }));
+      if (work.work === 'none') continue;
+      const scored = work.score !== undefined;
+      group.submission = {
+        evaluationID: plan.homeworkID * 100 + group.group,
+        submitterID: group.studentIDs[0],
+        content: work.content ?? '',
+        fileJson: work.attachments?.length ? JSON.stringify(work.attachments) : '',
+        time,
+        late: work.late ?? false,
+        status: SEED_STATUS[work.work],
+        score: work.score ?? null,
+        comment: work.comment ?? '',
+        needReWrite: work.work === 'rewrite' ? REWRITE_CODE : scored ? 0 : '',
+        shared: work.shared ?? false,
+      };
+    }
+  }
+  return book;
+}
+
+const SEED_STATUS: Record<Exclude<SeedWork, 'none'>, SubmissionStatus> = {
+  waiting: WAITING,
+  scored: SCORED,
+  rewrite: REWRITE_ASKED,
+  appealed: APPEALED,
+  withdrawn: WITHDRAWN,
+};

@@ -1,7 +1,15 @@
 import type { RestFamily } from '../rest';
 import { classRoutes } from './class';
 import { newAttendanceRoutes } from './newAttendance';
+import { stuHomework2Routes } from './stuHomework2';
+import { teaHomeworkRoutes } from './teaHomework';
 import { teaHomework2Routes } from './teaHomework2';
 
 /** Every REST family the demo server answers; a new family adds its module here. */
-export const restFamilies: RestFamily[] = [classRoutes, newAttendanceRoutes, teaHomework2Routes];
+export const restFamilies: RestFamily[] = [
+  classRoutes,
+  newAttendanceRoutes,
+  teaHomework2Routes,
+  teaHomeworkRoutes,
+  stuHomework2Routes,
+];

@@ -1,12 +1,25 @@
-import { idSchema, refuse, type RestFamily } from '../rest';
-import { HomeworkBook, seedHomeworks, type ClassGroups, type GroupPlace } from '../homework/model';
+import { idOrAllSchema, idSchema, refuse, type RestFamily } from '../rest';
+import {
+  handedIn,
+  SUBMITTED_LIST,
+  UNSUBMITTED_LIST,
+  type ClassGroups,
+  type GroupPlace,
+  type PlacedGroup,
+} from '../homework/model';
+import {
+  body,
+  homeworkBook as book,
+  classRecords,
+  isAttachmentText,
+  memberRecord,
+  params,
+  text,
+  userText,
+} from '../homework/wire';
 import { refused } from '../rollcall/model';
 import type { Store } from '../store';
 
-const DIGITS = '^\\d{1,15}$';
-
-/** A user ID as the module sends it from its route: text. */
-const userText = { type: 'string', pattern: DIGITS } as const;
 /** A whole number, or the same as text; "" where the module has none yet. */
 const numberOrText = {
   anyOf: [idSchema, { type: 'string', pattern: '^\\d{0,15}$' }],
@@ -15,11 +28,6 @@ const numberOrText = {
 const classList = { type: 'string', pattern: '^\\d{1,15}(,\\d{1,15}){0,49}$' } as const;
 const groupCount = { type: 'integer', minimum: 2, maximum: 21 } as const;
 const flag = { type: 'integer', enum: [0, 1] } as const;
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-
-function body<P extends Record<string, unknown>>(required: string[], properties: P) {
-  return { type: 'object', required, properties } as const;
-}
 
 /**
  * The homework record of the publish screen. Only the fields the server reads or gives back
@@ -60,8 +68,6 @@ interface HomeworkBody {
   [field: string]: unknown;
 }
 
-const book = (store: Store): HomeworkBook => store.slice('homework', seedHomeworks);
-
 /** The IDs of a "1,12" list, in order, each once. */
 function classIDsOf(list: string): number[] {
   return [...new Set(list.split(',').map(Number))];
@@ -72,17 +78,6 @@ function homeworkIDOf(value: number | string): number | null {
   return value === '' ? null : Number(value);
 }
 
-/** `fileJson` on the wire is "" or the JSON text of a list of attachment records. */
-function isAttachmentText(value: unknown): boolean {
-  if (value === undefined || value === '') return true;
-  try {
-    const list: unknown = JSON.parse(String(value));
-    return Array.isArray(list) && list.every((entry) => typeof entry === 'object' && entry !== null);
-  } catch {
-    return false;
-  }
-}
-
 /** A grouping as the publish screen shows it: per class its groups with their students. */
 function groupingRecords(store: Store, grouping: ClassGroups[]) {
   return grouping.map(({ classID, groups }) => ({
@@ -90,23 +85,34 @@ function groupingRecords(store: Store, grouping: ClassGroups[]) {
     className: store.schoolClass(classID)?.classname ?? '',
     grouplist: groups.map(({ group, studentIDs }) => ({
       group,
-      userlist: studentIDs.map((userID) => {
-        const student = store.student(userID);
-        return {
-          userID,
-          userName: student?.name ?? '',
-          studentID: student?.studentID ?? '',
-          avatar: student?.avatar ?? '',
-          sex: student?.sex ?? '',
-        };
-      }),
+      userlist: studentIDs.map((userID) => memberRecord(store, userID)),
     })),
   }));
 }
 
 /**
- * The "/teaHomework2" family, publishing part: the grouping the publish screen shows before
- * publishing, and the publish itself (a new homework, or a published one again with changes).
+ * A group's row in the teacher's lists. A group without work in (none yet, or withdrawn) has
+ * status 0, which the list opens as the group's log rather than as work to review.
+ */
+function groupRow({ classID, group }: PlacedGroup) {
+  const work = handedIn(group) ? group.submission : null;
+  return {
+    severalgroup: group.group,
+    classID,
+    status: work?.status ?? 0,
+    grade: work?.score ?? '',
+    state: work?.shared ? 1 : 0,
+    lateshipment: work?.late ? 1 : 0,
+  };
+}
+
+/** The teacher of a homework and the homework, as the teacher's writes name them. */
+const teacherAndHomework = { teacherID: userText, homeworkID: idSchema } as const;
+
+/**
+ * The "/teaHomework2" family: the grouping the publish screen shows before publishing, the
+ * publish itself (a new homework, or a published one again with changes), the teacher's list of
+ * groups and their work, scoring, reminding and deleting.
  */
 export const teaHomework2Routes: RestFamily = (rest, { store }) => {
   // A grouping to look at: a new random one before the first publish, afterwards the
@@ -166,6 +172,112 @@ export const teaHomework2Routes: RestFamily = (rest, { store }) => {
           : homeworks.update(id, teacherID, record);
       if (refused(published)) return refuse(reply, published.status, published.refused);
       return { id: published.id };
+    },
+  );
+
+  rest.get<{
+    Querystring: { teaID: number; start: number; homeworkID: number; classID: number; status: 1 | 7 };
+  }>(
+    '/teaHomework2/groupHomeworkList',
+    {
+      schema: {
+        querystring: params({
+          teaID: idSchema,
+          start: { type: 'integer', minimum: 1, maximum: 100000 },
+          homeworkID: idSchema,
+          classID: idOrAllSchema,
+          status: { type: 'integer', enum: [SUBMITTED_LIST, UNSUBMITTED_LIST] },
+        }),
+      },
+    },
+    async (request, reply) => {
+      const { teaID, start, homeworkID, classID, status } = request.query;
+      const homeworks = book(store);
+      const homework = homeworks.owned(homeworkID, teaID);
+      if (refused(homework)) return refuse(reply, homework.status, homework.refused);
+      const page = homeworks.groupPage(homework, classID, status === SUBMITTED_LIST, start);
+      if (refused(page)) return refuse(reply, page.status, page.refused);
+      return {
+        studentHomeworks: page.rows.map(groupRow),
+        submitCount: page.submitCount,
+        unSubmitCount: page.unSubmitCount,
+        classModels: classRecords(store, homework),
+      };
+    },
+  );
+
+  rest.post<{
+    Body: {
+      evaluationID: number;
+      score: number | string;
+      evaluation?: string;
+      compelete: 4 | 5;
+      share?: 0 | 1;
+      studentUserId: number;
+      homeworkID: number;
+    };
+  }>(
+    '/teaHomework2/homeWorkRemark',
+    {
+      schema: {
+        body: body(['evaluationID', 'score', 'compelete', 'studentUserId', 'homeworkID'], {
+          evaluationID: idSchema,
+          // The module sends the score as the text the teacher typed.
+          score: {
+            anyOf: [
+              { type: 'number', minimum: 0 },
+              { type: 'string', pattern: '^\\d{1,6}(\\.\\d{1,2})?$' },
+            ],
+          },
+          evaluation: text(5000),
+          compelete: { type: 'integer', enum: [4, 5] },
+          share: flag,
+          studentUserId: { type: 'integer', minimum: 1, maximum: 100000 },
+          homeworkID: idSchema,
+        }),
+      },
+    },
+    async (request, reply) => {
+      const { evaluationID, score, evaluation, compelete, share, studentUserId, homeworkID } = request.body;
+      const scored = book(store).score(evaluationID, homeworkID, studentUserId, {
+        score: Number(score),
+        comment: evaluation ?? '',
+        rewrite: compelete === 5,
+        // The review form's share flag travels inverted: 0 when it is set.
+        shared: share === 0,
+      });
+      if (refused(scored)) return refuse(reply, scored.status, scored.refused);
+      return { state: 1 };
+    },
+  );
+
+  rest.post<{ Body: { teaID: string; classID: number; homeworkID: number } }>(
+    '/teaHomework2/remind',
+    {
+      schema: {
+        body: body(['teaID', 'classID', 'homeworkID'], {
+          teaID: userText,
+          classID: idOrAllSchema,
+          homeworkID: idSchema,
+        }),
+      },
+    },
+    async (request, reply) => {
+      const { teaID, classID, homeworkID } = request.body;
+      const reminder = book(store).remind(homeworkID, Number(teaID), classID);
+      if (refused(reminder)) return refuse(reply, reminder.status, reminder.refused);
+      return { state: 1 };
+    },
+  );
+
+  rest.post<{ Body: { teacherID: string; homeworkID: number } }>(
+    '/teaHomework2/deleteHomework',
+    { schema: { body: body(['teacherID', 'homeworkID'], teacherAndHomework) } },
+    async (request, reply) => {
+      const { teacherID, homeworkID } = request.body;
+      const removed = book(store).remove(homeworkID, Number(teacherID));
+      if (refused(removed)) return refuse(reply, removed.status, removed.refused);
+      return { state: 1 };
     },
   );
 };
