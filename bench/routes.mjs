@@ -35,10 +35,47 @@ async function startRollCall(base) {
   return answer.attendanceID;
 }
 
+/** A group homework of the teacher over one class, published with its defaults, two to a group. */
+async function publishHomework(base) {
+  const now = Date.now();
+  const { id } = await postJson(base, '/teaHomework2/assignHomeWork', {
+    homework: {
+      id: '',
+      homeworkTitle: 'bench',
+      homeworkRequest: '',
+      growth: 3,
+      startTime: now,
+      endTime: now + 7 * 86400000,
+      grade: 100,
+      fileJson: '',
+      fileSize: 0,
+      autoRemark: 0,
+      allowCopy: 0,
+      duplicate: 1,
+      lateshipment: 1,
+      allowpostattach: 1,
+      groupCount: 2,
+      teacherId: String(TEACHER),
+    },
+    classIDs: String(CLASS_FOR_ROLL_CALL),
+  });
+  if (id === undefined) throw new Error('no id in the answer');
+  // Some groups hand in, so both of the overview's lists have rows.
+  for (const userID of [STUDENT, STUDENT + 2, STUDENT + 4])
+    await postJson(base, '/stuHomework2/saveGroupHomeWork', {
+      userID: String(userID),
+      homeworkID: String(id),
+      content: '我们组的作业',
+      fileJson: '',
+    });
+  return id;
+}
+
 /**
- * Creates the bench's own roll calls on the demo server: one ended (for the result screen) and one
- * running (for the teacher's live screen and the student's sign-in). When the server cannot make
- * them, the routes use ID 1 and the table says so.
+ * Creates the bench's own data on the demo server: one ended roll call (for the result screen),
+ * one running (for the teacher's live screen and the student's sign-in) and a homework with some
+ * work handed in (for the overview and the detail). When the server cannot make them, the routes
+ * use ID 1 and the table says so.
  */
 export async function prepareData(base) {
   const notes = [];
@@ -55,14 +92,20 @@ export async function prepareData(base) {
   } catch (error) {
     notes.push(`roll calls could not be created (${error.message}): ID 1 used`);
   }
-  return { ended, running, notes };
+  let homework = 1;
+  try {
+    homework = await publishHomework(base);
+  } catch (error) {
+    notes.push(`the homework could not be created (${error.message}): ID 1 used`);
+  }
+  return { ended, running, homework, notes };
 }
 
 /**
  * Every entry route with its parameters filled in. A screen whose typical tap changes the data
  * for good (ending a roll call) has `fresh`, which makes new data for each run that taps.
  */
-export function entryRoutes({ ended, running }, base) {
+export function entryRoutes({ ended, running, homework }, base) {
   const teacher = { user: { userID: TEACHER, role: 8 } };
   const student = { user: { userID: STUDENT, role: 9 } };
   const classRow = { label: 'tick a class', selectors: ['.kz-chose-class-row'] };
@@ -95,6 +138,18 @@ export function entryRoutes({ ended, running }, base) {
       route: `/homework/assignment/${TEACHER}/1`,
       simulator: teacher,
       tap: { label: 'open 高级设置', selectors: ['.hw-advanced'] },
+    },
+    {
+      id: 'detailForTea',
+      route: `/homework/detailForTea/${TEACHER}/${homework}`,
+      simulator: teacher,
+      tap: { label: 'switch to 未提交', selectors: ['.nyradio-tab:nth-child(2)'] },
+    },
+    {
+      id: 'detail',
+      route: `/homework/detail/${TEACHER}/${homework}/1/true`,
+      simulator: teacher,
+      tap: { label: 'open 分组详情', selectors: ['.hw-detail-groups'] },
     },
     {
       id: 'choseDate',

@@ -8,9 +8,11 @@ import {
   classesOf,
   ROLE_USERS,
   SEEDED_CLASSES,
+  SEEDED_HOMEWORKS,
   SEEDED_ROLL_CALLS,
   SEEDED_USERS,
   seededClass,
+  seededHomework,
   seededRollCall,
   TEACHER_ROLE,
   type Role,
@@ -99,6 +101,8 @@ function defaultParam(name: string): string {
       return String(seededRollCall(form.role, form.userID, currentRoute().rollCall ?? 'running'));
     case 'selectedClass':
       return String(seededClass(form.userID));
+    case 'homeworkID':
+      return String(seededHomework(form.role, form.userID));
     case 'startTime':
       return String(Date.now());
     default:
@@ -485,6 +489,11 @@ function renderSeeded(): void {
         r.classIDs.map(className).join(', '),
         `${r.state}, ${r.when}`,
       ]),
+    ),
+    table(
+      'Homework',
+      ['ID', 'teacher', 'classes', 'title'],
+      SEEDED_HOMEWORKS.map((h) => [h.homeworkID, h.teacherID, h.classIDs.map(className).join(', '), h.title]),
     ),
   );
 }

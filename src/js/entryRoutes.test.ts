@@ -34,10 +34,12 @@ const hostAddresses = ENTRY_ROUTES.map((entry) => ({
     Object.fromEntries(routeParams(entry.pattern).map((name) => [name, '1001'])),
   ),
 }));
-const benchAddresses = entryRoutes({ ended: 7, running: 8 }, 'http://127.0.0.1').map((entry) => ({
-  title: entry.id,
-  address: entry.route,
-}));
+const benchAddresses = entryRoutes({ ended: 7, running: 8, homework: 9 }, 'http://127.0.0.1').map(
+  (entry) => ({
+    title: entry.id,
+    address: entry.route,
+  }),
+);
 
 describe.each([
   ['host page', hostAddresses],

@@ -1,4 +1,5 @@
 import { featureRoutes, fillPath } from '@/js/featureRoutes';
+import { firstGroupListPath, overviewPath, reviewPath } from './paths';
 
 export const HOMEWORK = '/homework';
 
@@ -31,12 +32,22 @@ export function screenAddress(screen: HomeworkScreen, params: Record<string, unk
 /** The feature's service and style sheet, fetched once before whichever screen opens first. */
 const loadFeature = () => Promise.all([import('./homework_service'), import('./homework.css')]);
 
-/** The screens the teacher's and the student's later screens take the place of. */
+/** The student's screens take the place of this one. */
 const pending = () => import('./view/homeworkPending.vue');
 
 export const homeworkRoutes = featureRoutes(HOMEWORK, loadFeature, [
-  { name: 'homework.detailForTea', path: HOMEWORK_SCREENS['homework.detailForTea'], component: pending },
-  { name: 'homework.detailOfStu', path: HOMEWORK_SCREENS['homework.detailOfStu'], component: pending },
+  {
+    name: 'homework.detailForTea',
+    path: HOMEWORK_SCREENS['homework.detailForTea'],
+    component: () => import('./view/homeworkDetailForTea.vue'),
+    firstRequest: ({ userID, homeworkID }) => firstGroupListPath(userID, homeworkID),
+  },
+  {
+    name: 'homework.detailOfStu',
+    path: HOMEWORK_SCREENS['homework.detailOfStu'],
+    component: () => import('./view/homeworkDetailOfStu.vue'),
+    firstRequest: ({ homeworkID, tag, classID }) => reviewPath(homeworkID, tag, classID),
+  },
   {
     name: 'homework.stuEvaluationDetail',
     path: HOMEWORK_SCREENS['homework.stuEvaluationDetail'],
@@ -73,7 +84,13 @@ export const homeworkRoutes = featureRoutes(HOMEWORK, loadFeature, [
     path: HOMEWORK_SCREENS['homework.groupDetail'],
     component: () => import('./view/homeworkGroupDetail.vue'),
   },
-  { name: 'homework.detail', path: HOMEWORK_SCREENS['homework.detail'], component: pending },
+  {
+    name: 'homework.detail',
+    path: HOMEWORK_SCREENS['homework.detail'],
+    component: () => import('./view/hwDetail.vue'),
+    // Opened first in a page, the shared record is empty: the screen reads it.
+    firstRequest: ({ homeworkID }) => overviewPath(homeworkID),
+  },
   {
     name: 'homework.attachPre',
     path: HOMEWORK_SCREENS['homework.attachPre'],

@@ -3,8 +3,8 @@ import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
 import { wholeNumber } from '@/js/readers';
 import { httpTool } from '@/js/services/httpTool';
-import { restPath, restQuery } from '@/js/services/restPath';
-import { groupListPath, studentPagePath } from './paths';
+import { restQuery } from '@/js/services/restPath';
+import { groupListPath, overviewPath, reviewPath, studentPagePath } from './paths';
 import {
   _formatFileArr,
   classIDList,
@@ -204,7 +204,7 @@ export function createHomeworkFactory(deps: ServiceDeps) {
       success?: Done<ReviewRecord>,
       failure?: Failed,
     ): void {
-      const path = restPath`/teaHomework/studentHomeworkDetail/${text(homeworkID)}/${text(group)}/${text(classID)}`;
+      const path = reviewPath(homeworkID, group, classID);
       const cached = submissions.get(path);
       if (cached) {
         succeed(success, cached);
@@ -263,7 +263,7 @@ export function createHomeworkFactory(deps: ServiceDeps) {
     /** The homework and its classes, for the detail screen and the edit that may follow. */
     getHwOverview(homeworkID: string, success?: Done<Overview>, failure?: Failed): void {
       http.get(
-        restPath`/teaHomework/homeworkOverview/${text(homeworkID)}`,
+        overviewPath(homeworkID),
         (answer) => {
           const overview = readOverview(answer);
           if (!overview) {

@@ -45,3 +45,13 @@ export function groupListPath(
 export function firstGroupListPath(userID: unknown, homeworkID: unknown): string {
   return groupListPath(userID, ALL_CLASSES, homeworkID, SUBMITTED_GROUPS, 1);
 }
+
+/** The homework record and its classes. */
+export function overviewPath(homeworkID: unknown): string {
+  return restPath`/teaHomework/homeworkOverview/${text(homeworkID)}`;
+}
+
+/** One group's submission as the teacher reviews it. */
+export function reviewPath(homeworkID: unknown, group: unknown, classID: unknown): string {
+  return restPath`/teaHomework/studentHomeworkDetail/${text(homeworkID)}/${text(group)}/${text(classID)}`;
+}

@@ -12,6 +12,20 @@ describe('load more on scroll', () => {
     expect(nearEnd(box(top))).toBe(near);
   });
 
+  it.each([
+    [424, false],
+    [425, true],
+  ])('with the kit distance (15 %% of 500), scrolled to %i is near the end: %s', (top, near) => {
+    expect(nearEnd(box(top), { share: 0.15 })).toBe(near);
+    const dones: Array<() => void> = [];
+    loadMoreOnScroll(
+      () => true,
+      (done) => dones.push(done),
+      { distance: { share: 0.15 } },
+    ).check(box(top));
+    expect(dones).toHaveLength(near ? 1 : 0);
+  });
+
   it('asks once near the end until the load is done, and never while there is no more', () => {
     let more = true;
     const dones: Array<() => void> = [];
