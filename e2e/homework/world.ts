@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, overlayClosed, type ModulePage } from '../fixtures';
 import { side, teacherSimulator, type Side } from '../rollcall/world';
 
@@ -149,4 +149,115 @@ export function dayFromToday(days: number, today = new Date()): { key: string; d
 /** The body of the publish request, its homework record read from the form. */
 export function publishBody(request: Request): Record<string, any> {
   return request.postDataJSON() as Record<string, any>;
+}
+
+/** The seeded homework of each side's teacher: its title, its classes and its groups by kind. */
+export const SEEDED = {
+  1001: {
+    homeworkID: 601,
+    title: '校园植物调查',
+    fullMarks: 100,
+    submitted: 6,
+    unsubmitted: 2,
+    /** Per submitted group: its number, class, tags and score. */
+    rows: [
+      { group: 1, tags: [], score: '92分' },
+      { group: 2, tags: ['需重写'], score: '58分' },
+      { group: 3, tags: ['迟交'], score: null },
+      { group: 5, tags: ['申诉'], score: '65分' },
+      { group: 6, tags: ['共享'], score: '88分' },
+      { group: 7, tags: [], score: null },
+    ],
+    /** The second class, and its counts. */
+    other: { classID: 13, classname: '2023级3班', submitted: 3, unsubmitted: 1 },
+    /** A group without work in the second class. */
+    withoutWork: 8,
+  },
+  1002: {
+    homeworkID: 611,
+    title: '家乡的变化',
+    fullMarks: 50,
+    submitted: 5,
+    unsubmitted: 2,
+    rows: [
+      { group: 1, tags: ['共享'], score: '45分' },
+      { group: 2, tags: ['需重写', '迟交'], score: '20分' },
+      { group: 4, tags: ['申诉'], score: '30分' },
+      { group: 6, tags: ['迟交'], score: null },
+      { group: 7, tags: [], score: '40分' },
+    ],
+    other: { classID: 21, classname: '2022级1班', submitted: 2, unsubmitted: 1 },
+    withoutWork: 5,
+  },
+} as const;
+
+export function seeded(s: Side) {
+  return SEEDED[s.teacher as 1001 | 1002];
+}
+
+/** A request to the demo server; it must succeed. */
+async function restCall(request: APIRequestContext, path: string, data: unknown): Promise<any> {
+  const response = await request.post('/ios' + path, { data: data as object });
+  expect(response.ok(), `${path} ${await response.text()}`).toBe(true);
+  return response.json();
+}
+
+/**
+ * A homework of the side's teacher over the first class, published through the server: two groups
+ * of four in roll order (group 1 the first four students, group 2 the others), both with work in.
+ */
+export async function handedInHomework(
+  request: APIRequestContext,
+  s: Side,
+  change: Record<string, unknown> = {},
+): Promise<number> {
+  const { classID } = s.classes[0];
+  const students = [2101, 2102, 2103, 2104, 2105, 2106, 2107, 2108];
+  const now = Date.now();
+  const { id } = await restCall(request, '/teaHomework2/assignHomeWork', {
+    homework: {
+      id: '',
+      homeworkTitle: '实验报告',
+      homeworkRequest: '',
+      growth: 3,
+      startTime: now - 3600000,
+      endTime: now + 7 * 86400000,
+      grade: 100,
+      fileJson: '',
+      fileSize: 0,
+      autoRemark: 0,
+      allowCopy: 0,
+      duplicate: 1,
+      lateshipment: 1,
+      allowpostattach: 1,
+      groupCount: 4,
+      teacherId: String(s.teacher),
+      ...change,
+    },
+    groupHomework: students.map((userID, i) => ({ group: i < 4 ? 1 : 2, classID, userID })),
+    classIDs: String(classID),
+  });
+  for (const userID of [students[0], students[4]])
+    await restCall(request, '/stuHomework2/saveGroupHomeWork', {
+      userID: String(userID),
+      homeworkID: String(id),
+      content: `第${userID === students[0] ? 1 : 2}组的报告`,
+      fileJson: '',
+    });
+  return id;
+}
+
+/** A horizontal swipe with a finger across the element, from its right part to its left. */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const cdp = await page.context().newCDPSession(page);
+  const y = Math.round(box.y + Math.min(box.height / 2, 300));
+  const from = Math.round(box.x + box.width * 0.85);
+  const to = Math.round(box.x + box.width * 0.15);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let x = from - 20; x >= to; x -= 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -60,6 +60,8 @@ describe('feature routes', () => {
   it('builds addresses with every value as one encoded segment', () => {
     expect(fillPath(segmentParams('/a/:x/:y'), { x: 3, y: true })).toBe('/a/3/true');
     expect(fillPath('/a/:x/:y', { x: '5/../b', y: undefined })).toBe('/a/5%2F..%2Fb/');
+    expect(fillPath('/a/:x/:y?', { x: 1, y: '' })).toBe('/a/1/');
+    expect(fillPath(segmentParams('/a/:x/:y?'), { x: 1, y: 2 })).toBe('/a/1/2');
   });
 
   it('shares one pending load between callers', async () => {

@@ -52,7 +52,8 @@ export function featureRoutes(
 
 /** Builds the address of a screen from its path pattern; every value goes in as encoded text. */
 export function fillPath(pattern: string, params: Record<string, unknown>): string {
-  return pattern.replace(/:(\w+)(\([^)]*\))?/g, (_all, name: string) =>
+  // A value's own pattern and an optional mark ("?") are the router's, never the address's.
+  return pattern.replace(/:(\w+)(\([^)]*\))?\??/g, (_all, name: string) =>
     encodeURIComponent(params[name] === undefined || params[name] === null ? '' : String(params[name])),
   );
 }

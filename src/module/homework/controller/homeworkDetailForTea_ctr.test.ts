@@ -135,6 +135,23 @@ describe('the overview of submissions', () => {
     expect(lists()).toHaveLength(3);
   });
 
+  it('a class change frees the loader of a load still on its way, once', () => {
+    const { app, lists } = overview();
+    lists()[0].answer(page([row(1)], 5, 2));
+    let done = 0;
+    app.loadMoreData(() => done++);
+    app.checkClass(CLASSES[0]);
+    expect(done).toBe(1);
+    lists()[2].answer(page([row(1)], 5, 2));
+    // The old load's late answer does not end the loader's next load.
+    app.loadMoreData(() => done++);
+    lists()[1].answer(page([row(2)], 5, 2));
+    expect(done).toBe(1);
+    expect(lists()[3].path).toBe(groupListPath('1001', 12, '601', 7, 2));
+    lists()[3].answer(page([row(3)], 5, 2));
+    expect(done).toBe(2);
+  });
+
   it('a failed page stops the list until "刷新", which asks for page 1 again', () => {
     const { app, lists } = overview();
     lists()[0].fail();

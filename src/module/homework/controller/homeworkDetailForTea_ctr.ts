@@ -116,6 +116,11 @@ export function homeworkDetailForTeaController(
   }
 
   let usable = false;
+  /** The loaders' done calls of the loads on their way: a new filter frees the loaders at once. */
+  const pending = new Set<() => void>();
+  function freeLoaders(): void {
+    for (const done of [...pending]) done();
+  }
 
   const app = reactive({
     dataModel,
@@ -155,7 +160,12 @@ export function homeworkDetailForTeaController(
     },
 
     /** Loads the shown tab's next page; `done` tells the list's loader the load has ended. */
-    getDate(loadMore: boolean, done: () => void = () => {}): void {
+    getDate(loadMore: boolean, loaderDone: () => void = () => {}): void {
+      const done = () => {
+        if (!pending.delete(done)) return;
+        loaderDone();
+      };
+      pending.add(done);
       const tab = pageModel.currentSelectIndex;
       const list = lists[tab];
       const page = list.rows.length === 0 ? 1 : list.state.page + 1;
@@ -195,6 +205,7 @@ export function homeworkDetailForTeaController(
     },
 
     refresh(): void {
+      freeLoaders();
       pageModel.showSubmitNetErr = false;
       pageModel.showUnsubmitNetErr = false;
       app.getDate(false);
@@ -221,6 +232,8 @@ export function homeworkDetailForTeaController(
     checkClass(choice: ClassFilter): void {
       pageModel.showChoseClassMenu = false;
       if (sameFilter(choice, pageModel.selecteClass)) return;
+      // A load of the old filter may hang on; the lists must not wait for it.
+      freeLoaders();
       lists[SUBMITTED_TAB].restart();
       lists[UNSUBMITTED_TAB].restart();
       // The counts stay until the new filter's answer replaces them; the lists know them again then.
