@@ -1,4 +1,6 @@
+import dayjs from 'dayjs';
 import { constant } from '@/js/global';
+import { numeric } from '@/js/readers';
 import { DEFAULT_AVATARS } from '@/js/services/User';
 import { isCode, isStudentRole } from '@/js/sameValue';
 
@@ -58,4 +60,17 @@ export function voiceTimeFilter(seconds: unknown): string {
   const minutes = Math.floor(total / 60);
   const rest = Math.floor(total - minutes * 60);
   return `${minutes}"${rest}'`;
+}
+
+/**
+ * A time as "yyyy-MM-dd HH:mm" in local time. Milliseconds come as a number or as a numeric text;
+ * another text is read as a date text. What reads as no time is shown as it came, and a missing
+ * time shows nothing.
+ */
+export function minuteTimeFilter(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  const ms = numeric(value);
+  const time = ms !== null ? dayjs(ms) : typeof value === 'string' ? dayjs(value) : null;
+  if (time && time.isValid()) return time.format('YYYY-MM-DD HH:mm');
+  return String(value);
 }

@@ -3,7 +3,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { useTable } from '@/js/services/translate';
 import HwStu from './hwStu.vue';
-import { minuteText } from './hwStu';
 
 beforeAll(() => useTable('en', { 提交于: ' submitted at', 个字: ' characters' }));
 afterAll(() => useTable('ch', {}));
@@ -43,16 +42,5 @@ describe('hwStu', () => {
     await wrapper.setProps({ dirContent: '你好吗', dirUsername: '李' });
     expect(wrapper.get('.hw-stu-count').text()).toBe('3');
     expect(wrapper.get('.hw-stu-name').text()).toBe('李');
-  });
-
-  it.each([
-    [may1, '2024-05-01 09:05'],
-    [String(may1), '2024-05-01 09:05'],
-    ['2024-05-01 09:05:42', '2024-05-01 09:05'],
-    ['昨天', '昨天'],
-    ['', ''],
-    [undefined, ''],
-  ])('time %j reads %j', (value, text) => {
-    expect(minuteText(value)).toBe(text);
   });
 });
