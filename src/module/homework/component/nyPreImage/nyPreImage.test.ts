@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
+import { SCREEN_BACK_PRIORITY } from '@/js/backPriority';
+import { pressBack, registerBackAction } from '@/js/navigation/backButton';
 import { closePreImage, isPreImageOpen, openPreImage, vNyPreImage } from './nyPreImage';
 
 afterEach(() => {
@@ -75,5 +77,51 @@ describe('nyPreImage', () => {
     wrapper.unmount();
     element.click();
     expect(overlays()).toHaveLength(0);
+  });
+
+  describe('the Android back key', () => {
+    // The screen's own action, at the screens' priority: what the key does once the preview has
+    // let it go.
+    let screenBacks = 0;
+    let releaseScreen: () => void = () => {};
+    beforeEach(() => {
+      screenBacks = 0;
+      releaseScreen = registerBackAction(SCREEN_BACK_PRIORITY, () => void (screenBacks += 1));
+    });
+    afterEach(() => releaseScreen());
+
+    it('closes the open preview and nothing else, then lets the key go', () => {
+      openPreImage('http://s/a.jpg');
+      pressBack();
+      expect(overlays()).toHaveLength(0);
+      expect(isPreImageOpen()).toBe(false);
+      expect(screenBacks).toBe(0);
+
+      pressBack();
+      expect(screenBacks).toBe(1);
+    });
+
+    it('takes the key again with every new opening, once however many pictures replaced each other', () => {
+      openPreImage('http://s/a.jpg');
+      pressBack();
+      openPreImage('http://s/b.jpg');
+      openPreImage('http://s/c.jpg');
+      pressBack();
+      expect(overlays()).toHaveLength(0);
+      expect(screenBacks).toBe(0);
+
+      pressBack();
+      expect(screenBacks).toBe(1);
+    });
+
+    it.each([
+      ['a tap on the overlay', () => (document.querySelector('.pre-bg') as HTMLElement).click()],
+      ['a close from outside', () => void closePreImage()],
+    ])('is let go after %s', (_, close) => {
+      openPreImage('http://s/a.jpg');
+      close();
+      pressBack();
+      expect(screenBacks).toBe(1);
+    });
   });
 });

@@ -1,25 +1,40 @@
 import type { Directive } from 'vue';
+import { registerBackAction } from '@/js/navigation/navigation';
 import './nyPreImage.css';
 
-let overlay: HTMLElement | null = null;
+/**
+ * The kit's open overlays take the back key at this priority, above every screen's own action: the
+ * preview covers the screen the way they do, so the key closes it and leaves the screen alone.
+ */
+const OVERLAY_BACK_PRIORITY = 100;
 
-/** Whether a picture preview is open now (the Android back closes it before anything else). */
+let overlay: HTMLElement | null = null;
+/** The preview's hold on the back key, held exactly while an overlay is on the page. */
+let releaseBack: (() => void) | null = null;
+
+/** Whether a picture preview is open now. */
 export function isPreImageOpen(): boolean {
   return overlay !== null;
 }
 
-/** Closes the open preview, if any; true when there was one. */
+/**
+ * Closes the open preview, if any; true when there was one. Every way of closing (a tap, the back
+ * key, a new preview, a caller) comes through here, so the back key is always let go with it.
+ */
 export function closePreImage(): boolean {
   if (!overlay) return false;
   overlay.remove();
   overlay = null;
+  releaseBack?.();
+  releaseBack = null;
   return true;
 }
 
 /**
  * Lays the picture over the whole page on a black ground, centred and at most the page's width; a
- * picture taller than the page scrolls inside. A tap anywhere closes it; there is no other control.
- * The address is set as a property, so whatever it holds stays an address.
+ * picture taller than the page scrolls inside. A tap anywhere closes it, and while it is open the
+ * Android back key closes it and does nothing else; there is no other control. The address is set
+ * as a property, so whatever it holds stays an address.
  */
 export function openPreImage(address: string): void {
   if (address.trim() === '') return;
@@ -36,6 +51,7 @@ export function openPreImage(address: string): void {
   });
   document.body.appendChild(background);
   overlay = background;
+  releaseBack = registerBackAction(OVERLAY_BACK_PRIORITY, () => void closePreImage());
 }
 
 const listeners = new WeakMap<HTMLElement, () => void>();
