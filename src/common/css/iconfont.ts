@@ -22,6 +22,7 @@ import {
   link,
   mic,
   micCircle,
+  notifications,
   stopCircle,
   reader,
   refreshCircle,
@@ -67,6 +68,7 @@ export const ICON_GLYPHS: Record<string, string> = {
   jiaoshipingjia: ribbon,
   duoxuanxuanzhong: checkbox,
   duoxuan: squareOutline,
+  tixing: notifications,
 };
 
 export function iconCss(glyphs: Record<string, string> = ICON_GLYPHS): string {
