@@ -1,5 +1,5 @@
 import { featureRoutes, fillPath } from '@/js/featureRoutes';
-import { firstGroupListPath, overviewPath, reviewPath } from './paths';
+import { firstGroupListPath, overviewPath, reviewPath, studentPagePath } from './paths';
 
 export const HOMEWORK = '/homework';
 
@@ -32,9 +32,6 @@ export function screenAddress(screen: HomeworkScreen, params: Record<string, unk
 /** The feature's service and style sheet, fetched once before whichever screen opens first. */
 const loadFeature = () => Promise.all([import('./homework_service'), import('./homework.css')]);
 
-/** The student's screens take the place of this one. */
-const pending = () => import('./view/homeworkPending.vue');
-
 export const homeworkRoutes = featureRoutes(HOMEWORK, loadFeature, [
   {
     name: 'homework.detailForTea',
@@ -56,9 +53,14 @@ export const homeworkRoutes = featureRoutes(HOMEWORK, loadFeature, [
   {
     name: 'homework.stuDetailOfCheck',
     path: HOMEWORK_SCREENS['homework.stuDetailOfCheck'],
-    component: pending,
+    component: () => import('./view/homeworkStuDetailOfCheck.vue'),
+    firstRequest: ({ userID, homeworkID }) => studentPagePath(userID, homeworkID),
   },
-  { name: 'homework.stuWrite', path: HOMEWORK_SCREENS['homework.stuWrite'], component: pending },
+  {
+    name: 'homework.stuWrite',
+    path: HOMEWORK_SCREENS['homework.stuWrite'],
+    component: () => import('./view/homeworkStuWrite.vue'),
+  },
   {
     name: 'homework.assignment',
     path: HOMEWORK_SCREENS['homework.assignment'],
@@ -96,6 +98,14 @@ export const homeworkRoutes = featureRoutes(HOMEWORK, loadFeature, [
     path: HOMEWORK_SCREENS['homework.attachPre'],
     component: () => import('./view/hwAttachPre.vue'),
   },
-  { name: 'homework.discussDetail', path: HOMEWORK_SCREENS['homework.discussDetail'], component: pending },
-  { name: 'homework.checkDiscuss', path: HOMEWORK_SCREENS['homework.checkDiscuss'], component: pending },
+  {
+    name: 'homework.discussDetail',
+    path: HOMEWORK_SCREENS['homework.discussDetail'],
+    component: () => import('./view/hwDiscussDetail.vue'),
+  },
+  {
+    name: 'homework.checkDiscuss',
+    path: HOMEWORK_SCREENS['homework.checkDiscuss'],
+    component: () => import('./view/hwCheckDiscuss.vue'),
+  },
 ]);

@@ -648,6 +648,18 @@ describe('the group’s log and messages', () => {
     });
   });
 
+  it('takes the count only from the student’s own group’s log', () => {
+    const { rest, factory, model } = service();
+    model.groupList = { severalgroup: 3 };
+    model.messageCount = 2;
+    factory.getAllLog('555', '1', -1);
+    rest.sent[0].answer({ count: 9, messagelist: [] });
+    expect(model.messageCount).toBe(2);
+    factory.getAllLog('555', '3', -1);
+    rest.sent[1].answer({ count: 4, messagelist: [] });
+    expect(model.messageCount).toBe(4);
+  });
+
   it('counts a deleted message off, never below 0', () => {
     const { rest, factory, model } = service();
     model.messageCount = 1;

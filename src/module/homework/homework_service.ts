@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
 import { wholeNumber } from '@/js/readers';
+import { sameID } from '@/js/sameValue';
 import { httpTool } from '@/js/services/httpTool';
 import { restQuery } from '@/js/services/restPath';
 import { groupListPath, overviewPath, reviewPath, studentPagePath } from './paths';
@@ -386,7 +387,11 @@ export function createHomeworkFactory(deps: ServiceDeps) {
             failWith(failure);
             return;
           }
-          hwModel.messageCount = log.count;
+          // The count is the student's own group's; another group's log, looked at, leaves it.
+          const own = hwModel.groupList.severalgroup;
+          if (own === undefined || own === null || own === '' || sameID(own, group)) {
+            hwModel.messageCount = log.count;
+          }
           succeed(success, log);
         },
         () => failWith(failure),

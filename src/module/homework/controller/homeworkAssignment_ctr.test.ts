@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { homeoworkAssignmentController, withoutAttachment } from './homeworkAssignment_ctr';
+import { withoutAttachment } from './attachmentEditor';
+import { homeoworkAssignmentController } from './homeworkAssignment_ctr';
 import { homeworkWorld } from './testing';
 
 const NOW = new Date(2026, 4, 20, 8, 5).getTime();
@@ -59,10 +60,10 @@ describe('publishing step 1', () => {
 
   it('adds photos from either source with "file://" before a bare path, and refuses a sixth', () => {
     const s = stepOne();
-    s.app.addPhoto();
+    s.app.attachments.addPhoto();
     s.feedback.chooseSheetRow(0);
     s.picture.path = 'file:///sim/album-2.jpg';
-    s.app.addPhoto();
+    s.app.attachments.addPhoto();
     s.feedback.chooseSheetRow(1);
     expect(s.takePicture.mock.calls.map((c) => c[0])).toEqual([1, 0]);
     expect(s.model.homework.fileJson).toEqual([
@@ -75,19 +76,19 @@ describe('publishing step 1', () => {
       ['拍照', '从相册选择'],
     ]);
     for (let i = 0; i < 3; i++) {
-      s.app.addPhoto();
+      s.app.attachments.addPhoto();
       s.feedback.chooseSheetRow(0);
     }
-    s.app.addPhoto();
-    s.app.addVoice();
+    s.app.attachments.addPhoto();
+    s.app.attachments.addVoice();
     expect(s.feedback.of('showToast')).toEqual([['最多可以上传5个附件'], ['最多可以上传5个附件']]);
-    expect(s.app.voiceOpen).toBe(false);
+    expect(s.app.attachments.voiceOpen).toBe(false);
   });
 
   it('shows "相册限未打开" as written when the camera fails', () => {
     const s = stepOne();
     s.picture.path = null;
-    s.app.addPhoto();
+    s.app.attachments.addPhoto();
     s.feedback.chooseSheetRow(0);
     expect(s.feedback.of('showAlert')).toEqual([['相册限未打开']]);
   });
@@ -105,10 +106,10 @@ describe('publishing step 1', () => {
         })),
       };
     });
-    s.app.addVoice();
-    expect(s.app.voiceOpen).toBe(true);
-    s.app.voiceRecorded('file:////sim/rec.amr');
-    expect(s.app.voiceOpen).toBe(false);
+    s.app.attachments.addVoice();
+    expect(s.app.attachments.voiceOpen).toBe(true);
+    s.app.attachments.voiceRecorded('file:////sim/rec.amr');
+    expect(s.app.attachments.voiceOpen).toBe(false);
     expect((s.model.homework.fileJson as unknown[]).at(-1)).toEqual({
       fileName: 'rec.amr',
       fileType: 'mp3',
@@ -155,8 +156,8 @@ describe('publishing step 1', () => {
   it('once published locks growth, photos and recordings; back without a type goes back in history', () => {
     const s = stepOne('', (w) => (w.model.isDraf = true));
     s.app.chooseGrowth();
-    s.app.addPhoto();
-    s.app.addVoice();
+    s.app.attachments.addPhoto();
+    s.app.attachments.addVoice();
     expect(s.feedback.of('showToast')).toEqual([
       ['作业已发布，该选项不能修改'],
       ['作业已发布，附件不能修改'],

@@ -1,16 +1,14 @@
 import { reactive } from 'vue';
-import { GetFileNameFilter } from '@/common/filters';
-import { PICTURE_SOURCES, takePicture } from '@/common/directive/nySelectAttachment/nySelectAttachment_dir';
+import type { takePicture } from '@/common/directive/nySelectAttachment/nySelectAttachment_dir';
 import type { NyActivityTool } from '@/js/services/NyActivityTool';
 import { looselyIs } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
-import { defaultHomeworkTitle, newHomeworkRecord, type AttachmentRecord } from '../records';
+import { defaultHomeworkTitle, newHomeworkRecord } from '../records';
 import type { HwModel } from '../homework_service';
+import { attachmentEditor } from './attachmentEditor';
 import type { HomeworkDeps } from './deps';
 
-/** At most this many attachments (photos and recordings together) on one homework. */
-export const MAX_ATTACHMENTS = 5;
 export const GROWTH_ROWS = 7;
 
 export interface AssignmentDeps extends Pick<HomeworkDeps, 'service' | 'feedback' | 'nav' | 'leaving'> {
@@ -28,16 +26,6 @@ export function fillNewHomework(model: HwModel, now: number): void {
   model.homework = newHomeworkRecord(defaultHomeworkTitle(new Date(now)));
 }
 
-/** An attachment the teacher adds on the phone: still a local file until the publish uploads it. */
-export function localAttachment(path: string, fileType: 'jpg' | 'mp3'): AttachmentRecord {
-  return { fileName: GetFileNameFilter(path), fileType, filePath: path, fileSize: '' };
-}
-
-/** Removes every attachment with this address (the same file added twice goes with one tap). */
-export function withoutAttachment(list: unknown, url: unknown): AttachmentRecord[] {
-  return (Array.isArray(list) ? (list as AttachmentRecord[]) : []).filter((item) => item?.filePath !== url);
-}
-
 /**
  * Publishing step 1: title, requirement, photos and recordings, full marks, growth points and the
  * advanced switches, all into the shared homework record; nothing is sent from here. Once the
@@ -51,8 +39,6 @@ export function homeoworkAssignmentController(
   const dataModel = service.getHomeworkModel();
   fillNewHomework(dataModel, deps.now());
   const homework = () => dataModel.homework;
-  const attachments = (): AttachmentRecord[] =>
-    Array.isArray(homework().fileJson) ? (homework().fileJson as AttachmentRecord[]) : [];
 
   const app = reactive({
     dataModel,
@@ -66,8 +52,14 @@ export function homeoworkAssignmentController(
       allowpostattach: looselyIs(homework().allowpostattach, 1),
     },
     showdetail: false,
-    /** The recording panel's modal. */
-    voiceOpen: false,
+    /** Photos and recordings; once published, the attachments are locked. */
+    attachments: attachmentEditor({
+      feedback,
+      takePicture: deps.takePicture,
+      list: () => homework().fileJson,
+      set: (list) => (homework().fileJson = list),
+      refusal: () => (dataModel.isDraf === true ? '作业已发布，附件不能修改' : null),
+    }),
 
     get published(): boolean {
       return dataModel.isDraf === true;
@@ -81,61 +73,6 @@ export function homeoworkAssignmentController(
       deps.showPick(GROWTH_ROWS, '', undefined, (value) => {
         homework().growth = value;
       });
-    },
-
-    /** Whether another attachment may be added; says why not. */
-    mayAttach(): boolean {
-      if (app.published) {
-        feedback.showToast(translate('作业已发布，附件不能修改'));
-        return false;
-      }
-      if (attachments().length >= MAX_ATTACHMENTS) {
-        feedback.showToast(translate('最多可以上传5个附件'));
-        return false;
-      }
-      return true;
-    },
-
-    addPhoto(): void {
-      if (!app.mayAttach()) return;
-      void feedback.showActionSheet(
-        '选择照片',
-        '取消',
-        PICTURE_SOURCES.map((row) => row.text),
-        (index: number) => {
-          const source = PICTURE_SOURCES[index]?.source;
-          if (source === undefined) return;
-          deps.takePicture(
-            source,
-            (path) => app.attach(localAttachment(path.startsWith('file') ? path : 'file://' + path, 'jpg')),
-            // Shown as written: the native message of both sources.
-            () => void feedback.showAlert('相册限未打开'),
-          );
-        },
-      );
-    },
-
-    addVoice(): void {
-      if (!app.mayAttach()) return;
-      app.voiceOpen = true;
-    },
-
-    /** The panel has a finished recording; the limit is not asked again. */
-    voiceRecorded(url: string): void {
-      app.voiceOpen = false;
-      app.attach(localAttachment(url, 'mp3'));
-    },
-
-    closeVoice(): void {
-      app.voiceOpen = false;
-    },
-
-    attach(record: AttachmentRecord): void {
-      homework().fileJson = [...attachments(), record];
-    },
-
-    deleteAttachment(url: unknown): void {
-      homework().fileJson = withoutAttachment(homework().fileJson, url);
     },
 
     toggleAdvanced(): void {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import dayjs from 'dayjs';
+import { minuteTimeFilter } from '@/common/filters';
 import { numeric } from '@/js/readers';
 import { looselyIs } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
@@ -16,8 +16,7 @@ export const EDIT_ROWS = ['修改', '删除'] as const;
 export function detailTime(value: unknown): string {
   const ms = numeric(value);
   if (ms === null || value === '' || ms <= 0) return '';
-  const time = dayjs(ms);
-  return time.isValid() ? time.format('YYYY-MM-DD HH:mm') : '';
+  return minuteTimeFilter(ms);
 }
 
 /**

@@ -2,10 +2,10 @@ import type { ScreenWorld } from '@/js/screenWorld';
 import { markUsable } from '@/js/usable';
 
 /**
- * A bare homework page: nothing to load. Its arrow goes back to the screen before, or leaves the
- * page for the native app when it was opened first.
+ * A homework page that shows only its bar: nothing to load. Its arrow goes back to the screen
+ * before, or leaves the page for the native app when it was opened first.
  */
-export function pendingController(deps: Pick<ScreenWorld, 'nav' | 'leaving'>) {
+export function barePageController(deps: Pick<ScreenWorld, 'nav' | 'leaving'>) {
   markUsable();
   return {
     back(): void {
