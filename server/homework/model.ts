@@ -165,7 +165,8 @@ export function fullMarksOf(homework: Homework): number {
 
 /**
  * Every group homework of the demo school, in memory: publishing with the teacher's grouping or
- * a random one, updating a published one, and the groupings the publish screen shows before.
+ * a random one, updating a published one, and the groupings the publish screen shows before; the
+ * groups' work with its scoring and withdrawal, and the groups' logs.
  */
 export class HomeworkBook {
   private readonly homeworks = new Map<number, Homework>();
