@@ -80,7 +80,7 @@ export interface SeedGroupWork {
   hoursAgo?: number;
   content?: string;
   attachments?: readonly SeedAttachment[];
-  /** How many messages the group's log holds. */
+  /** How many messages the group's log holds; every fifth carries the sample picture. */
   messages?: number;
 }
 
@@ -96,9 +96,14 @@ export interface SeedHomework {
   request: string;
   fullMarks: number;
   attachments: readonly SeedAttachment[];
-  /** It started this many days before the seed at 8:00 and is due this many days after at 18:00. */
+  /**
+   * It started this many days before the seed at 8:00 and is due this many days after at 18:00
+   * (before, when negative).
+   */
   startedDaysAgo: number;
   dueInDays: number;
+  /** Whether work after the deadline is taken (marked late); taken unless false. */
+  lateWork?: boolean;
   groups: readonly SeedGroupWork[];
 }
 
@@ -110,11 +115,13 @@ const seedFile = (homeworkID: number, group: number, fileName: string): SeedAtta
 });
 
 /**
- * The seeded group homeworks, one for each teacher with classes. Each has work of every kind,
- * and enough groups that have handed in for three pages of the teacher's list. The deadlines lie
- * ahead, so the host page's students (2001 in 601, 2301 in 611, both in groups that have not
- * handed in) can hand in on time; the work marked late came in after a first deadline that the
- * teacher moved on since.
+ * The seeded group homeworks. 601 and 611, one for each teacher with classes, have work of every
+ * kind and enough groups that have handed in for three pages of the teacher's list. Their
+ * deadlines lie ahead, so the host page's students (2001 in 601, 2301 in 611, both in groups that
+ * have not handed in) can hand in on time; the work marked late came in after a first deadline
+ * that the teacher moved on since. 601's group 7 talks enough for three pages of its log. 621 is
+ * past its deadline and takes no late work, so that a student (2001 among them) meets a homework
+ * that can no longer be handed in.
  */
 export const SEED_HOMEWORKS: readonly SeedHomework[] = [
   {
@@ -167,7 +174,7 @@ export const SEED_HOMEWORKS: readonly SeedHomework[] = [
         hoursAgo: 40,
         content: '五种植物的对比表格和说明。',
       },
-      { work: 'waiting', hoursAgo: 6, content: '校园东区的植物分布图说明。', messages: 1 },
+      { work: 'waiting', hoursAgo: 6, content: '校园东区的植物分布图说明。', messages: 23 },
       { work: 'none' },
     ],
   },
@@ -206,6 +213,32 @@ export const SEED_HOMEWORKS: readonly SeedHomework[] = [
       { work: 'none', messages: 1 },
       { work: 'waiting', late: true, hoursAgo: 3, content: '我们采访了外婆，记录了村里修路的经过。' },
       { work: 'scored', score: 40, comment: '条理清楚。', hoursAgo: 24, content: '采访记录和感想。' },
+    ],
+  },
+  {
+    homeworkID: 621,
+    teacherID: 1001,
+    classIDs: [13],
+    title: '秋天的树叶',
+    request: '收集五种不同的树叶，做成标本，写下每种树叶的名称和特点。',
+    fullMarks: 100,
+    attachments: [],
+    startedDaysAgo: 10,
+    dueInDays: -2,
+    lateWork: false,
+    // Handed in at least three days before the seed: before the deadline, whatever the hour.
+    groups: [
+      {
+        work: 'scored',
+        score: 90,
+        comment: '标本做得很精致。',
+        hoursAgo: 80,
+        content: '银杏、枫树、梧桐、柳树和桂花的叶子标本。',
+        messages: 2,
+      },
+      { work: 'waiting', hoursAgo: 72, content: '五种树叶的名称和特点记录。' },
+      { work: 'none' },
+      { work: 'none' },
     ],
   },
 ];

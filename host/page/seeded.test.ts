@@ -68,15 +68,21 @@ describe('the seeded IDs the host page lists', () => {
     expect(store.nextId()).toBe(100001);
   });
 
-  it('give every seeded homework with its teacher, classes and title', () => {
+  it('give every seeded homework with its teacher, classes, title and deadline', () => {
     expect(
       SEEDED_HOMEWORKS.map((h) => {
         const homework = homeworks.get(h.homeworkID);
         return (
-          homework && [homework.id, homework.teacherID, homework.classIDs, homework.record.homeworkTitle]
+          homework && [
+            homework.id,
+            homework.teacherID,
+            homework.classIDs,
+            homework.record.homeworkTitle,
+            homeworks.pastDeadline(homework) ? 'passed' : 'ahead',
+          ]
         );
       }),
-    ).toEqual(SEEDED_HOMEWORKS.map((h) => [h.homeworkID, h.teacherID, h.classIDs, h.title]));
+    ).toEqual(SEEDED_HOMEWORKS.map((h) => [h.homeworkID, h.teacherID, h.classIDs, h.title, h.deadline]));
     // Seeding homeworks takes no new IDs either.
     const fresh = new Store();
     seedHomeworks(fresh);
@@ -141,6 +147,19 @@ describe('the homework opened for a user', () => {
     ['student', '2999', 601],
   ])('%s %s: %i', (role, userID, homeworkID) => {
     expect(seededHomework(role, userID)).toBe(homeworkID);
+  });
+
+  it('opens for every grouped student a homework of his or her own, open when there is one', () => {
+    for (const { userID } of store.school.students) {
+      const own = SEEDED_HOMEWORKS.map((h) => homeworks.get(h.homeworkID)!).filter((h) =>
+        homeworks.groupOfStudent(h, userID),
+      );
+      if (own.length === 0) continue;
+      const opened = homeworks.get(seededHomework('student', String(userID)))!;
+      expect(own, String(userID)).toContain(opened);
+      if (own.some((h) => !homeworks.pastDeadline(h)))
+        expect(homeworks.pastDeadline(opened), String(userID)).toBe(false);
+    }
   });
 
   it('starts each role’s own user in a group of the homework, the student’s without work yet', () => {

@@ -34,6 +34,8 @@ export interface SeededHomework {
   teacherID: number;
   classIDs: number[];
   title: string;
+  /** Whether its deadline lies ahead of the seed or has passed (work can then no longer come in). */
+  deadline: 'ahead' | 'passed';
 }
 
 /** A few of the seeded people: every teacher, and the students the host page starts with. */
@@ -63,12 +65,15 @@ export const SEEDED_ROLL_CALLS: readonly SeededRollCall[] = [
 ];
 
 /**
- * The seeded group homeworks, one for each teacher with classes. Each has groups with work of
- * every kind; the host page's students (2001 in 601, 2301 in 611) are in groups without work yet.
+ * The seeded group homeworks: an open one for each teacher with classes, with groups with work of
+ * every kind, the host page's students (2001 in 601, 2301 in 611) in groups without work yet; and
+ * one past its deadline, in which 2001's group handed in nothing. The open ones come first, so
+ * that a student opens one of them.
  */
 export const SEEDED_HOMEWORKS: readonly SeededHomework[] = [
-  { homeworkID: 601, teacherID: 1001, classIDs: [12, 13], title: '校园植物调查' },
-  { homeworkID: 611, teacherID: 1002, classIDs: [12, 21], title: '家乡的变化' },
+  { homeworkID: 601, teacherID: 1001, classIDs: [12, 13], title: '校园植物调查', deadline: 'ahead' },
+  { homeworkID: 611, teacherID: 1002, classIDs: [12, 21], title: '家乡的变化', deadline: 'ahead' },
+  { homeworkID: 621, teacherID: 1001, classIDs: [13], title: '秋天的树叶', deadline: 'passed' },
 ];
 
 /** The users the host page's roles start with. */

@@ -21,6 +21,15 @@ export const APPEALED = 8;
 export type SubmissionStatus =
   typeof WITHDRAWN | typeof WAITING | typeof SCORED | typeof REWRITE_ASKED | typeof APPEALED;
 
+/**
+ * Where a group stands on the student's page: open or past the deadline without work in, else
+ * its work's status (an appealed work shows as scored).
+ */
+export const OPEN = 201;
+export const CLOSED = 301;
+export type StudentState =
+  typeof OPEN | typeof CLOSED | typeof WITHDRAWN | typeof WAITING | typeof SCORED | typeof REWRITE_ASKED;
+
 /** The rewrite code of the last scoring: 4 a rewrite was asked, 0 none, "" not scored yet. */
 export type RewriteCode = 4 | 0 | '';
 export const REWRITE_CODE = 4;
@@ -136,6 +145,10 @@ export const ALL_CLASSES = -1;
 /** `status` of the teacher's group list: the groups that have handed in, and the others. */
 export const SUBMITTED_LIST = 7;
 export const UNSUBMITTED_LIST = 1;
+/** Messages of one page of a group's log. */
+export const LOG_PAGE_SIZE = 10;
+/** The message ID that asks for the newest page of a log rather than for those below one. */
+export const NEWEST_PAGE = -1;
 
 const refusal = (refused: string, status: Refusal['status'] = 409): Refusal => ({ refused, status });
 
@@ -152,7 +165,8 @@ export function fullMarksOf(homework: Homework): number {
 
 /**
  * Every group homework of the demo school, in memory: publishing with the teacher's grouping or
- * a random one, updating a published one, and the groupings the publish screen shows before.
+ * a random one, updating a published one, and the groupings the publish screen shows before; the
+ * groups' work with its scoring and withdrawal, and the groups' logs.
  */
 export class HomeworkBook {
   private readonly homeworks = new Map<number, Homework>();
@@ -345,7 +359,7 @@ export class HomeworkBook {
     const group = this.groupOfStudent(homework, userID);
     if (!group) return refusal('你不在本作业的小组中', 403);
     const time = this.now();
-    const late = time > Number(homework.record.endTime);
+    const late = this.pastDeadline(homework);
     if (late && Number(homework.record.lateshipment) === 0) return refusal('作业提交已截止，不能迟交');
     const handed = { submitterID: userID, content, fileJson, time, late, status: WAITING } as const;
     group.submission = group.submission
@@ -359,6 +373,70 @@ export class HomeworkBook {
           shared: false,
         };
     return group.submission;
+  }
+
+  /** Whether the homework's deadline has passed; at the deadline itself it has not. */
+  pastDeadline(homework: Homework): boolean {
+    return this.now() > Number(homework.record.endTime);
+  }
+
+  /**
+   * Where a group stands on its members' page. An appealed work shows as scored: its score
+   * stands until the teacher scores again, and the page has no state of its own for an appeal.
+   */
+  studentState(homework: Homework, group: HomeworkGroup): StudentState {
+    const work = group.submission;
+    if (!work) return this.pastDeadline(homework) ? CLOSED : OPEN;
+    return work.status === APPEALED ? SCORED : work.status;
+  }
+
+  /**
+   * A member takes the group's work back; it then counts as not handed in, and a new hand-in
+   * brings it back. Only work still waiting for its score can be withdrawn (a scored one has
+   * been read), and only until the deadline. An unknown homework is refused; the rest is false.
+   */
+  withdraw(homeworkID: number, userID: number): boolean | Refusal {
+    const homework = this.homeworks.get(homeworkID);
+    if (!homework) return refusal('no such homework', 404);
+    const work = this.groupOfStudent(homework, userID)?.submission;
+    if (!work || work.status !== WAITING || this.pastDeadline(homework)) return false;
+    work.status = WITHDRAWN;
+    return true;
+  }
+
+  /** The homework's group of a number; numbers are unique across its classes. */
+  groupNumbered(homework: Homework, group: number): HomeworkGroup | undefined {
+    return this.groupsOf(homework).find((placed) => placed.group.group === group)?.group;
+  }
+
+  /**
+   * One page of a group's log, newest first: the newest messages, or those older than the
+   * message `below`, which may have been deleted since. Message IDs grow with time, so a log in
+   * the order written is also in the order of its IDs.
+   */
+  logPage(group: HomeworkGroup, below: number): GroupMessage[] {
+    const older = below === NEWEST_PAGE ? group.messages : group.messages.filter((m) => m.id < below);
+    return older.slice(-LOG_PAGE_SIZE).reverse();
+  }
+
+  /** A member writes to the group's log. */
+  postMessage(group: HomeworkGroup, userID: number, content: string, fileJson: string): GroupMessage {
+    const message = { id: this.store.nextId(), userID, content, fileJson, time: this.now() };
+    group.messages.push(message);
+    return message;
+  }
+
+  /** Deletes a message from whichever log holds it; false when none does. */
+  deleteMessage(id: number): boolean {
+    for (const homework of this.homeworks.values()) {
+      for (const { group } of this.groupsOf(homework)) {
+        const at = group.messages.findIndex((message) => message.id === id);
+        if (at < 0) continue;
+        group.messages.splice(at, 1);
+        return true;
+      }
+    }
+    return false;
   }
 
   /** The work of an ID, with its homework and group. */
@@ -440,7 +518,7 @@ function groupCountOf(record: Record<string, unknown>): number {
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 
-/** The seeded groups' messages, in turn. */
+/** The seeded groups' messages, in turn; a long log numbers the later rounds to tell them apart. */
 const SEED_MESSAGES = [
   '我来拍照，大家负责记录。',
   '资料我整理好了，放在附件里。',
@@ -449,6 +527,24 @@ const SEED_MESSAGES = [
 ];
 /** Seeded messages take IDs from here on, below the new records' IDs. */
 const FIRST_SEED_MESSAGE_ID = 90001;
+/** Every fifth seeded message carries the sample picture, so that logs have files to count. */
+const SEED_MESSAGE_FILE_EVERY = 5;
+const SEED_MESSAGE_FILE = JSON.stringify([
+  { fileName: 'picture.png', fileType: 'png', filePath: 'sample/picture.png', fileSize: '' },
+]);
+
+/** The `i`th message of a seeded log of `count`, oldest first, the last an hour before `time`. */
+function seedMessage(id: number, group: HomeworkGroup, i: number, count: number, time: number): GroupMessage {
+  const round = Math.floor(i / SEED_MESSAGES.length);
+  const text = SEED_MESSAGES[i % SEED_MESSAGES.length];
+  return {
+    id,
+    userID: group.studentIDs[i % group.studentIDs.length],
+    content: round === 0 ? text : `${text}（${i + 1}）`,
+    fileJson: i % SEED_MESSAGE_FILE_EVERY === SEED_MESSAGE_FILE_EVERY - 1 ? SEED_MESSAGE_FILE : '',
+    time: time - (count - i) * HOUR,
+  };
+}
 
 function atHour(time: number, hour: number): number {
   const day = new Date(time);
@@ -504,7 +600,7 @@ export function seedHomeworks(store: Store): HomeworkBook {
       peerReviewCount: 0,
       allowCopy: 0,
       duplicate: 1,
-      lateshipment: 1,
+      lateshipment: plan.lateWork === false ? 0 : 1,
       allowpostattach: 1,
       groupCount: 2,
     };
@@ -514,13 +610,10 @@ export function seedHomeworks(store: Store): HomeworkBook {
     for (const { group } of book.groupsOf(homework)) {
       const work = plan.groups[group.group - 1];
       const time = seeded - (work.hoursAgo ?? 1) * HOUR;
-      group.messages = Array.from({ length: work.messages ?? 0 }, (_, i) => ({
-        id: messageID++,
-        userID: group.studentIDs[i % group.studentIDs.length],
-        content: SEED_MESSAGES[i % SEED_MESSAGES.length],
-        fileJson: '',
-        time: time - (3 - i) * HOUR,
-      }));
+      const count = work.messages ?? 0;
+      group.messages = Array.from({ length: count }, (_, i) =>
+        seedMessage(messageID++, group, i, count, time),
+      );
       if (work.work === 'none') continue;
       const scored = work.score !== undefined;
       group.submission = {

@@ -1,6 +1,7 @@
 import type { RestFamily } from '../rest';
 import { classRoutes } from './class';
 import { newAttendanceRoutes } from './newAttendance';
+import { stuHomeworkRoutes } from './stuHomework';
 import { stuHomework2Routes } from './stuHomework2';
 import { teaHomeworkRoutes } from './teaHomework';
 import { teaHomework2Routes } from './teaHomework2';
@@ -11,5 +12,6 @@ export const restFamilies: RestFamily[] = [
   newAttendanceRoutes,
   teaHomework2Routes,
   teaHomeworkRoutes,
+  stuHomeworkRoutes,
   stuHomework2Routes,
 ];
