@@ -151,6 +151,13 @@ export function entryRoutes({ ended, running, homework }, base) {
       simulator: teacher,
       tap: { label: 'open 分组详情', selectors: ['.hw-detail-groups'] },
     },
+    // A student of the bench's homework: STUDENT's group handed in, so the page shows the submission.
+    {
+      id: 'stuDetailOfCheck',
+      route: `/homework/stuDetailOfCheck/${STUDENT}/${homework}`,
+      simulator: student,
+      tap: { label: 'open 组内讨论', selectors: ['.hw-discuss-pane'] },
+    },
     {
       id: 'choseDate',
       route: `/choseDate/${start}`,

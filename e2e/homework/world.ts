@@ -202,17 +202,19 @@ async function restCall(request: APIRequestContext, path: string, data: unknown)
   return response.json();
 }
 
+/** The first class's students in roll order: group 1 the first four, group 2 the others. */
+export const CLASS_12 = [2101, 2102, 2103, 2104, 2105, 2106, 2107, 2108];
+
 /**
- * A homework of the side's teacher over the first class, published through the server: two groups
- * of four in roll order (group 1 the first four students, group 2 the others), both with work in.
+ * A homework of the side's teacher over the first class, published through the server, without
+ * attachments: two groups of four in roll order.
  */
-export async function handedInHomework(
+export async function publishedHomework(
   request: APIRequestContext,
   s: Side,
   change: Record<string, unknown> = {},
 ): Promise<number> {
   const { classID } = s.classes[0];
-  const students = [2101, 2102, 2103, 2104, 2105, 2106, 2107, 2108];
   const now = Date.now();
   const { id } = await restCall(request, '/teaHomework2/assignHomeWork', {
     homework: {
@@ -234,16 +236,36 @@ export async function handedInHomework(
       teacherId: String(s.teacher),
       ...change,
     },
-    groupHomework: students.map((userID, i) => ({ group: i < 4 ? 1 : 2, classID, userID })),
+    groupHomework: CLASS_12.map((userID, i) => ({ group: i < 4 ? 1 : 2, classID, userID })),
     classIDs: String(classID),
   });
-  for (const userID of [students[0], students[4]])
-    await restCall(request, '/stuHomework2/saveGroupHomeWork', {
-      userID: String(userID),
-      homeworkID: String(id),
-      content: `第${userID === students[0] ? 1 : 2}组的报告`,
-      fileJson: '',
-    });
+  return id;
+}
+
+/** A group's work handed in through the server by one of its members. */
+export async function handIn(
+  request: APIRequestContext,
+  homeworkID: number,
+  userID: number,
+  content: string,
+) {
+  await restCall(request, '/stuHomework2/saveGroupHomeWork', {
+    userID: String(userID),
+    homeworkID: String(homeworkID),
+    content,
+    fileJson: '',
+  });
+}
+
+/** As {@link publishedHomework}, with both groups' work handed in ("第1组的报告", "第2组的报告"). */
+export async function handedInHomework(
+  request: APIRequestContext,
+  s: Side,
+  change: Record<string, unknown> = {},
+): Promise<number> {
+  const id = await publishedHomework(request, s, change);
+  await handIn(request, id, CLASS_12[0], '第1组的报告');
+  await handIn(request, id, CLASS_12[4], '第2组的报告');
   return id;
 }
 

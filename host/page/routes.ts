@@ -29,6 +29,7 @@ export const ENTRY_ROUTES: EntryRoute[] = [
   { title: '作业 · 提交情况 (teacher)', pattern: '/homework/detailForTea/{userID}/{homeworkID}' },
   // As the publish opens it: type 1 makes its back tell the native list and leave the page.
   { title: '作业 · 详情 (teacher)', pattern: '/homework/detail/{userID}/{homeworkID}/1/true' },
+  { title: '作业 · 学生 (student)', pattern: '/homework/stuDetailOfCheck/{userID}/{homeworkID}' },
   { title: '选择日期', pattern: '/choseDate/{startTime}' },
   { title: '选择班级', pattern: '/selectClass/{userID}/{selectedClass}' },
 ];
