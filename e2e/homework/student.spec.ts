@@ -8,6 +8,7 @@ import {
   side,
   teacherSimulator,
   toast,
+  veilTexts,
   voicePanel,
 } from './world';
 
@@ -183,6 +184,8 @@ test.describe('a student and the group homework', () => {
     await write.locator('.hw-write-text').fill('我来拍银杏');
     await addPhoto(student, 'library');
     const posted = student.page.waitForRequest('**/ios/stuHomework2/commitMessage');
+    // The toast stands two seconds only: a slow machine may look after it has gone.
+    const veils = await veilTexts(student.page);
     await write.locator('.hw-write-submit').click();
     expect((await posted).postDataJSON()).toMatchObject({
       userID: String(STUDENT),
@@ -190,7 +193,7 @@ test.describe('a student and the group homework', () => {
       severalgroup: '1',
       filecontent: '我来拍银杏',
     });
-    await expect(toast(student.page)).toContainText('发布成功');
+    await expect.poll(veils).toContain('发布成功');
     await expect(student.screen()).toHaveAttribute('data-screen', LOG);
     const first = log.locator('.hw-discuss-cell').first();
     await expect(first.locator('.hw-discuss-cell-content')).toHaveText('我来拍银杏');

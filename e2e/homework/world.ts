@@ -21,6 +21,22 @@ export function toast(page: Page): Locator {
   return page.locator('.ny-veil');
 }
 
+/**
+ * Watches the veil from now on; the returned function gives every text it has shown, joined by
+ * "|", so that a toast is seen even when the test looks after its two seconds.
+ */
+export async function veilTexts(page: Page): Promise<() => Promise<string>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as any).__veilTexts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('.ny-veil')?.textContent ?? '';
+      if (text !== '' && seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => ((window as any).__veilTexts as string[]).join('|'));
+}
+
 export function alert(page: Page): Locator {
   return page.locator('ion-alert');
 }
