@@ -4,9 +4,10 @@ import { loadOnce } from './loadOnce';
 
 /**
  * The read a screen sends first, from its route values, when it sends one at once: the page sends
- * it while the app starts if the address opens that screen. Never a write.
+ * it while the app starts if the address opens that screen. Never a write. Null when these route
+ * values make the screen load nothing.
  */
-export type FirstRequest = (params: Record<string, string>) => string;
+export type FirstRequest = (params: Record<string, string>) => string | null;
 
 export interface ScreenRoute {
   /** The screen's state name, e.g. "attendance.choseClass". */
@@ -72,7 +73,8 @@ export function requestAddressEarly(router: Router, hash: string, getEarly: (pat
   }
   const firstRequest = found.matched.at(-1)?.meta.firstRequest;
   if (typeof firstRequest !== 'function') return;
-  getEarly((firstRequest as FirstRequest)(routeTexts(found.params)));
+  const request = (firstRequest as FirstRequest)(routeTexts(found.params));
+  if (request !== null) getEarly(request);
 }
 
 /**

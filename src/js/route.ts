@@ -2,6 +2,7 @@ import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } 
 import { segmentParams } from './featureRoutes';
 import { attendanceRoutes } from '@/module/attendance/attendance_route';
 import { homeworkRoutes } from '@/module/homework/homework_route';
+import { interlocutionRoutes } from '@/module/interlocution/interlocution_route';
 import EmptyScreen from './EmptyScreen.vue';
 import { classListPath } from '@/common/ctr/selectClass/classList';
 
@@ -29,6 +30,7 @@ export const routes: RouteRecordRaw[] = [
   ...rootRoutes,
   ...attendanceRoutes,
   ...homeworkRoutes,
+  ...interlocutionRoutes,
   // An address that names no screen becomes "/", which shows nothing but the empty bar.
   { path: '/:unknown(.*)*', redirect: '/' },
 ];

@@ -23,6 +23,9 @@ import {
   mic,
   micCircle,
   notifications,
+  personAdd,
+  refresh,
+  shuffle,
   stopCircle,
   reader,
   refreshCircle,
@@ -69,6 +72,9 @@ export const ICON_GLYPHS: Record<string, string> = {
   duoxuanxuanzhong: checkbox,
   duoxuan: squareOutline,
   tixing: notifications,
+  suiji: shuffle,
+  zhiding: personAdd,
+  shuaxin: refresh,
 };
 
 export function iconCss(glyphs: Record<string, string> = ICON_GLYPHS): string {

@@ -11,6 +11,9 @@ const loadWheel = loadOnce(() => import('./wheel'));
 export interface OpenOptions {
   /** The row each column opens on at the first show (from 0). */
   selected?: ReadonlyArray<number>;
+  /** The buttons' captions, looked up by the caller; the wheel's own when left out. */
+  confirmText?: string;
+  cancelText?: string;
 }
 
 /** A wheel built at its first show and reused after: it reopens on the rows last confirmed. */
@@ -27,7 +30,12 @@ function buildLazy(columns: ReadonlyArray<PickerColumn>, options: OpenOptions, o
   return {
     show(onSelect) {
       built ??= loadWheel().then((module) =>
-        module.createWheel(columns, { selected: options.selected, once }),
+        module.createWheel(columns, {
+          selected: options.selected,
+          confirmText: options.confirmText,
+          cancelText: options.cancelText,
+          once,
+        }),
       );
       built.then(
         (wheel) => {
@@ -46,7 +54,7 @@ function buildLazy(columns: ReadonlyArray<PickerColumn>, options: OpenOptions, o
   };
 }
 
-/** A wheel to show more than once, with the wheel's own captions; build it once per screen or page. */
+/** A wheel to show more than once; build it once per screen or page. */
 export function lazyWheel(columns: ReadonlyArray<PickerColumn>, options: OpenOptions = {}): LazyWheel {
   return buildLazy(columns, options, false);
 }

@@ -1,0 +1,27 @@
+import { translate } from '@/js/services/translate';
+import type { QaDeps } from './deps';
+
+/**
+ * "删除" of the authoring screen and of the detail: asks, deletes, has the activity list reload
+ * and closes the page. A failure keeps the screen.
+ */
+export function deleteQuestion(
+  deps: Pick<QaDeps, 'service' | 'feedback' | 'leaving'>,
+  userID: string,
+  interlocutionID: string,
+): void {
+  const { service, feedback, leaving } = deps;
+  void feedback.showConfirm(translate('确定删除本条课堂问答') + '?', () => {
+    feedback.showLoading(translate('删除问答中'));
+    service.saveDeleteAnswerByTea(
+      userID,
+      interlocutionID,
+      () => {
+        leaving.refreshActiveList();
+        leaving.backToNative();
+        feedback.showToast(translate('删除成功'));
+      },
+      () => feedback.showToast(translate('删除失败,请检查你的网络')),
+    );
+  });
+}

@@ -1,0 +1,21 @@
+import type { ScreenWorld } from '@/js/screenWorld';
+import type { InitiateFactory } from '../initiate_service';
+import type { QaScreen } from '../interlocution_route';
+
+export interface QaNavigation {
+  /** Opens another Q&A screen, forward in history. */
+  go(screen: QaScreen, params: Record<string, string>): void;
+  /** Opens a screen of the module outside the feature (the class pick screen), by its address. */
+  push(address: string): void;
+  back(): void;
+}
+
+/** Waits `ms` and runs `run`; the returned function stops it. */
+export type Later = (run: () => void, ms: number) => () => void;
+
+/** Everything a Q&A controller needs from outside; tests hand in stand-ins. */
+export interface QaDeps extends Omit<ScreenWorld, 'nav'> {
+  service: InitiateFactory;
+  nav: QaNavigation;
+  later: Later;
+}

@@ -1,0 +1,91 @@
+import type { ClassRecord, GradeGroup } from '@/common/ctr/selectClass/classList';
+import { numeric, record, records } from '@/js/readers';
+import { isCode } from '@/js/sameValue';
+
+/**
+ * A student as the Q&A screens hold one: from the student list (with `count`, `growth` and
+ * `username`) or from the question's picks (with `score`). `selected` and `score` are the client's.
+ */
+export interface UserRecord {
+  userId: unknown;
+  name?: unknown;
+  studentId?: unknown;
+  avatar?: unknown;
+  sex?: unknown;
+  count?: unknown;
+  growth?: unknown;
+  username?: unknown;
+  /** The growth points given in this question; absent while the student is not scored. */
+  score?: unknown;
+  selected?: boolean;
+  [field: string]: unknown;
+}
+
+/** The question as the detail read answers it, in a shape the screens can rely on. */
+export interface QuestionDetail {
+  title: string;
+  descrition: string;
+  yearList: GradeGroup[];
+  students: UserRecord[];
+  complete: boolean;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A refusal comes back as a record with `success` false, whatever else it carries. */
+function refused(answer: unknown): boolean {
+  return record(answer).success === false;
+}
+
+/** `complete` is the number 1, the text "1" or true. */
+export function readComplete(value: unknown): boolean {
+  return value === true || isCode(value, 1);
+}
+
+/** The detail answer; null for what is not a record or is a refusal. */
+export function readDetail(answer: unknown): QuestionDetail | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer) || refused(answer)) return null;
+  const detail = record(answer);
+  const yearList = records<GradeGroup>(detail.yearList);
+  for (const group of yearList) group.classes = records<ClassRecord>(group.classes);
+  return {
+    title: text(detail.title),
+    descrition: text(detail.descrition),
+    yearList,
+    students: records<UserRecord>(detail.students),
+    complete: readComplete(detail.complete),
+  };
+}
+
+/** The student list: a list of records, or null for any other answer. */
+export function readStudents(answer: unknown): UserRecord[] | null {
+  return Array.isArray(answer) ? records<UserRecord>(answer) : null;
+}
+
+/** The drawn students: nobody for an absent or empty answer, null for what is not a list. */
+export function readDrawn(answer: unknown): UserRecord[] | null {
+  if (answer === undefined || answer === null || answer === '') return [];
+  return readStudents(answer);
+}
+
+/** The new question's ID from a publish answer; null when the answer names none that is a number. */
+export function readPublishedID(answer: unknown): number | null {
+  const given = record(answer).interlocutionId;
+  return given === '' || typeof given === 'boolean' ? null : numeric(given);
+}
+
+/** A write that answers `{ success }` took only when `success` is true. */
+export function writeTook(answer: unknown): boolean {
+  return record(answer).success === true;
+}
+
+/**
+ * Whether a score counts as given: a number, or a text that begins with digits (as the score
+ * wheel's values read); 0 is a score, absent, null, "" and other texts are not.
+ */
+export function isScored(score: unknown): boolean {
+  if (typeof score === 'number') return Number.isFinite(score);
+  return typeof score === 'string' && /^\s*[-+]?\d/.test(score);
+}
