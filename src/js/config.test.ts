@@ -30,8 +30,10 @@ describe('lookup in the loaded table', () => {
 
   it.each([
     ['多选,最多{{count}}个选项', { count: 3 }, 'Multiple choice, maximum 3 options'],
-    ['多选，最多{{count}}个选项', { count: 3 }, '多选，最多{{count}}个选项'],
-    ['缺失{{count}}键', { count: 3 }, '缺失{{count}}键'],
+    // Missing keys show as written, with the caller's values in their placeholders.
+    ['多选，最多{{count}}个选项', { count: 3 }, '多选，最多3个选项'],
+    ['缺失{{count}}键{{other}}', { count: 3 }, '缺失3键{{other}}'],
+    ['缺失{{count}}键', undefined, '缺失{{count}}键'],
     ['教师', undefined, ''],
     ['a.b:c', undefined, 'dots and colons'],
     ['参与times次', { times: 2 }, 'Participated 2 times {{other}}'],

@@ -10,18 +10,23 @@ export function useTable(_language: Language, next: TranslationTable): void {
 
 const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
 
-/**
- * Looks a text up in the chosen table. Keys are whole Chinese sentences compared exactly; a missing
- * key is shown as written, placeholders untouched; an empty value shows empty. Only placeholders
- * whose name the caller hands are filled, by plain replacement (a "$&" in a value stays "$&").
- * Vue escapes what templates print, so nothing is escaped here.
- */
-export function translate(key: string, params?: Record<string, unknown>): string {
-  if (!Object.prototype.hasOwnProperty.call(table, key)) return key;
-  const value = table[key];
-  if (typeof value !== 'string') return key;
-  if (!params) return value;
-  return value.replace(PLACEHOLDER, (whole, name: string) =>
+function fill(text: string, params?: Record<string, unknown>): string {
+  if (!params) return text;
+  return text.replace(PLACEHOLDER, (whole, name: string) =>
     Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : whole,
   );
+}
+
+/**
+ * Looks a text up in the chosen table. Keys are whole Chinese sentences compared exactly; a missing
+ * key is shown as written, with the caller's placeholders filled in (a table may lack a sentence
+ * with a count, and "{{count}}" must not reach the screen); an empty value shows empty. Only
+ * placeholders whose name the caller hands are filled, by plain replacement (a "$&" in a value
+ * stays "$&"). Vue escapes what templates print, so nothing is escaped here.
+ */
+export function translate(key: string, params?: Record<string, unknown>): string {
+  if (!Object.prototype.hasOwnProperty.call(table, key)) return fill(key, params);
+  const value = table[key];
+  if (typeof value !== 'string') return fill(key, params);
+  return fill(value, params);
 }
