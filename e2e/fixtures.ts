@@ -216,6 +216,41 @@ export async function otherPhone(
   return { ...app, context, close: () => context.close() };
 }
 
+/** The wheel that is open. */
+export function wheel(page: Page): Locator {
+  return page.locator('ion-modal.ny-wheel.show-modal');
+}
+
+/** Polls often: the default pauses grow to a second, longer than a wheel takes to settle. */
+const OFTEN = { intervals: [50] };
+
+/**
+ * Turns each column of the open wheel to the row with the given text, in order, then confirms and
+ * waits until the wheel has gone. A tap on a row selects it; the column's value is watched until it
+ * names that row.
+ */
+export async function pickOnWheel(page: Page, rows: string[]): Promise<void> {
+  const open = wheel(page);
+  const columns = open.locator('ion-picker-column');
+  await expect(columns).toHaveCount(rows.length);
+  for (const [i, text] of rows.entries()) {
+    const column = columns.nth(i);
+    await column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) }).click();
+    const shown = () =>
+      column.evaluate((c) => {
+        const value = (c as HTMLElement & { value: unknown }).value;
+        const option = Array.from(c.querySelectorAll('ion-picker-column-option')).find(
+          (o) => (o as HTMLElement & { value: unknown }).value === value,
+        );
+        return option?.textContent?.trim();
+      });
+    await expect.poll(shown, OFTEN).toBe(text);
+  }
+  const closed = await overlayClosed(page);
+  await open.locator('.ny-wheel-confirm').click();
+  await closed();
+}
+
 export const test = base.extend<{
   app: ModulePage;
   /** Opens a second phone (see {@link otherPhone}) with the test's address and language; closed after the test. */

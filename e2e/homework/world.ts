@@ -1,12 +1,12 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { expect, overlayClosed, type ModulePage } from '../fixtures';
+import { expect, overlayClosed, pickOnWheel, wheel, type ModulePage } from '../fixtures';
 import { side, teacherSimulator, type Side } from '../rollcall/world';
 
 // The homework's world for the browser tests: the publish screens' controls, the wheels they open
 // and the two requests the publish sends. Each project has its own teacher (Android 1001, iPhone
 // 1002), and every fault is made on the test's own page: parallel tests share one store.
 
-export { side, teacherSimulator, type Side };
+export { pickOnWheel, side, teacherSimulator, wheel, type Side };
 
 export const STEP_1 = 'homework.assignment';
 export const STEP_2 = 'homework.assignmentPlus';
@@ -45,40 +45,6 @@ export function alert(page: Page): Locator {
 export async function openStep1(app: ModulePage, s: Side, extra: Record<string, unknown> = {}) {
   await app.open(`/homework/assignment/${s.teacher}/1`, { simulator: teacherSimulator(s, extra) });
   await expect(app.screen()).toHaveAttribute('data-screen', STEP_1);
-}
-
-export function wheel(page: Page): Locator {
-  return page.locator('ion-modal.ny-wheel.show-modal');
-}
-
-/** Polls often: the default pauses grow to a second, longer than a wheel takes to settle. */
-const OFTEN = { intervals: [50] };
-
-/**
- * Turns each column of the open wheel to the row with the given text, in order, then confirms and
- * waits until the wheel has gone. A tap on a row selects it; the column's value is watched until it
- * names that row.
- */
-export async function pickOnWheel(page: Page, rows: string[]): Promise<void> {
-  const open = wheel(page);
-  const columns = open.locator('ion-picker-column');
-  await expect(columns).toHaveCount(rows.length);
-  for (const [i, text] of rows.entries()) {
-    const column = columns.nth(i);
-    await column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) }).click();
-    const shown = () =>
-      column.evaluate((c) => {
-        const value = (c as HTMLElement & { value: unknown }).value;
-        const option = Array.from(c.querySelectorAll('ion-picker-column-option')).find(
-          (o) => (o as HTMLElement & { value: unknown }).value === value,
-        );
-        return option?.textContent?.trim();
-      });
-    await expect.poll(shown, OFTEN).toBe(text);
-  }
-  const closed = await overlayClosed(page);
-  await open.locator('.ny-wheel-confirm').click();
-  await closed();
 }
 
 /** The photo sheet's rows, in the order it lists them (the last is "取消"). */

@@ -1,0 +1,87 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type ModulePage } from '../fixtures';
+import { REFRESH, side, studentSimulator, teacherSimulator, type Side } from '../rollcall/world';
+
+// The Q&A's world for the browser tests: questions made through the server for the side's
+// teacher (Android 1001, iPhone 1002, each over its own classes), the screens' names and the
+// steps on them. Every test makes its own question, so parallel tests never share one.
+
+export { REFRESH, side, studentSimulator, teacherSimulator, type Side };
+
+export const AUTHORING = 'interlocution.initiate';
+export const PICKING = 'interlocution.specifyStudent';
+export const HAND_PICK = 'interlocution.choseStudent';
+export const DETAIL = 'interlocution.questionDetail';
+
+/** The teacher with one class that has no students. */
+export const TEACHER_WITHOUT_STUDENTS = 1004;
+
+/** A Q&A request straight to the server; it must succeed. */
+export async function qaRest(request: APIRequestContext, path: string, data: unknown): Promise<any> {
+  const response = await request.post('/ios/interlocution/' + path, { data: data as object });
+  expect(response.ok(), `${path} ${await response.text()}`).toBe(true);
+  const answer = await response.json();
+  if (answer && typeof answer === 'object' && 'success' in answer)
+    expect(answer.success, `${path} ${JSON.stringify(answer)}`).toBe(true);
+  return answer;
+}
+
+/** A question of the side's teacher over its first class: published (type 1) or a draft (0). */
+export async function question(
+  request: APIRequestContext,
+  s: Side,
+  options: { type?: 0 | 1; title?: string; description?: string; classes?: Side['classes'] } = {},
+): Promise<number> {
+  const classes = options.classes ?? [s.classes[0]];
+  const { interlocutionId } = await qaRest(request, 'publish', {
+    userId: s.teacher,
+    classes: classes.map((c) => ({ classId: c.classID, className: c.classname })),
+    title: options.title ?? '光合作用',
+    description: options.description ?? '',
+    type: options.type ?? 1,
+  });
+  return interlocutionId;
+}
+
+/** A published question with these students picked and scored (null leaves one unscored). */
+export async function pickedQuestion(
+  request: APIRequestContext,
+  s: Side,
+  picks: Array<[userId: number, score: number | null]>,
+  options: { ended?: boolean; title?: string } = {},
+): Promise<number> {
+  const id = await question(request, s, { title: options.title });
+  await qaRest(request, 'addStudent', { interlocutionId: String(id), userIds: picks.map(([u]) => u) });
+  const scored = picks.filter(([, score]) => score !== null);
+  if (scored.length > 0)
+    await qaRest(request, 'gradeForStudent', {
+      interlocutionId: String(id),
+      users: scored.map(([userId, growth]) => ({ userId, growth })),
+    });
+  if (options.ended) await qaRest(request, 'changeComplete', { interlocutionId: String(id), coplete: 0 });
+  return id;
+}
+
+/** The draw overlay, while it stands. */
+export function drawOverlay(page: Page) {
+  return page.locator('.qa-draw-overlay');
+}
+
+/** The picked student's badge on the picking screen. */
+export function badge(app: ModulePage, userId: number) {
+  return app.screen().locator(`.qa-pick[data-user="${userId}"] .qa-score-badge`);
+}
+
+/** The scores the detail shows, row by row. */
+export function detailScores(app: ModulePage) {
+  return app.screen().locator('.qa-end-score');
+}
+
+/** Ticks the class rows with these names on the class pick screen and confirms. */
+export async function chooseClasses(app: ModulePage, names: string[]): Promise<void> {
+  await app.screen().locator('.qa-classes').click();
+  await expect(app.screen()).toHaveAttribute('data-screen', 'selectClass');
+  for (const name of names) await app.screen().locator('.kz-chose-class-row', { hasText: name }).click();
+  await app.screen().locator('.select-class-confirm').click();
+  await expect(app.screen()).toHaveAttribute('data-screen', AUTHORING);
+}
