@@ -109,11 +109,14 @@ describe('writing a question', () => {
     expect(JSON.stringify(server.book().all())).toBe(before);
   });
 
-  it('answers an unknown question to change with 404', async () => {
-    const answer = await publish({ interlocutionId: 4242 });
-    expect(answer.status).toBe(404);
-    expect(answer.body).toHaveProperty('error');
-  });
+  it.each([[{}], [{ classes: [] }], [{ classes: [{ classId: 21 }] }]])(
+    'answers an unknown question to change with 404, whatever else is sent (%j)',
+    async (change) => {
+      const answer = await publish({ interlocutionId: 4242, ...change });
+      expect(answer.status).toBe(404);
+      expect(answer.body).toHaveProperty('error');
+    },
+  );
 
   it.each<[string, Record<string, unknown>]>([
     ['a user that is no ID', { userId: 'abc' }],

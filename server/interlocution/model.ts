@@ -75,6 +75,9 @@ export class QuestionBook {
    * teacher's; a published question no longer changes here (its picks hang on its classes).
    */
   write(teacherID: number, draft: QuestionDraft, id?: number, seedID?: number): Question | Refusal {
+    const existing = id === undefined ? undefined : this.owned(id, teacherID);
+    if (existing && refused(existing)) return existing;
+    if (existing && existing.state !== 'draft') return refusal('the question has been published');
     const classIDs = [...new Set(draft.classIDs)];
     if (classIDs.length === 0) return refusal('no class chosen');
     const own = new Set(this.store.classesOfTeacher(teacherID).map((c) => c.classID));
@@ -87,12 +90,7 @@ export class QuestionBook {
       state: draft.publish ? 'published' : 'draft',
       updatedAt: time,
     } as const;
-    if (id !== undefined) {
-      const question = this.owned(id, teacherID);
-      if (refused(question)) return question;
-      if (question.state !== 'draft') return refusal('the question has been published');
-      return Object.assign(question, fields);
-    }
+    if (existing) return Object.assign(existing, fields);
     const question: Question = {
       id: seedID ?? this.store.nextId(),
       teacherID,
