@@ -21,8 +21,13 @@ const GIVEN_NAMES = [
   '明哲',
 ];
 
-/** The seeded teachers: 1001 teaches three classes, 1002 two, 1003 none. */
-export const SEED_TEACHERS = { wang: 1001, li: 1002, chen: 1003 } as const;
+/**
+ * The seeded teachers: 1001 teaches three classes, 1002 two, 1003 none, and 1004 one class without
+ * students.
+ */
+export const SEED_TEACHERS = { wang: 1001, li: 1002, chen: 1003, zhao: 1004 } as const;
+/** The class of 1004 that nobody belongs to. */
+export const SEED_CLASS_WITHOUT_STUDENTS = 41;
 /** A seeded student who belongs to no class. */
 export const SEED_STUDENT_WITHOUT_CLASS = 2999;
 
@@ -243,6 +248,68 @@ export const SEED_HOMEWORKS: readonly SeedHomework[] = [
   },
 ];
 
+/** Where a seeded classroom question stands: asked and open, kept as a draft, or ended. */
+export type SeedQuestionState = 'open' | 'draft' | 'ended';
+
+/** A seeded classroom question; its picks in the order they were made. */
+export interface SeedQuestion {
+  interlocutionID: number;
+  teacherID: number;
+  classIDs: number[];
+  title: string;
+  description: string;
+  state: SeedQuestionState;
+  picks: ReadonlyArray<{ userID: number; score: number | null }>;
+  /** Hours before the seed it was written. */
+  hoursAgo: number;
+}
+
+/**
+ * The seeded classroom questions, all of 1001: one open with a scored and an unscored pick (one
+ * of class 1 and one of class 12), a draft, and an ended one whose picks are all scored, one with
+ * 0. 2005 was picked twice, so the student list shows a count and growth summed over questions;
+ * 2001, the host page's student, was picked in the ended one only.
+ */
+export const SEED_QUESTIONS: readonly SeedQuestion[] = [
+  {
+    interlocutionID: 701,
+    teacherID: 1001,
+    classIDs: [1, 12],
+    title: '分数的意义是什么？',
+    description: '请举一个生活中的例子，说说把一个整体平均分成几份时，每一份可以怎样表示。',
+    state: 'open',
+    picks: [
+      { userID: 2005, score: 8 },
+      { userID: 2103, score: null },
+    ],
+    hoursAgo: 1,
+  },
+  {
+    interlocutionID: 702,
+    teacherID: 1001,
+    classIDs: [13],
+    title: '秋天的诗',
+    description: '背诵一首描写秋天的古诗，并说说诗中写了哪些景物。',
+    state: 'draft',
+    picks: [],
+    hoursAgo: 5,
+  },
+  {
+    interlocutionID: 703,
+    teacherID: 1001,
+    classIDs: [1],
+    title: '植物需要什么才能生长？',
+    description: '',
+    state: 'ended',
+    picks: [
+      { userID: 2001, score: 6 },
+      { userID: 2005, score: 9 },
+      { userID: 2015, score: 0 },
+    ],
+    hoursAgo: 30,
+  },
+];
+
 interface ClassPlan {
   classID: number;
   classname: string;
@@ -266,6 +333,15 @@ const CLASS_PLANS: ClassPlan[] = [
   },
   { classID: 13, classname: '2023级3班', year: 2023, teacherIDs: [1001], firstStudentID: 2201, size: 6 },
   { classID: 21, classname: '2022级1班', year: 2022, teacherIDs: [1002], firstStudentID: 2301, size: 5 },
+  // A class nobody has joined yet: screens over it meet an empty student list.
+  {
+    classID: SEED_CLASS_WITHOUT_STUDENTS,
+    classname: '2025级1班',
+    year: 2025,
+    teacherIDs: [1004],
+    firstStudentID: 2401,
+    size: 0,
+  },
 ];
 
 /** Student 2001 also belongs to class 13, so a student's own class list spans two years. */
@@ -293,6 +369,7 @@ export function seedSchool(): School {
     { userID: 1001, name: '王丽', role: 8, sex: '0', avatar: 'avatar/1001.png', username: 'u1001' },
     { userID: 1002, name: '李强', role: 8, sex: '1', avatar: '', username: 'u1002' },
     { userID: 1003, name: '陈静', role: 8, sex: '0', avatar: 'avatar/1003.png', username: 'u1003' },
+    { userID: 1004, name: '赵敏', role: 8, sex: '0', avatar: 'avatar/1004.png', username: 'u1004' },
   ];
   const students: Student[] = [];
   const classes: SchoolClass[] = [];

@@ -43,6 +43,13 @@ describe('request log', () => {
     expect(log[0].time).toBeGreaterThanOrEqual(before);
   });
 
+  it('keeps a body as sent, though the route reads its digit texts as numbers', async () => {
+    const sent = { interlocutionId: '701', userIds: ['2005', 2103] };
+    const picked = await app.inject({ method: 'POST', url: '/ios/interlocution/addStudent', payload: sent });
+    expect(picked.json()).toEqual({ success: true });
+    expect((await app.inject({ url: '/__test/log' })).json()[0].body).toEqual(sent);
+  });
+
   it(`keeps the newest ${LOG_LIMIT} requests`, async () => {
     for (let i = 0; i < LOG_LIMIT + 5; i++) await app.inject({ url: `${CLASSES}&n=${i}` });
     const log = (await app.inject({ url: '/__test/log' })).json();
@@ -177,6 +184,80 @@ describe('faults', () => {
     expect(await held).toBe('dropped');
   });
 
+  const END = '/ios/interlocution/changeComplete';
+  const ended = async (id: number) =>
+    (
+      await app.inject({ url: `/ios/interlocution/getDetail?userId=1001&interlocutionId=${id}&role=8` })
+    ).json().complete;
+
+  it.each([
+    ['a status with a JSON body', { status: 500, body: { success: false } }, 500, '{"success":false}'],
+    ['a status alone', { status: 502 }, 502, '{"error":"injected fault"}'],
+    ['a body that is not JSON', { status: 200, rawBody: 'oops' }, 200, 'oops'],
+  ])('"afterRoute" runs the route, then answers %s instead', async (_label, treatment, status, body) => {
+    await fault({
+      method: 'POST',
+      path: '/interlocution/changeComplete',
+      afterRoute: true,
+      times: 1,
+      ...treatment,
+    });
+    const payload = { interlocutionId: '701', coplete: 0 };
+    const lost = await app.inject({ method: 'POST', url: END, payload });
+    expect([lost.statusCode, lost.body]).toEqual([status, body]);
+    expect(await ended(701)).toBe(1);
+    // Only the answer was lost: the next call is real and toggles back.
+    expect((await app.inject({ method: 'POST', url: END, payload })).json()).toEqual({ success: true });
+    expect(await ended(701)).toBe(0);
+    const log = (await app.inject({ url: '/__test/log' })).json();
+    expect(log[0]).toMatchObject({ path: '/interlocution/changeComplete', body: payload });
+    expect(log[0]).not.toHaveProperty('refused');
+  });
+
+  it('"afterRoute" replaces the server’s own refusal too, and keeps the refused body in the log', async () => {
+    await fault({
+      method: 'POST',
+      path: '/interlocution/*',
+      afterRoute: true,
+      status: 200,
+      body: { success: true },
+    });
+    const payload = { interlocutionId: 4242 };
+    const answer = await app.inject({ method: 'POST', url: END, payload });
+    expect([answer.statusCode, answer.json()]).toEqual([200, { success: true }]);
+    expect((await app.inject({ url: '/__test/log' })).json()[0].body).toEqual(payload);
+  });
+
+  it('"afterRoute" with "noAnswer" applies the change and holds the answer; closing does not wait', async () => {
+    const own = await testServer();
+    await own.app.listen({ host: '127.0.0.1', port: 0 });
+    const base = `http://127.0.0.1:${portOf(own.app)}`;
+    await own.app.inject({
+      method: 'POST',
+      url: '/__test/fault',
+      payload: { method: 'POST', path: '/interlocution/changeComplete', afterRoute: true, noAnswer: true },
+    });
+    const held = fetch(`${base}${END}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ interlocutionId: '701', coplete: 0 }),
+    }).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    const outcome = await Promise.race([
+      held,
+      new Promise((resolve) => setTimeout(() => resolve('open'), 200)),
+    ]);
+    expect(outcome).toBe('open');
+    const detail = await fetch(`${base}/ios/interlocution/getDetail?userId=1001&interlocutionId=701&role=8`);
+    expect((await detail.json()).complete).toBe(1);
+    const closing = Date.now();
+    await own.close();
+    expect(Date.now() - closing).toBeLessThan(1000);
+    expect(await held).toBe('dropped');
+  });
+
   it.each([
     {},
     { method: 'GET' },
@@ -185,6 +266,10 @@ describe('faults', () => {
     { method: 'GET', path: '/x', delayMs: -1 },
     { method: 'GET', path: '/x', noAnswer: 'yes' },
     { method: 'GET', path: '/x', extra: 1 },
+    { method: 'GET', path: '/x', afterRoute: 'yes' },
+    // After the route, something must replace the answer.
+    { method: 'GET', path: '/x', afterRoute: true },
+    { method: 'GET', path: '/x', afterRoute: true, body: { success: false } },
   ])('refuses the fault %j', async (payload) => {
     const response = await fault(payload);
     expect(response.statusCode).toBe(400);

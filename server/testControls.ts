@@ -47,6 +47,12 @@ export interface Fault {
   delayMs?: number;
   /** Never answer; the connection stays open until the client or the server gives up. */
   noAnswer?: boolean;
+  /**
+   * Let the request through first: the route runs and applies its change, then its answer is
+   * replaced by `status` with `body` or `rawBody`, or dropped with `noAnswer`. For "the change was
+   * made but its answer was lost".
+   */
+  afterRoute?: boolean;
   /** How many matching requests get the treatment; every one until cleared when left out. */
   times?: number;
 }
@@ -63,8 +69,12 @@ const faultSchema = {
     rawBody: { type: 'string', maxLength: 100000 },
     delayMs: { type: 'integer', minimum: 0, maximum: 600000 },
     noAnswer: { type: 'boolean' },
+    afterRoute: { type: 'boolean' },
     times: { type: 'integer', minimum: 1 },
   },
+  // After the route, a fault must say what replaces the answer.
+  if: { required: ['afterRoute'], properties: { afterRoute: { const: true } } },
+  then: { anyOf: [{ required: ['status'] }, { required: ['noAnswer'] }] },
 } as const;
 
 function matches(fault: Fault, method: string, path: string): boolean {
@@ -72,7 +82,19 @@ function matches(fault: Fault, method: string, path: string): boolean {
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : fault.path === path;
 }
 
-type LoggedFastifyRequest = FastifyRequest & { logEntry?: LoggedRequest };
+/** The content type and body a fault answers with its status. */
+function replacement(fault: Fault, status: number): [type: string, payload: string] {
+  if (fault.rawBody !== undefined) return ['text/plain; charset=utf-8', fault.rawBody];
+  if (fault.body !== undefined) return ['application/json; charset=utf-8', JSON.stringify(fault.body)];
+  if (status >= 300) return ['application/json; charset=utf-8', JSON.stringify({ error: 'injected fault' })];
+  return ['text/plain; charset=utf-8', ''];
+}
+
+type LoggedFastifyRequest = FastifyRequest & {
+  logEntry?: LoggedRequest;
+  /** A fault that replaces the answer once the route has given it. */
+  afterRoute?: Fault;
+};
 
 function refusal(request: LoggedFastifyRequest, status: number): RefusedBody {
   const length = Number(request.headers['content-length']);
@@ -146,8 +168,11 @@ export class RestRecorder {
       if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
       request.logEntry = entry;
     });
+    // A copy: the schemas then turn digit texts into numbers in place, and the log must show
+    // what the client sent.
     rest.addHook('preValidation', async (request: LoggedFastifyRequest) => {
-      if (request.logEntry) request.logEntry.body = request.body ?? null;
+      if (request.logEntry)
+        request.logEntry.body = request.body === undefined ? null : structuredClone(request.body);
     });
     rest.addHook('preValidation', async (request: LoggedFastifyRequest, reply) => {
       const path = this.restPath(request.url);
@@ -155,20 +180,34 @@ export class RestRecorder {
       if (!fault) return;
       if (fault.times !== undefined && --fault.times <= 0) this.faults.splice(this.faults.indexOf(fault), 1);
       if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault.afterRoute) {
+        if (request.logEntry) this.faulted.add(request.logEntry);
+        request.afterRoute = fault;
+        return;
+      }
       if (fault.noAnswer) {
         reply.hijack();
-        this.held.add(reply);
-        request.raw.on('close', () => this.held.delete(reply));
+        this.hold(request, reply);
         return reply;
       }
       if (fault.status === undefined) return;
       if (request.logEntry) this.faulted.add(request.logEntry);
-      reply.code(fault.status);
-      if (fault.rawBody !== undefined) return reply.type('text/plain; charset=utf-8').send(fault.rawBody);
-      if (fault.body !== undefined)
-        return reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
-      if (fault.status >= 300) return reply.send({ error: 'injected fault' });
-      return reply.send('');
+      const [type, payload] = replacement(fault, fault.status);
+      return reply.code(fault.status).type(type).send(payload);
+    });
+    // Whatever the server answered, the route included, gives way to the fault's answer.
+    rest.addHook('onSend', async (request: LoggedFastifyRequest, reply, payload) => {
+      const fault = request.afterRoute;
+      if (!fault) return payload;
+      if (fault.noAnswer) {
+        this.hold(request, reply);
+        // The answer waits for good; the connection ends with the client or with dropHeld().
+        return new Promise<never>(() => {});
+      }
+      const status = fault.status!;
+      const [type, replaced] = replacement(fault, status);
+      reply.code(status).type(type);
+      return replaced;
     });
     rest.addHook('onSend', async (request: LoggedFastifyRequest, reply) => {
       const entry = request.logEntry;
@@ -177,6 +216,11 @@ export class RestRecorder {
       entry.refused = refusal(request, status);
       entry.body = null;
     });
+  }
+
+  private hold(request: FastifyRequest, reply: FastifyReply): void {
+    this.held.add(reply);
+    request.raw.on('close', () => this.held.delete(reply));
   }
 
   /** Ends the connections that a `noAnswer` fault holds, so that closing the server does not wait. */

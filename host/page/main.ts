@@ -9,10 +9,12 @@ import {
   ROLE_USERS,
   SEEDED_CLASSES,
   SEEDED_HOMEWORKS,
+  SEEDED_QUESTIONS,
   SEEDED_ROLL_CALLS,
   SEEDED_USERS,
   seededClass,
   seededHomework,
+  seededQuestion,
   seededRollCall,
   TEACHER_ROLE,
   type Role,
@@ -103,6 +105,8 @@ function defaultParam(name: string): string {
       return String(seededClass(form.userID));
     case 'homeworkID':
       return String(seededHomework(form.role, form.userID));
+    case 'interlocutionID':
+      return String(seededQuestion(form.role, form.userID, currentRoute().question ?? 'open'));
     case 'startTime':
       return String(Date.now());
     default:
@@ -477,7 +481,7 @@ function renderSeeded(): void {
         c.classID,
         c.classname,
         c.teacherIDs.join(', '),
-        `${c.students.join('–')}${c.alsoStudents.map((id) => `, ${id}`).join('')}`,
+        [c.students.join('–'), ...c.alsoStudents].filter(Boolean).join(', ') || 'none',
       ]),
     ),
     table(
@@ -494,6 +498,17 @@ function renderSeeded(): void {
       'Homework',
       ['ID', 'teacher', 'classes', 'title'],
       SEEDED_HOMEWORKS.map((h) => [h.homeworkID, h.teacherID, h.classIDs.map(className).join(', '), h.title]),
+    ),
+    table(
+      'Questions',
+      ['ID', 'teacher', 'classes', 'title', 'state'],
+      SEEDED_QUESTIONS.map((q) => [
+        q.interlocutionID,
+        q.teacherID,
+        q.classIDs.map(className).join(', '),
+        q.title,
+        q.state,
+      ]),
     ),
   );
 }

@@ -4,6 +4,8 @@ export interface EntryRoute {
   pattern: string;
   /** Which seeded roll call the route's `attendanceID` defaults to. */
   rollCall?: 'running' | 'ended';
+  /** Which seeded question the route's `interlocutionID` defaults to. */
+  question?: 'open' | 'draft' | 'ended';
 }
 
 /** Every entry route; each feature adds its own here. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seedHomeworks } from '../../server/homework/model';
+import { seedQuestions } from '../../server/interlocution/model';
 import { seedRollCalls } from '../../server/rollcall/model';
 import { Store } from '../../server/store';
 import {
@@ -7,10 +8,12 @@ import {
   ROLE_USERS,
   SEEDED_CLASSES,
   SEEDED_HOMEWORKS,
+  SEEDED_QUESTIONS,
   SEEDED_ROLL_CALLS,
   SEEDED_USERS,
   seededClass,
   seededHomework,
+  seededQuestion,
   seededRollCall,
   type Role,
 } from './seeded';
@@ -20,6 +23,7 @@ const store = new Store();
 const book = seedRollCalls(store);
 const serverRollCalls = SEEDED_ROLL_CALLS.map((r) => book.get(r.attendanceID));
 const homeworks = seedHomeworks(store);
+const questions = seedQuestions(store);
 
 describe('the seeded IDs the host page lists', () => {
   it('name the server’s people with their names, roles and classes, every teacher among them', () => {
@@ -44,7 +48,10 @@ describe('the seeded IDs the host page lists', () => {
         classID,
         classname,
         teacherIDs,
-        studentIDs: [...Array.from({ length: last - first + 1 }, (_, i) => first + i), ...alsoStudents],
+        studentIDs: [
+          ...(first === undefined ? [] : Array.from({ length: last! - first + 1 }, (_, i) => first + i)),
+          ...alsoStudents,
+        ],
       })),
     ).toEqual(
       store.school.classes.map(({ classID, classname, teacherIDs, studentIDs }) => ({
@@ -86,6 +93,17 @@ describe('the seeded IDs the host page lists', () => {
     // Seeding homeworks takes no new IDs either.
     const fresh = new Store();
     seedHomeworks(fresh);
+    expect(fresh.nextId()).toBe(100001);
+  });
+
+  it('give every seeded question with its teacher, classes, title and state', () => {
+    const state = (q: { state: string; complete: boolean }) =>
+      q.state === 'draft' ? 'draft' : q.complete ? 'ended' : 'open';
+    expect(questions.all().map((q) => [q.id, q.teacherID, q.classIDs, q.title, state(q)])).toEqual(
+      SEEDED_QUESTIONS.map((q) => [q.interlocutionID, q.teacherID, q.classIDs, q.title, q.state]),
+    );
+    const fresh = new Store();
+    seedQuestions(fresh);
     expect(fresh.nextId()).toBe(100001);
   });
 
@@ -170,5 +188,31 @@ describe('the homework opened for a user', () => {
       const group = homeworks.groupOfStudent(homework, userID);
       expect(group?.submission, String(userID)).toBeNull();
     }
+  });
+});
+
+describe('the question opened for a user', () => {
+  it.each<[Role, string, 'open' | 'draft' | 'ended', number]>([
+    ['teacher', '1001', 'open', 701],
+    ['teacher', '1001', 'draft', 702],
+    ['teacher', '1001', 'ended', 703],
+    // Without questions of their own, the role's own user's.
+    ['teacher', '1002', 'open', 701],
+    ['teacher', '1004', 'ended', 703],
+    ['teacher', '', 'draft', 702],
+    ['student', '2001', 'open', 701],
+    ['student', '2001', 'ended', 703],
+    ['student', '2101', 'open', 701],
+    ['student', '2201', 'draft', 702],
+    // Not in a class of a question in that state.
+    ['student', '2101', 'ended', 703],
+    ['student', '2999', 'open', 701],
+  ])('%s %s: the %s one is %i', (role, userID, state, id) => {
+    expect(seededQuestion(role, userID, state)).toBe(id);
+  });
+
+  it('starts the student role in a class of every seeded question', () => {
+    for (const question of questions.all())
+      expect(questions.candidates(question), String(question.id)).toContain(ROLE_USERS.student.userID);
   });
 });

@@ -1,5 +1,5 @@
 // What the demo server holds at start (server/seed.ts), as the host page needs it: the people a
-// person can be, their classes and the roll calls and homeworks to open. A unit test keeps it
+// person can be, their classes and the roll calls, homeworks and questions to open. A unit test keeps it
 // equal to the seed.
 
 export const TEACHER_ROLE = 8;
@@ -15,8 +15,8 @@ export interface SeededClass {
   classID: number;
   classname: string;
   teacherIDs: number[];
-  /** The class's own students, a run of IDs from the first to the last. */
-  students: [first: number, last: number];
+  /** The class's own students, a run of IDs from the first to the last; none for an empty class. */
+  students: [first: number, last: number] | [];
   /** Students of other classes who also belong to this one. */
   alsoStudents: number[];
 }
@@ -38,11 +38,21 @@ export interface SeededHomework {
   deadline: 'ahead' | 'passed';
 }
 
+export interface SeededQuestion {
+  interlocutionID: number;
+  teacherID: number;
+  classIDs: number[];
+  title: string;
+  /** Asked and open for picks and scores, kept as a draft, or ended. */
+  state: 'open' | 'draft' | 'ended';
+}
+
 /** A few of the seeded people: every teacher, and the students the host page starts with. */
 export const SEEDED_USERS: readonly SeededUser[] = [
   { userID: 1001, name: '王丽', role: TEACHER_ROLE },
   { userID: 1002, name: '李强', role: TEACHER_ROLE },
   { userID: 1003, name: '陈静', role: TEACHER_ROLE },
+  { userID: 1004, name: '赵敏', role: TEACHER_ROLE },
   { userID: 2001, name: '张宇轩', role: STUDENT_ROLE },
   { userID: 2301, name: '张思远', role: STUDENT_ROLE },
   { userID: 2999, name: '杨佳怡', role: STUDENT_ROLE },
@@ -53,6 +63,7 @@ export const SEEDED_CLASSES: readonly SeededClass[] = [
   { classID: 12, classname: '2024级2班', teacherIDs: [1001, 1002], students: [2101, 2108], alsoStudents: [] },
   { classID: 13, classname: '2023级3班', teacherIDs: [1001], students: [2201, 2206], alsoStudents: [2001] },
   { classID: 21, classname: '2022级1班', teacherIDs: [1002], students: [2301, 2305], alsoStudents: [] },
+  { classID: 41, classname: '2025级1班', teacherIDs: [1004], students: [], alsoStudents: [] },
 ];
 
 /** Oldest first, as the server seeds them. */
@@ -76,13 +87,31 @@ export const SEEDED_HOMEWORKS: readonly SeededHomework[] = [
   { homeworkID: 621, teacherID: 1001, classIDs: [13], title: '秋天的树叶', deadline: 'passed' },
 ];
 
+/**
+ * The seeded classroom questions, all of 1001: an open one with a scored and an unscored pick, a
+ * draft, and an ended one in which 2001 was picked.
+ */
+export const SEEDED_QUESTIONS: readonly SeededQuestion[] = [
+  { interlocutionID: 701, teacherID: 1001, classIDs: [1, 12], title: '分数的意义是什么？', state: 'open' },
+  { interlocutionID: 702, teacherID: 1001, classIDs: [13], title: '秋天的诗', state: 'draft' },
+  { interlocutionID: 703, teacherID: 1001, classIDs: [1], title: '植物需要什么才能生长？', state: 'ended' },
+];
+
+const seededUser = (userID: number) => SEEDED_USERS.find((user) => user.userID === userID)!;
+
 /** The users the host page's roles start with. */
-export const ROLE_USERS = { teacher: SEEDED_USERS[0], student: SEEDED_USERS[3] } as const;
+export const ROLE_USERS = { teacher: seededUser(1001), student: seededUser(2001) } as const;
 export type Role = keyof typeof ROLE_USERS;
 
 function inClass(schoolClass: SeededClass, userID: number): boolean {
   const [first, last] = schoolClass.students;
-  return (userID >= first && userID <= last) || schoolClass.alsoStudents.includes(userID);
+  const own = first !== undefined && last !== undefined && userID >= first && userID <= last;
+  return own || schoolClass.alsoStudents.includes(userID);
+}
+
+/** Whether a student belongs to one of the classes. */
+function inAny(classIDs: number[], userID: number): boolean {
+  return SEEDED_CLASSES.some((c) => classIDs.includes(c.classID) && inClass(c, userID));
 }
 
 /** The classes a seeded user teaches or belongs to. */
@@ -93,7 +122,7 @@ export function classesOf(user: SeededUser): number[] {
 }
 
 function takesPart(rollCall: SeededRollCall, userID: number): boolean {
-  return SEEDED_CLASSES.some((c) => rollCall.classIDs.includes(c.classID) && inClass(c, userID));
+  return inAny(rollCall.classIDs, userID);
 }
 
 function newestOf(role: Role, userID: number, state: SeededRollCall['state']): SeededRollCall | undefined {
@@ -118,9 +147,7 @@ export function seededClass(userID: string): number {
 
 function homeworkOf(role: Role, userID: number): SeededHomework | undefined {
   return SEEDED_HOMEWORKS.find((h) =>
-    role === 'teacher'
-      ? h.teacherID === userID
-      : SEEDED_CLASSES.some((c) => h.classIDs.includes(c.classID) && inClass(c, userID)),
+    role === 'teacher' ? h.teacherID === userID : inAny(h.classIDs, userID),
   );
 }
 
@@ -131,4 +158,19 @@ function homeworkOf(role: Role, userID: number): SeededHomework | undefined {
 export function seededHomework(role: Role, userID: string): number {
   const own = /^\d+$/.test(userID) ? homeworkOf(role, Number(userID)) : undefined;
   return (own ?? homeworkOf(role, ROLE_USERS[role].userID))!.homeworkID;
+}
+
+function questionOf(role: Role, userID: number, state: SeededQuestion['state']): SeededQuestion | undefined {
+  return SEEDED_QUESTIONS.find(
+    (q) => q.state === state && (role === 'teacher' ? q.teacherID === userID : inAny(q.classIDs, userID)),
+  );
+}
+
+/**
+ * The seeded question in a state to open for a user: one the teacher wrote or one put to a class
+ * of the student's, else the role's own user's.
+ */
+export function seededQuestion(role: Role, userID: string, state: SeededQuestion['state']): number {
+  const own = /^\d+$/.test(userID) ? questionOf(role, Number(userID), state) : undefined;
+  return (own ?? questionOf(role, ROLE_USERS[role].userID, state))!.interlocutionID;
 }

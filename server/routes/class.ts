@@ -1,5 +1,5 @@
 import { idSchema, refuse, type RestFamily } from '../rest';
-import type { SchoolClass } from '../store';
+import type { SchoolClass, Store } from '../store';
 
 /** A class as the class lists send it: the fields the module reads, and a few it carries along. */
 function classRecord(schoolClass: SchoolClass) {
@@ -11,6 +11,20 @@ function classRecord(schoolClass: SchoolClass) {
   };
 }
 
+/**
+ * A teacher's classes grouped by school year, newest year first; classes keep their order. The
+ * class pick list reads it, and so do the records that show a teacher's classes with some chosen.
+ */
+export function classesByYear(store: Store, teacherID: number) {
+  const groups = new Map<number, SchoolClass[]>();
+  for (const schoolClass of store.classesOfTeacher(teacherID)) {
+    groups.set(schoolClass.year, [...(groups.get(schoolClass.year) ?? []), schoolClass]);
+  }
+  return [...groups.entries()]
+    .sort(([a], [b]) => b - a)
+    .map(([year, classes]) => ({ grade: String(year), classes: classes.map(classRecord) }));
+}
+
 const byUser = {
   type: 'object',
   required: ['userID'],
@@ -19,20 +33,13 @@ const byUser = {
 
 /** The "/class" family: a teacher's classes by school year, and a student's own classes. */
 export const classRoutes: RestFamily = (rest, { store }) => {
-  // A teacher's classes grouped by school year, newest year first; classes keep their order.
   rest.get<{ Querystring: { userID: number } }>(
     '/class/getClassListOrderByYear',
     { schema: { querystring: byUser } },
     async (request, reply) => {
       const { userID } = request.query;
       if (!store.person(userID)) return refuse(reply, 404, 'unknown user');
-      const groups = new Map<number, SchoolClass[]>();
-      for (const schoolClass of store.classesOfTeacher(userID)) {
-        groups.set(schoolClass.year, [...(groups.get(schoolClass.year) ?? []), schoolClass]);
-      }
-      return [...groups.entries()]
-        .sort(([a], [b]) => b - a)
-        .map(([year, classes]) => ({ grade: String(year), classes: classes.map(classRecord) }));
+      return classesByYear(store, userID);
     },
   );
 

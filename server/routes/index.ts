@@ -1,5 +1,6 @@
 import type { RestFamily } from '../rest';
 import { classRoutes } from './class';
+import { interlocutionRoutes } from './interlocution';
 import { newAttendanceRoutes } from './newAttendance';
 import { stuHomeworkRoutes } from './stuHomework';
 import { stuHomework2Routes } from './stuHomework2';
@@ -14,4 +15,5 @@ export const restFamilies: RestFamily[] = [
   teaHomeworkRoutes,
   stuHomeworkRoutes,
   stuHomework2Routes,
+  interlocutionRoutes,
 ];
