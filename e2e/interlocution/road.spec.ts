@@ -72,8 +72,11 @@ test('a teacher asks, draws and picks, scores and ends; the student follows on h
   const list = app.screen();
   const others = s.students.filter((u) => u !== me && !drawnIDs.includes(u));
   const handPicked = [...(drawnIDs.includes(me) ? [] : [me]), ...others].slice(0, 2);
-  for (const userId of handPicked) await list.locator(`.qa-hand-row[data-user="${userId}"]`).click();
-  await expect(list.locator('.qa-hand-mark-on')).toHaveCount(5);
+  for (const userId of handPicked) {
+    const row = list.locator(`.qa-hand-row[data-user="${userId}"]`);
+    await row.click();
+    await expect(row.locator('.qa-hand-mark-on')).toHaveCount(1);
+  }
   const sent = page.waitForRequest('**/ios/interlocution/addStudent');
   await list.locator('.qa-hand-confirm').click();
   const userIds = (await sent).postDataJSON().userIds as number[];

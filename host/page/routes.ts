@@ -32,6 +32,28 @@ export const ENTRY_ROUTES: EntryRoute[] = [
   // As the publish opens it: type 1 makes its back tell the native list and leave the page.
   { title: '作业 · 详情 (teacher)', pattern: '/homework/detail/{userID}/{homeworkID}/1/true' },
   { title: '作业 · 学生 (student)', pattern: '/homework/stuDetailOfCheck/{userID}/{homeworkID}' },
+  { title: '问答 · 发起 (teacher)', pattern: '/interlocution/initiate/{userID}/-1' },
+  {
+    title: '问答 · 草稿 (teacher)',
+    pattern: '/interlocution/initiate/{userID}/{interlocutionID}',
+    question: 'draft',
+  },
+  // As the native app opens it from outside: type -1 reads the question first.
+  {
+    title: '问答 · 选学生 (teacher)',
+    pattern: '/interlocution/specifyStudent/{userID}/{interlocutionID}/-1',
+    question: 'open',
+  },
+  {
+    title: '问答 · 详情 (teacher)',
+    pattern: '/interlocution/questionDetail/{userID}/{interlocutionID}/8/2',
+    question: 'ended',
+  },
+  {
+    title: '问答 · 详情 (student)',
+    pattern: '/interlocution/questionDetail/{userID}/{interlocutionID}/9/2',
+    question: 'open',
+  },
   { title: '选择日期', pattern: '/choseDate/{startTime}' },
   { title: '选择班级', pattern: '/selectClass/{userID}/{selectedClass}' },
 ];
