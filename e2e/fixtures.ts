@@ -216,6 +216,27 @@ export async function otherPhone(
   return { ...app, context, close: () => context.close() };
 }
 
+/**
+ * Watches the veil from now on; the returned function gives every text it has shown, joined by
+ * "|", so that a toast is seen even when the test looks after its two seconds.
+ */
+export async function veilTexts(page: Page): Promise<() => Promise<string>> {
+  const watch = () => {
+    const w = window as any;
+    if (w.__veilTexts) return;
+    const seen: string[] = [];
+    w.__veilTexts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('.ny-veil')?.textContent ?? '';
+      if (text !== '' && seen.at(-1) !== text) seen.push(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  };
+  // Also for the page the test opens next.
+  await page.addInitScript(watch);
+  await page.evaluate(watch);
+  return () => page.evaluate(() => (((window as any).__veilTexts ?? []) as string[]).join('|'));
+}
+
 /** The wheel that is open. */
 export function wheel(page: Page): Locator {
   return page.locator('ion-modal.ny-wheel.show-modal');

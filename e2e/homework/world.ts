@@ -1,12 +1,12 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { expect, overlayClosed, pickOnWheel, wheel, type ModulePage } from '../fixtures';
+import { expect, overlayClosed, pickOnWheel, veilTexts, wheel, type ModulePage } from '../fixtures';
 import { side, teacherSimulator, type Side } from '../rollcall/world';
 
 // The homework's world for the browser tests: the publish screens' controls, the wheels they open
 // and the two requests the publish sends. Each project has its own teacher (Android 1001, iPhone
 // 1002), and every fault is made on the test's own page: parallel tests share one store.
 
-export { pickOnWheel, side, teacherSimulator, wheel, type Side };
+export { pickOnWheel, side, teacherSimulator, veilTexts, wheel, type Side };
 
 export const STEP_1 = 'homework.assignment';
 export const STEP_2 = 'homework.assignmentPlus';
@@ -19,22 +19,6 @@ export const PUBLISH_PATH = '**/ios/teaHomework2/assignHomeWork';
 /** The veil that shows the loading page and the toasts. */
 export function toast(page: Page): Locator {
   return page.locator('.ny-veil');
-}
-
-/**
- * Watches the veil from now on; the returned function gives every text it has shown, joined by
- * "|", so that a toast is seen even when the test looks after its two seconds.
- */
-export async function veilTexts(page: Page): Promise<() => Promise<string>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as any).__veilTexts = seen;
-    new MutationObserver(() => {
-      const text = document.querySelector('.ny-veil')?.textContent ?? '';
-      if (text !== '' && seen.at(-1) !== text) seen.push(text);
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => ((window as any).__veilTexts as string[]).join('|'));
 }
 
 export function alert(page: Page): Locator {

@@ -35,7 +35,10 @@ test('a teacher asks, draws and picks, scores and ends; the student follows on h
   await expect(teacher).toHaveAttribute('data-screen', AUTHORING);
   await expect(teacher.locator('.qa-title-input')).toHaveAttribute('placeholder', '2027-01-01 09:05问答');
   expect(app.restRequests()).toEqual([]);
-  await chooseClasses(app, s.classes.map((c) => c.classname));
+  await chooseClasses(
+    app,
+    s.classes.map((c) => c.classname),
+  );
   await expect(teacher.locator('.qa-classes')).toContainText(s.classes[0].classname);
   const published = page.waitForResponse('**/ios/interlocution/publish');
   await teacher.locator('.qa-confirm').click();
@@ -62,7 +65,9 @@ test('a teacher asks, draws and picks, scores and ends; the student follows on h
   await expect(drawOverlay(page)).toHaveCount(0);
   const picks = picking.locator('.qa-pick');
   await expect(picks).toHaveCount(3);
-  const drawnIDs = (await picks.evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.user))))!;
+  const drawnIDs = (await picks.evaluateAll((rows) =>
+    rows.map((r) => Number((r as HTMLElement).dataset.user)),
+  ))!;
   await picking.locator('.qa-unify').click();
   await pickOnWheel(page, ['5']);
   await expect(picking.locator('.qa-score-badge')).toHaveText(['5', '5', '5']);
@@ -102,7 +107,7 @@ test('a teacher asks, draws and picks, scores and ends; the student follows on h
   await expect(page.locator('ion-alert .alert-title')).toHaveText('确定删除学生？');
   await page.locator('ion-alert .ny-button-default').click();
   await expect(app.screen().locator('.qa-pick')).toHaveCount(4);
-  await app.screen().locator('.qa-end').click();
+  await app.screen().locator('.qa-finish').click();
   await expect(page.locator('ion-alert .alert-title')).toHaveText('有1位同学未被评分，结束后将被设为0分');
   const before = app.restRequests().length;
   await page.locator('ion-alert .ny-button-default').click();
