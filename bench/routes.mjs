@@ -71,10 +71,42 @@ async function publishHomework(base) {
   return id;
 }
 
+/** A question of the teacher over one class, published (type 1) or a draft (0); its ID. */
+async function publishQuestion(base, type) {
+  const { interlocutionId } = await postJson(base, '/interlocution/publish', {
+    userId: TEACHER,
+    classes: [{ classId: CLASS_FOR_ROLL_CALL, className: '' }],
+    title: 'bench',
+    description: '',
+    type,
+  });
+  if (interlocutionId === undefined) throw new Error('no interlocutionId in the answer');
+  return interlocutionId;
+}
+
+/** The Q&A's questions: open with STUDENT and two more picked, one of them scored; ended; a draft. */
+async function prepareQuestions(base) {
+  const open = await publishQuestion(base, 1);
+  const ended = await publishQuestion(base, 1);
+  for (const id of [open, ended]) {
+    const interlocutionId = String(id);
+    await postJson(base, '/interlocution/addStudent', {
+      interlocutionId,
+      userIds: [STUDENT, STUDENT + 1, STUDENT + 2],
+    });
+    await postJson(base, '/interlocution/gradeForStudent', {
+      interlocutionId,
+      users: [{ userId: STUDENT + 1, growth: 5 }],
+    });
+  }
+  await postJson(base, '/interlocution/changeComplete', { interlocutionId: String(ended), coplete: 0 });
+  return { open, ended, draft: await publishQuestion(base, 0) };
+}
+
 /**
  * Creates the bench's own data on the demo server: one ended roll call (for the result screen),
- * one running (for the teacher's live screen and the student's sign-in) and a homework with some
- * work handed in (for the overview and the detail). When the server cannot make them, the routes
+ * one running (for the teacher's live screen and the student's sign-in), a homework with some
+ * work handed in (for the overview and the detail) and the Q&A's questions. When the server cannot make them, the routes
  * use ID 1 and the table says so.
  */
 export async function prepareData(base) {
@@ -98,17 +130,24 @@ export async function prepareData(base) {
   } catch (error) {
     notes.push(`the homework could not be created (${error.message}): ID 1 used`);
   }
-  return { ended, running, homework, notes };
+  let questions = { open: 1, ended: 1, draft: 1 };
+  try {
+    questions = await prepareQuestions(base);
+  } catch (error) {
+    notes.push(`the questions could not be created (${error.message}): ID 1 used`);
+  }
+  return { ended, running, homework, questions, notes };
 }
 
 /**
  * Every entry route with its parameters filled in. A screen whose typical tap changes the data
  * for good (ending a roll call) has `fresh`, which makes new data for each run that taps.
  */
-export function entryRoutes({ ended, running, homework }, base) {
+export function entryRoutes({ ended, running, homework, questions = { open: 1, ended: 1, draft: 1 } }, base) {
   const teacher = { user: { userID: TEACHER, role: 8 } };
   const student = { user: { userID: STUDENT, role: 9 } };
   const classRow = { label: 'tick a class', selectors: ['.kz-chose-class-row'] };
+  const draftChoice = { label: 'choose the draft', selectors: ['.qa-type[data-type="0"]'] };
   const start = Date.UTC(2030, 0, 15, 8);
   return [
     { id: 'empty', route: '/', simulator: teacher, tap: null },
@@ -157,6 +196,36 @@ export function entryRoutes({ ended, running, homework }, base) {
       route: `/homework/stuDetailOfCheck/${STUDENT}/${homework}`,
       simulator: student,
       tap: { label: 'open 组内讨论', selectors: ['.hw-discuss-pane'] },
+    },
+    {
+      id: 'qaInitiate',
+      route: `/interlocution/initiate/${TEACHER}/-1`,
+      simulator: teacher,
+      tap: draftChoice,
+    },
+    {
+      id: 'qaDraft',
+      route: `/interlocution/initiate/${TEACHER}/${questions.draft}`,
+      simulator: teacher,
+      tap: draftChoice,
+    },
+    {
+      id: 'qaSpecify',
+      route: `/interlocution/specifyStudent/${TEACHER}/${questions.open}/-1`,
+      simulator: teacher,
+      tap: { label: 'open the hand-pick list', selectors: ['.qa-add-hand'] },
+    },
+    {
+      id: 'qaDetailTeacher',
+      route: `/interlocution/questionDetail/${TEACHER}/${questions.ended}/8/2`,
+      simulator: teacher,
+      tap: { label: 'open 编辑', selectors: ['.qa-edit'] },
+    },
+    {
+      id: 'qaDetailStudent',
+      route: `/interlocution/questionDetail/${STUDENT}/${questions.open}/9/2`,
+      simulator: student,
+      tap: { label: 'refresh', selectors: ['.qa-refresh'] },
     },
     {
       id: 'choseDate',

@@ -1,7 +1,8 @@
 // The size check of `npm test`, run after the build: what a user waits for must stay within
 // bench/budget.json. Every screen route (its feature's load and its component on top of the start
 // script) is held to `screen`, every part loaded on first use to `firstUse`, and the start script to
-// `start`; `screens` and `firstUseItems` hold lines for single routes or parts where needed. Prints
+// `start`; `screens` and `firstUseItems` hold lines for single routes or parts where needed, and
+// `features` one for every screen of a feature (by the state name's first part). Prints
 // every figure with its limit and exits with 1 when one is over, naming it and its bytes.
 // Usage: node scripts/size-check.mjs [distDir]
 import { readFileSync } from 'node:fs';
@@ -25,7 +26,10 @@ export function checkBudget(sizes, budget) {
     }
   };
   add('start', { ...sizes.start, name: 'start' }, budget.start);
-  for (const screen of sizes.screens) add('screen', screen, budget.screens?.[screen.name] ?? budget.screen);
+  for (const screen of sizes.screens) {
+    const feature = screen.name.split('.')[0];
+    add('screen', screen, budget.screens?.[screen.name] ?? budget.features?.[feature] ?? budget.screen);
+  }
   for (const item of sizes.firstUse)
     add('firstUse', item, budget.firstUseItems?.[item.name] ?? budget.firstUse);
   return lines;

@@ -190,6 +190,7 @@ describe('the size budget', () => {
       { name: 'choseDate', path: '/choseDate/:startTime?', ...figures(4_000, 3_500) },
       { name: 'attendance.choseClass', path: '/attendance/choseClass/:userID', ...figures(31_000, 28_000) },
       { name: 'homework.list', path: '/homework/list/:userID', ...figures(33_000, 30_000) },
+      { name: 'homework.detail', path: '/homework/detail/:userID', ...figures(29_000, 26_000) },
     ],
     firstUse: [
       { name: 'driver.js', source: 'node_modules/driver.js/dist/driver.js.mjs', ...figures(41_000, 37_000) },
@@ -201,18 +202,20 @@ describe('the size budget', () => {
     start: { gzip: 120_000, brotli: 89_000 },
     screen: { gzip: 30_000 },
     screens: { 'homework.list': { gzip: 35_000 } },
+    features: { homework: { gzip: 28_000 } },
     firstUse: { gzip: 40_000 },
     firstUseItems: { 'video player': { gzip: 50_000 } },
   };
   const lines = checkBudget(sizes, budget);
 
-  it('holds every screen route and first-use part to its default unless it has a line of its own', () => {
+  it("holds every screen route to its own line, else its feature's, else the default; first-use parts alike", () => {
     expect(lines.map((l) => `${l.name} ${l.measure} ${l.limit}${l.over ? ' over' : ''}`)).toEqual([
       'start gzip 120000',
       'start brotli 89000 over',
       'choseDate gzip 30000',
       'attendance.choseClass gzip 30000 over',
       'homework.list gzip 35000',
+      'homework.detail gzip 28000 over',
       'driver.js gzip 40000 over',
       'video player gzip 50000',
     ]);
@@ -223,6 +226,7 @@ describe('the size budget', () => {
     expect(over).toEqual([
       'start script and style: 90000 bytes brotli, over the limit of 89000',
       'screen route attendance.choseClass (/attendance/choseClass/:userID): 31000 bytes gzip, over the limit of 30000',
+      'screen route homework.detail (/homework/detail/:userID): 29000 bytes gzip, over the limit of 28000',
       'on first use: driver.js: 41000 bytes gzip, over the limit of 40000',
     ]);
   });

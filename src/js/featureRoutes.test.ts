@@ -20,6 +20,8 @@ function router(load: () => Promise<unknown>) {
           name: 'attendance.attendanceResult',
           path: '/attendanceResult/:userID/:attendanceID',
           component: async () => Screen,
+          // A screen that reads only for some of its route values.
+          firstRequest: ({ attendanceID }) => (attendanceID === '-1' ? null : `/result/${attendanceID}`),
         },
       ]),
       { path: '/:unknown(.*)*', redirect: '/' },
@@ -79,7 +81,8 @@ describe('the first read of the addressed screen', () => {
   it.each([
     ['#/attendance/choseClass/5', ['/class/list?userID=5']],
     ['#/attendance/choseClass/a%2Fb', ['/class/list?userID=a/b']],
-    ['#/attendance/attendanceResult/5/7', []],
+    ['#/attendance/attendanceResult/5/7', ['/result/7']],
+    ['#/attendance/attendanceResult/5/-1', []],
     ['#/nothing', []],
     ['', []],
   ])('%s sends %j early', (hash, sent) => {
