@@ -3,6 +3,7 @@ import { segmentParams } from './featureRoutes';
 import { attendanceRoutes } from '@/module/attendance/attendance_route';
 import { homeworkRoutes } from '@/module/homework/homework_route';
 import { interlocutionRoutes } from '@/module/interlocution/interlocution_route';
+import { voteRoutes } from '@/module/vote/vote_route';
 import EmptyScreen from './EmptyScreen.vue';
 import { classListPath } from '@/common/ctr/selectClass/classList';
 
@@ -31,6 +32,7 @@ export const routes: RouteRecordRaw[] = [
   ...attendanceRoutes,
   ...homeworkRoutes,
   ...interlocutionRoutes,
+  ...voteRoutes,
   // An address that names no screen becomes "/", which shows nothing but the empty bar.
   { path: '/:unknown(.*)*', redirect: '/' },
 ];

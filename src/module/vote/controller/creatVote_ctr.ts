@@ -1,0 +1,304 @@
+import { reactive } from 'vue';
+import type { ClassRecord, ClassRef } from '@/common/ctr/selectClass/classList';
+import { PickerItem, type PickerColumn } from '@/common/directive/NyWheel/PickerItem';
+import type { LazyWheel, OpenOptions } from '@/common/directive/NyWheel/openWheel';
+import { PICTURE_SOURCES } from '@/common/directive/nySelectAttachment/nySelectAttachment_dir';
+import type { emitter } from '@/js/services/emitter';
+import { numeric } from '@/js/readers';
+import { translate } from '@/js/services/translate';
+import { markUsable } from '@/js/usable';
+import type { SavedVote } from '../creatVote_service';
+import { voteOptionCountFilter } from '../voteFilter';
+import type { VoteOption } from '../voteRecords';
+import type { VoteDeps } from './deps';
+
+/** The route ID of a vote not saved yet. */
+export const NEW_VOTE = '-1';
+export const TITLE_MAX = 200;
+export const OPTIONS_MAX = 10;
+export const DAY_SECONDS = 86400;
+export const GROWTHS = [0, 1, 2, 3, 4, 5, 6];
+const DAYS = Array.from({ length: 31 }, (_, i) => i);
+const HOURS = Array.from({ length: 24 }, (_, i) => i);
+const MINUTES = [0, 10, 20, 30, 40, 50];
+
+type Wheel = (columns: ReadonlyArray<PickerColumn<number>>, options?: OpenOptions) => LazyWheel;
+
+export interface CreatVoteDeps extends Pick<VoteDeps, 'service' | 'feedback' | 'nav' | 'leaving'> {
+  emitter: Pick<typeof emitter, 'on' | 'off'>;
+  classPick: { setterHaveSelectClass(list: ClassRef[]): void };
+  /** A wheel built once and shown again (duration, type). */
+  wheel: Wheel;
+  /** A wheel shown once (growth). */
+  openWheel: (
+    columns: ReadonlyArray<PickerColumn<number>>,
+    onSelect: (values: unknown[]) => void,
+    options?: OpenOptions,
+  ) => void;
+  takePicture: (source: number, success: (path: string) => void, fail: (error?: unknown) => void) => void;
+  /** Uploads a local picture; success hands over its remote address. */
+  uploadImg: (
+    userID: string,
+    tag: string,
+    address: string,
+    success: (remote: unknown) => void,
+    failure: (error?: unknown) => void,
+  ) => void;
+}
+
+export interface OptionItem extends VoteOption {
+  placeholder?: string;
+}
+
+const newOption = (): OptionItem => ({ placeholder: '选项', value: '' });
+const isEmptyText = (value: unknown) => value === undefined || value === null || String(value).length === 0;
+
+/** A picture already on the file storage: never uploaded again. */
+export function isRemote(address: string): boolean {
+  return /^https?:/i.test(address);
+}
+
+const captions = () => ({ confirmText: translate('确定'), cancelText: translate('取消') });
+
+/**
+ * Writing a new vote or editing a draft: topic, picture, options, growth, type, duration and
+ * classes; saving it as a draft or publishing it, and deleting a saved one.
+ */
+export function creatVoteController(params: { userID: string; voteID: string }, deps: CreatVoteDeps) {
+  const { service, feedback, nav, leaving } = deps;
+  const { userID, voteID } = params;
+  let durationWheel: LazyWheel | null = null;
+  let typeWheel: { wheel: LazyWheel; rows: number } | null = null;
+
+  const onClasses = (classes: ClassRecord[]) => {
+    app.selectedClass = Array.isArray(classes) ? classes : [];
+  };
+  deps.emitter.on('selectClssChange', onClasses);
+
+  const app = reactive({
+    userID,
+    voteID,
+    voteTitle: '',
+    /** Undefined while no picture was ever chosen: the save then sends no picture at all. */
+    voteImg: undefined as unknown,
+    voteOptions: [newOption(), newOption()] as OptionItem[],
+    growth: 3,
+    optionType: 1,
+    /** In seconds. */
+    duration: DAY_SECONDS,
+    selectedClass: [] as ClassRecord[],
+
+    get isDraft(): boolean {
+      return voteID !== NEW_VOTE;
+    },
+
+    /** The chosen classes by name: a draft's classes may name themselves in `name`. */
+    get classRows(): Array<{ classname: string }> {
+      return app.selectedClass.map((c) => ({ classname: String(c.classname ?? c.name ?? '') }));
+    },
+
+    get hasPicture(): boolean {
+      return typeof app.voteImg === 'string' && app.voteImg !== '';
+    },
+
+    init(): void {
+      if (!app.isDraft) return markUsable();
+      feedback.showAnimationLoading();
+      service.getVoteDetail(
+        userID,
+        voteID,
+        (detail) => {
+          feedback.hideAnimationLoading();
+          const { vote } = detail;
+          app.selectedClass = detail.classes;
+          app.voteOptions = detail.options.length > 0 ? detail.options : [newOption(), newOption()];
+          app.voteTitle = vote.title === undefined || vote.title === null ? '' : String(vote.title);
+          app.growth = numeric(vote.growth) ?? 3;
+          app.optionType = numeric(vote.selectableCount) ?? 1;
+          app.voteImg = vote.picture;
+          // A draft keeps the duration it was saved with.
+          const duration = numeric(vote.duration);
+          if (duration !== null && duration > 0) app.duration = duration / 1000;
+          markUsable();
+        },
+        () => {
+          feedback.showError();
+          markUsable();
+        },
+      );
+    },
+
+    choseImg(): void {
+      void feedback.showActionSheet(
+        '选择照片',
+        '取消',
+        PICTURE_SOURCES.map((row) => row.text),
+        (index: number) => {
+          const row = PICTURE_SOURCES[index];
+          if (!row) return;
+          deps.takePicture(
+            row.source,
+            (path) => {
+              if (typeof path === 'string' && path !== '') app.voteImg = path;
+            },
+            () => {},
+          );
+        },
+      );
+    },
+
+    deleteVoteImg(): void {
+      app.voteImg = '';
+    },
+
+    addVoteOption(): void {
+      if (app.voteOptions.some((option) => isEmptyText(option.value)))
+        return feedback.showToast(translate('选项不能为空'));
+      if (app.voteOptions.length >= OPTIONS_MAX) return feedback.showToast(translate('只能添加10选项'));
+      app.voteOptions.push(newOption());
+    },
+
+    deleVoteOption(index: number): void {
+      app.optionType = 1;
+      app.voteOptions.splice(index, 1);
+    },
+
+    choseGrowth(): void {
+      const at = GROWTHS.indexOf(app.growth);
+      deps.openWheel(
+        [GROWTHS.map((g) => new PickerItem(String(g), g))],
+        ([value]) => {
+          const growth = numeric(value);
+          if (growth !== null) app.growth = growth;
+        },
+        { selected: [at < 0 ? 0 : at], ...captions() },
+      );
+    },
+
+    choseVoteType(): void {
+      const rows = app.voteOptions.length - 1;
+      if (!typeWheel || typeWheel.rows !== rows) {
+        typeWheel?.wheel.destroy();
+        const items = Array.from(
+          { length: Math.max(rows, 0) },
+          (_, i) => new PickerItem(voteOptionCountFilter(i + 1), i + 1),
+        );
+        typeWheel = { wheel: deps.wheel([items], captions()), rows };
+      }
+      typeWheel.wheel.show(([value]) => {
+        const count = numeric(value);
+        if (count !== null) app.optionType = count;
+      });
+    },
+
+    choseTime(): void {
+      durationWheel ??= deps.wheel([
+        DAYS.map((d) => new PickerItem(d + translate('天'), d)),
+        HOURS.map((h) => new PickerItem(h + translate('小时'), h)),
+        MINUTES.map((m) => new PickerItem(m + translate('分(分钟)'), m)),
+      ]);
+      durationWheel.show(([days, hours, minutes]) => {
+        app.duration =
+          (numeric(days) ?? 0) * DAY_SECONDS + (numeric(hours) ?? 0) * 3600 + (numeric(minutes) ?? 0) * 60;
+      });
+    },
+
+    choseClass(): void {
+      deps.classPick.setterHaveSelectClass(app.selectedClass);
+      nav.push(`/selectClass/${encodeURIComponent(userID)}`);
+    },
+
+    /** The first check that fails shows its toast. */
+    checkSaveVote(): boolean {
+      const failed = (text: string) => {
+        feedback.showToast(translate(text) + '!');
+        return false;
+      };
+      if (app.voteTitle.length === 0) return failed('标题不能为空');
+      if (app.voteOptions.some((option) => isEmptyText(option.value))) return failed('选项不能为空');
+      if (app.selectedClass.length === 0) return failed('请选择班级');
+      return true;
+    },
+
+    saveDraftVote(): void {
+      app.setUpCommonVote(1);
+    },
+
+    publishVote(): void {
+      app.setUpCommonVote(2);
+    },
+
+    setUpCommonVote(state: 1 | 2): void {
+      if (!app.checkSaveVote()) return;
+      const vote: SavedVote = {
+        id: voteID === NEW_VOTE ? 0 : voteID,
+        userId: userID,
+        title: app.voteTitle,
+        state,
+        selectableCount: app.optionType,
+        growth: app.growth,
+        startDate: 0,
+        endDate: 0,
+        duration: app.duration * 1000,
+      };
+      if (app.voteImg !== undefined) vote.picture = app.voteImg;
+      const options = app.voteOptions.map((option) => ({ type: 1 as const, value: option.value }));
+      const classIDs = app.selectedClass.map((c) => c.classID);
+      const save = () =>
+        service.saveVote(
+          userID,
+          classIDs,
+          vote,
+          options,
+          () => {
+            leaving.refreshActiveList();
+            feedback.showToast(translate('发布投票成功'));
+            leaving.backToNative();
+          },
+          () => feedback.showToast(translate('发布投票失败')),
+        );
+      feedback.showLoading();
+      const picture = app.voteImg;
+      if (typeof picture !== 'string' || picture === '' || isRemote(picture)) return save();
+      const uploadFailed = () => feedback.showToast(translate('上传图片失败'));
+      deps.uploadImg(
+        userID,
+        'vote',
+        picture,
+        (remote) => {
+          // A success that names no address has stored nothing the vote could show.
+          if (typeof remote !== 'string' || remote === '') return uploadFailed();
+          app.voteImg = remote;
+          vote.picture = remote;
+          save();
+        },
+        uploadFailed,
+      );
+    },
+
+    delete(): void {
+      service.DeleteVoteByTea(
+        userID,
+        voteID,
+        () => {
+          feedback.showToast(translate('删除成功'));
+          leaving.backToNative();
+        },
+        () => feedback.showToast(translate('删除失败')),
+      );
+    },
+
+    back(): void {
+      leaving.backToNative();
+    },
+
+    dispose(): void {
+      deps.emitter.off('selectClssChange', onClasses);
+      durationWheel?.destroy();
+      typeWheel?.wheel.destroy();
+    },
+  });
+  return app;
+}
+
+export type CreatVoteScreen = ReturnType<typeof creatVoteController>;

@@ -1,0 +1,49 @@
+import { featureRoutes, fillPath } from '@/js/featureRoutes';
+import { voteDetailPath, votedUserPath } from './paths';
+
+export const VOTE = '/vote';
+
+/** The vote screens by state name, with their addresses under the feature's. */
+export const VOTE_SCREENS = {
+  'vote.creatVote': '/creatVote/:userID/:voteID',
+  'vote.voteDetail': '/voteDetail/:userID/:voteID/:role',
+  'vote.voteOptionDetail': '/voteOptionDetail/:userID/:optionID',
+} as const;
+
+export type VoteScreen = keyof typeof VOTE_SCREENS;
+
+/** The full address of a vote screen, every value encoded as one segment. */
+export function screenAddress(screen: VoteScreen, params: Record<string, unknown>): string {
+  return fillPath(VOTE + VOTE_SCREENS[screen], params);
+}
+
+/** The feature's service, filters and style sheets, fetched once before whichever screen opens first. */
+const loadFeature = () =>
+  Promise.all([
+    import('./creatVote_service'),
+    import('./voteFilter'),
+    import('./vote.css'),
+    import('@/common/directive/imageonload/imageonload'),
+  ]);
+
+export const voteRoutes = featureRoutes(VOTE, loadFeature, [
+  {
+    name: 'vote.creatVote',
+    path: VOTE_SCREENS['vote.creatVote'],
+    component: () => import('./view/creatVote.vue'),
+    // A new vote reads nothing; a draft is read first.
+    firstRequest: ({ userID, voteID }) => (voteID === '-1' ? null : voteDetailPath(userID, voteID)),
+  },
+  {
+    name: 'vote.voteDetail',
+    path: VOTE_SCREENS['vote.voteDetail'],
+    component: () => import('./view/voteDetail.vue'),
+    firstRequest: ({ userID, voteID }) => voteDetailPath(userID, voteID),
+  },
+  {
+    name: 'vote.voteOptionDetail',
+    path: VOTE_SCREENS['vote.voteOptionDetail'],
+    component: () => import('./view/voteOptionDetail.vue'),
+    firstRequest: ({ userID, optionID }) => votedUserPath(userID, optionID),
+  },
+]);
