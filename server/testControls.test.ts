@@ -288,6 +288,71 @@ describe('reset', () => {
   });
 });
 
+describe('the votes', () => {
+  const votes = async () =>
+    (await app.inject({ url: '/__test/votes', headers: { host: 'demo.test' } })).json();
+
+  it('lists the store’s votes, newest last, with the ID of one just saved', async () => {
+    const seeded = await votes();
+    expect(seeded.map((v: { id: number; state: number }) => [v.id, v.state])).toEqual([
+      [801, 2],
+      [802, 2],
+      [803, 1],
+    ]);
+    expect(seeded[2]).toEqual({
+      id: 803,
+      teacherID: 1001,
+      title: '下周班会的主题',
+      state: 1,
+      selectableCount: 1,
+      growth: 3,
+      duration: 2 * 86400000,
+      startDate: 0,
+      endDate: 0,
+      picture: 'http://demo.test/qiniu/vote/seed/803.png',
+      classIDs: [12],
+      options: [
+        { id: 80301, value: '安全教育' },
+        { id: 80302, value: '垃圾分类' },
+      ],
+      ballots: [],
+    });
+    expect(seeded[0].ballots).toEqual([
+      { userID: 2102, optionIDs: [80101, 80103], time: expect.any(Number) },
+    ]);
+
+    const save = {
+      userId: '1001',
+      classIds: [13],
+      vote: { id: 0, userId: '1001', title: '新投票', state: 2, selectableCount: 1, growth: 0, duration: 0 },
+      options: [
+        { type: 1, value: '是' },
+        { type: 1, value: '否' },
+      ],
+    };
+    await app.inject({ method: 'POST', url: '/ios/voteV2/save', payload: save });
+    const [, , , added] = await votes();
+    expect(added).toMatchObject({ title: '新投票', state: 2, endDate: 0, picture: '', classIDs: [13] });
+    const detail = await app.inject({ url: `/ios/voteV2/detail/${added.id}/1001` });
+    expect(detail.json().options.map((o: { id: number }) => o.id)).toEqual(
+      added.options.map((o: { id: number }) => o.id),
+    );
+  });
+
+  it('are back to the seed after a reset, and absent without the test controls', async () => {
+    await app.inject({ url: '/ios/voteV2/delete/801/1001' });
+    expect(await votes()).toHaveLength(2);
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(await votes()).toHaveLength(3);
+    const plain = await testServer({ testControls: false });
+    try {
+      expect((await plain.app.inject({ url: '/__test/votes' })).statusCode).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
 describe('without test controls', () => {
   it('there is no request log and no fault', async () => {
     const plain = await testServer({ testControls: false });

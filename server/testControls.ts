@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { pictureAddress } from './routes/vote';
+import { voteBook } from './vote/model';
 
 /** One REST request as the browser tests read it back. */
 export interface LoggedRequest {
@@ -246,4 +248,24 @@ export function registerTestControls(app: FastifyInstance, recorder: RestRecorde
     recorder.clearFaults();
     return { ok: true };
   });
+  // The save of a vote answers no ID: a browser test finds the vote it just saved here.
+  app.get('/__test/votes', async (request) =>
+    voteBook(app.demoStore)
+      .all()
+      .map((vote) => ({
+        id: vote.id,
+        teacherID: vote.teacherID,
+        title: vote.title,
+        state: vote.state,
+        selectableCount: vote.selectableCount,
+        growth: vote.growth,
+        duration: vote.duration,
+        startDate: vote.startDate,
+        endDate: vote.endDate,
+        picture: pictureAddress(request, vote.picture),
+        classIDs: vote.classIDs,
+        options: vote.options,
+        ballots: vote.ballots,
+      })),
+  );
 }

@@ -12,10 +12,12 @@ import {
   SEEDED_QUESTIONS,
   SEEDED_ROLL_CALLS,
   SEEDED_USERS,
+  SEEDED_VOTES,
   seededClass,
   seededHomework,
   seededQuestion,
   seededRollCall,
+  seededVote,
   TEACHER_ROLE,
   type Role,
 } from './seeded';
@@ -107,6 +109,8 @@ function defaultParam(name: string): string {
       return String(seededHomework(form.role, form.userID));
     case 'interlocutionID':
       return String(seededQuestion(form.role, form.userID, currentRoute().question ?? 'open'));
+    case 'voteID':
+      return String(seededVote(form.role, form.userID, currentRoute().vote ?? 'open'));
     case 'startTime':
       return String(Date.now());
     default:
@@ -508,6 +512,17 @@ function renderSeeded(): void {
         q.classIDs.map(className).join(', '),
         q.title,
         q.state,
+      ]),
+    ),
+    table(
+      'Votes',
+      ['ID', 'teacher', 'classes', 'title', 'state'],
+      SEEDED_VOTES.map((v) => [
+        v.voteID,
+        v.teacherID,
+        v.classIDs.map(className).join(', '),
+        v.title,
+        v.state,
       ]),
     ),
   );

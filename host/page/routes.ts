@@ -6,6 +6,8 @@ export interface EntryRoute {
   rollCall?: 'running' | 'ended';
   /** Which seeded question the route's `interlocutionID` defaults to. */
   question?: 'open' | 'draft' | 'ended';
+  /** Which seeded vote the route's `voteID` defaults to. */
+  vote?: 'open' | 'ended' | 'draft';
 }
 
 /** Every entry route; each feature adds its own here. */

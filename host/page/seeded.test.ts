@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { seedHomeworks } from '../../server/homework/model';
 import { seedQuestions } from '../../server/interlocution/model';
 import { seedRollCalls } from '../../server/rollcall/model';
+import { seedVotes, type Vote } from '../../server/vote/model';
 import { Store } from '../../server/store';
 import {
   classesOf,
@@ -11,10 +12,12 @@ import {
   SEEDED_QUESTIONS,
   SEEDED_ROLL_CALLS,
   SEEDED_USERS,
+  SEEDED_VOTES,
   seededClass,
   seededHomework,
   seededQuestion,
   seededRollCall,
+  seededVote,
   type Role,
 } from './seeded';
 
@@ -24,6 +27,7 @@ const book = seedRollCalls(store);
 const serverRollCalls = SEEDED_ROLL_CALLS.map((r) => book.get(r.attendanceID));
 const homeworks = seedHomeworks(store);
 const questions = seedQuestions(store);
+const votes = seedVotes(store);
 
 describe('the seeded IDs the host page lists', () => {
   it('name the server’s people with their names, roles and classes, every teacher among them', () => {
@@ -104,6 +108,17 @@ describe('the seeded IDs the host page lists', () => {
     );
     const fresh = new Store();
     seedQuestions(fresh);
+    expect(fresh.nextId()).toBe(100001);
+  });
+
+  it('give every seeded vote with its teacher, classes, title and state', () => {
+    const state = (v: Vote) => (v.state === 1 ? 'draft' : votes.ended(v) ? 'ended' : 'open');
+    expect(votes.all().map((v) => [v.id, v.teacherID, v.classIDs, v.title, state(v)])).toEqual(
+      SEEDED_VOTES.map((v) => [v.voteID, v.teacherID, v.classIDs, v.title, v.state]),
+    );
+    // Its options' IDs are fixed too.
+    const fresh = new Store();
+    seedVotes(fresh);
     expect(fresh.nextId()).toBe(100001);
   });
 
@@ -214,5 +229,29 @@ describe('the question opened for a user', () => {
   it('starts the student role in a class of every seeded question', () => {
     for (const question of questions.all())
       expect(questions.candidates(question), String(question.id)).toContain(ROLE_USERS.student.userID);
+  });
+});
+
+describe('the vote opened for a user', () => {
+  it.each<[Role, string, 'open' | 'ended' | 'draft', number]>([
+    ['teacher', '1001', 'open', 801],
+    ['teacher', '1001', 'ended', 802],
+    ['teacher', '1001', 'draft', 803],
+    // Without votes of their own, the role's own user's.
+    ['teacher', '1002', 'open', 801],
+    ['teacher', '', 'draft', 803],
+    ['student', '2101', 'open', 801],
+    ['student', '2108', 'ended', 802],
+    // In none of the votes' classes, the role's own student neither: the first in that state.
+    ['student', '2001', 'open', 801],
+    ['student', '2999', 'ended', 802],
+  ])('%s %s: the %s one is %i', (role, userID, state, id) => {
+    expect(seededVote(role, userID, state)).toBe(id);
+  });
+
+  it('leaves a student of the votes’ classes who has not voted in the open one', () => {
+    const open = votes.get(seededVote('student', '2101', 'open'))!;
+    expect(votes.voters(open)).toContain(2101);
+    expect(votes.ballotOf(open, 2101)).toBeUndefined();
   });
 });

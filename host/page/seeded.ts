@@ -1,6 +1,6 @@
 // What the demo server holds at start (server/seed.ts), as the host page needs it: the people a
-// person can be, their classes and the roll calls, homeworks and questions to open. A unit test keeps it
-// equal to the seed.
+// person can be, their classes and the roll calls, homeworks, questions and votes to open. A unit test
+// keeps it equal to the seed.
 
 export const TEACHER_ROLE = 8;
 export const STUDENT_ROLE = 9;
@@ -45,6 +45,15 @@ export interface SeededQuestion {
   title: string;
   /** Asked and open for picks and scores, kept as a draft, or ended. */
   state: 'open' | 'draft' | 'ended';
+}
+
+export interface SeededVote {
+  voteID: number;
+  teacherID: number;
+  classIDs: number[];
+  title: string;
+  /** Published and open for ballots, published and past its end, or kept as a draft. */
+  state: 'open' | 'ended' | 'draft';
 }
 
 /** A few of the seeded people: every teacher, and the students the host page starts with. */
@@ -95,6 +104,16 @@ export const SEEDED_QUESTIONS: readonly SeededQuestion[] = [
   { interlocutionID: 701, teacherID: 1001, classIDs: [1, 12], title: '分数的意义是什么？', state: 'open' },
   { interlocutionID: 702, teacherID: 1001, classIDs: [13], title: '秋天的诗', state: 'draft' },
   { interlocutionID: 703, teacherID: 1001, classIDs: [1], title: '植物需要什么才能生长？', state: 'ended' },
+];
+
+/**
+ * The seeded votes, all of 1001 over class 12: an open multiple choice one in which only 2102 has
+ * voted, an ended one in which 2101 voted, and a draft with a picture.
+ */
+export const SEEDED_VOTES: readonly SeededVote[] = [
+  { voteID: 801, teacherID: 1001, classIDs: [12], title: '春游去哪里？', state: 'open' },
+  { voteID: 802, teacherID: 1001, classIDs: [12], title: '班级图书角先添哪类书？', state: 'ended' },
+  { voteID: 803, teacherID: 1001, classIDs: [12], title: '下周班会的主题', state: 'draft' },
 ];
 
 const seededUser = (userID: number) => SEEDED_USERS.find((user) => user.userID === userID)!;
@@ -173,4 +192,22 @@ function questionOf(role: Role, userID: number, state: SeededQuestion['state']):
 export function seededQuestion(role: Role, userID: string, state: SeededQuestion['state']): number {
   const own = /^\d+$/.test(userID) ? questionOf(role, Number(userID), state) : undefined;
   return (own ?? questionOf(role, ROLE_USERS[role].userID, state))!.interlocutionID;
+}
+
+function voteOf(role: Role, userID: number, state: SeededVote['state']): SeededVote | undefined {
+  return SEEDED_VOTES.find(
+    (v) => v.state === state && (role === 'teacher' ? v.teacherID === userID : inAny(v.classIDs, userID)),
+  );
+}
+
+/**
+ * The seeded vote in a state to open for a user: one the teacher wrote or one put to a class of
+ * the student's, else the role's own user's, else the first in that state (the role's own
+ * student is in none of the votes' classes, and the server refuses him or her the detail).
+ */
+export function seededVote(role: Role, userID: string, state: SeededVote['state']): number {
+  const own = /^\d+$/.test(userID) ? voteOf(role, Number(userID), state) : undefined;
+  const fallback =
+    voteOf(role, ROLE_USERS[role].userID, state) ?? SEEDED_VOTES.find((v) => v.state === state);
+  return (own ?? fallback)!.voteID;
 }

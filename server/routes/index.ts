@@ -6,6 +6,7 @@ import { stuHomeworkRoutes } from './stuHomework';
 import { stuHomework2Routes } from './stuHomework2';
 import { teaHomeworkRoutes } from './teaHomework';
 import { teaHomework2Routes } from './teaHomework2';
+import { voteRoutes } from './vote';
 
 /** Every REST family the demo server answers; a new family adds its module here. */
 export const restFamilies: RestFamily[] = [
@@ -16,4 +17,5 @@ export const restFamilies: RestFamily[] = [
   stuHomeworkRoutes,
   stuHomework2Routes,
   interlocutionRoutes,
+  voteRoutes,
 ];

@@ -1,0 +1,96 @@
+import { beforeEach, expect } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { serverPerFile } from '../testFixtures';
+import { voteBook, type Vote, type VoteBook } from './model';
+
+/** What a REST request answered, with its cache header. */
+export interface Answer {
+  status: number;
+  body: any;
+  cache: string | undefined;
+}
+
+/** The save body as the create screen sends it: a new single choice draft of 1001 over class 12. */
+export function saveBody(
+  vote: Record<string, unknown> = {},
+  change: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    userId: '1001',
+    classIds: [12],
+    vote: {
+      id: 0,
+      userId: '1001',
+      title: '测试投票',
+      state: 1,
+      selectableCount: 1,
+      growth: 3,
+      startDate: 0,
+      endDate: 0,
+      duration: 86400000,
+      ...vote,
+    },
+    options: [
+      { type: 1, value: '甲' },
+      { type: 1, value: '乙' },
+      { type: 1, value: '丙' },
+    ],
+    ...change,
+  };
+}
+
+/**
+ * The whole demo server for the vote tests of a file, its store back to the seed before every
+ * test, and the requests as the module sends them.
+ */
+export function voteServer() {
+  let app!: FastifyInstance;
+  serverPerFile((started) => (app = started));
+  beforeEach(() => app.demoStore.reset());
+
+  const answer = (response: { statusCode: number; body: string; headers: Record<string, unknown> }) => ({
+    status: response.statusCode,
+    body: response.body ? JSON.parse(response.body) : undefined,
+    cache: response.headers['cache-control'] as string | undefined,
+  });
+  const get = async (path: string): Promise<Answer> =>
+    answer(await app.inject({ url: `/ios${path}`, headers: { host: 'demo.test' } }));
+  const post = async (path: string, payload: object): Promise<Answer> =>
+    answer(await app.inject({ method: 'POST', url: `/ios${path}`, payload }));
+  const book = (): VoteBook => voteBook(app.demoStore);
+
+  return {
+    get,
+    post,
+    app: () => app,
+    book,
+    vote: (id: number): Vote | undefined => book().get(id),
+    /** Every vote as JSON text, to show that a refused request changed nothing. */
+    snapshot: () => JSON.stringify(book().all()),
+
+    save: (vote: Record<string, unknown> = {}, change: Record<string, unknown> = {}) =>
+      post('/voteV2/save', saveBody(vote, change)),
+
+    /** Saves a vote that must be taken and gives the stored record: the answer carries no ID. */
+    async saved(vote: Record<string, unknown> = {}, change: Record<string, unknown> = {}): Promise<Vote> {
+      const before = new Set(
+        book()
+          .all()
+          .map((v) => v.id),
+      );
+      const result = await post('/voteV2/save', saveBody(vote, change));
+      expect(result.body, JSON.stringify(result.body)).toEqual({ success: true });
+      const created = book()
+        .all()
+        .filter((v) => !before.has(v.id));
+      return created.length === 1 ? created[0] : book().get(Number(vote.id))!;
+    },
+
+    detail: (id: number | string, userID: number | string) => get(`/voteV2/detail/${id}/${userID}`),
+    submit: (id: number | string, userID: number | string, optionIds: unknown) =>
+      post('/voteV2/stuSubmit', { userId: String(userID), classIds: -1, voteId: String(id), optionIds }),
+    remove: (id: number | string, userID: number | string = 1001) => get(`/voteV2/delete/${id}/${userID}`),
+    voters: (optionID: number | string, userID: number | string = 1001) =>
+      get(`/vote/getVotedUser/${optionID}/-1/${userID}`),
+  };
+}
