@@ -6,6 +6,12 @@
 /** Seeded people (server/seed.ts): teacher 1001 teaches classes 1, 12 and 13; 2101 is in 12. */
 export const TEACHER = 1001;
 export const STUDENT = 2101;
+/**
+ * Seeded votes of 1001 over class 12: open (2101 has not voted, so the student's screen shows
+ * the form) and a draft. A save answers no ID, so the bench does not make votes of its own.
+ */
+const OPEN_VOTE = 801;
+const DRAFT_VOTE = 803;
 const CLASS_FOR_ROLL_CALL = 12;
 /** A location inside the demo school, as the location plugin reports it: "longitude,latitude". */
 const SCHOOL_LOCATION = '116.397128,39.916527';
@@ -226,6 +232,30 @@ export function entryRoutes({ ended, running, homework, questions = { open: 1, e
       route: `/interlocution/questionDetail/${STUDENT}/${questions.open}/9/2`,
       simulator: student,
       tap: { label: 'refresh', selectors: ['.qa-refresh'] },
+    },
+    {
+      id: 'voteCreate',
+      route: `/vote/creatVote/${TEACHER}/-1`,
+      simulator: teacher,
+      tap: { label: 'add an option', selectors: ['.vote-add-option'] },
+    },
+    {
+      id: 'voteDraft',
+      route: `/vote/creatVote/${TEACHER}/${DRAFT_VOTE}`,
+      simulator: teacher,
+      tap: { label: 'add an option', selectors: ['.vote-add-option'] },
+    },
+    {
+      id: 'voteDetailTeacher',
+      route: `/vote/voteDetail/${TEACHER}/${OPEN_VOTE}/8`,
+      simulator: teacher,
+      tap: { label: 'an option without votes', selectors: ['.vote-result-row:nth-child(2)'] },
+    },
+    {
+      id: 'voteDetailStudent',
+      route: `/vote/voteDetail/${STUDENT}/${OPEN_VOTE}/9`,
+      simulator: student,
+      tap: { label: 'tick an option', selectors: ['.vote-form-row'] },
     },
     {
       id: 'choseDate',

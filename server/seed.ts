@@ -336,9 +336,10 @@ export interface SeedVote {
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
- * The seeded votes, all of 1001 over class 12 (2101–2108): an open multiple choice one with a
- * single ballot (2102's), so that 2101 and the others still vote; an ended single choice one in
- * which five voted, 2101 among them, two options tied for the most; and a draft with a picture.
+ * The seeded votes of 1001: over class 12 (2101–2108) an open multiple choice one with a single
+ * ballot (2102's), so that 2101 and the others still vote, an ended single choice one in which
+ * five voted, 2101 among them, two options tied for the most, and a draft with a picture; over
+ * class 1 an open single choice one nobody has voted in, for the host page's own student (2001).
  */
 export const SEED_VOTES: readonly SeedVote[] = [
   {
@@ -395,6 +396,23 @@ export const SEED_VOTES: readonly SeedVote[] = [
     options: [
       { id: 80301, value: '安全教育' },
       { id: 80302, value: '垃圾分类' },
+    ],
+    ballots: [],
+  },
+  {
+    voteID: 804,
+    teacherID: 1001,
+    classIDs: [1],
+    title: '运动会的班服颜色',
+    state: 'open',
+    selectableCount: 1,
+    growth: 1,
+    duration: 7 * DAY_MS,
+    publishedHoursAgo: 1,
+    options: [
+      { id: 80401, value: '红色' },
+      { id: 80402, value: '蓝色' },
+      { id: 80403, value: '绿色' },
     ],
     ballots: [],
   },

@@ -298,6 +298,7 @@ describe('the votes', () => {
       [801, 2],
       [802, 2],
       [803, 1],
+      [804, 2],
     ]);
     expect(seeded[2]).toEqual({
       id: 803,
@@ -331,7 +332,7 @@ describe('the votes', () => {
       ],
     };
     await app.inject({ method: 'POST', url: '/ios/voteV2/save', payload: save });
-    const [, , , added] = await votes();
+    const added = (await votes()).at(-1);
     expect(added).toMatchObject({ title: '新投票', state: 2, endDate: 0, picture: '', classIDs: [13] });
     const detail = await app.inject({ url: `/ios/voteV2/detail/${added.id}/1001` });
     expect(detail.json().options.map((o: { id: number }) => o.id)).toEqual(
@@ -341,9 +342,9 @@ describe('the votes', () => {
 
   it('are back to the seed after a reset, and absent without the test controls', async () => {
     await app.inject({ url: '/ios/voteV2/delete/801/1001' });
-    expect(await votes()).toHaveLength(2);
-    await app.inject({ method: 'POST', url: '/__test/reset' });
     expect(await votes()).toHaveLength(3);
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(await votes()).toHaveLength(4);
     const plain = await testServer({ testControls: false });
     try {
       expect((await plain.app.inject({ url: '/__test/votes' })).statusCode).toBe(404);

@@ -56,6 +56,10 @@ export const ENTRY_ROUTES: EntryRoute[] = [
     pattern: '/interlocution/questionDetail/{userID}/{interlocutionID}/9/2',
     question: 'open',
   },
+  { title: '投票 · 发起 (teacher)', pattern: '/vote/creatVote/{userID}/-1' },
+  { title: '投票 · 草稿 (teacher)', pattern: '/vote/creatVote/{userID}/{voteID}', vote: 'draft' },
+  { title: '投票 · 详情 (teacher)', pattern: '/vote/voteDetail/{userID}/{voteID}/8', vote: 'open' },
+  { title: '投票 · 投票 (student)', pattern: '/vote/voteDetail/{userID}/{voteID}/9', vote: 'open' },
   { title: '选择日期', pattern: '/choseDate/{startTime}' },
   { title: '选择班级', pattern: '/selectClass/{userID}/{selectedClass}' },
 ];

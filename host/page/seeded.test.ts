@@ -242,8 +242,8 @@ describe('the vote opened for a user', () => {
     ['teacher', '', 'draft', 803],
     ['student', '2101', 'open', 801],
     ['student', '2108', 'ended', 802],
+    ['student', '2001', 'open', 804],
     // In none of the votes' classes, the role's own student neither: the first in that state.
-    ['student', '2001', 'open', 801],
     ['student', '2999', 'ended', 802],
   ])('%s %s: the %s one is %i', (role, userID, state, id) => {
     expect(seededVote(role, userID, state)).toBe(id);

@@ -114,6 +114,7 @@ export const SEEDED_VOTES: readonly SeededVote[] = [
   { voteID: 801, teacherID: 1001, classIDs: [12], title: '春游去哪里？', state: 'open' },
   { voteID: 802, teacherID: 1001, classIDs: [12], title: '班级图书角先添哪类书？', state: 'ended' },
   { voteID: 803, teacherID: 1001, classIDs: [12], title: '下周班会的主题', state: 'draft' },
+  { voteID: 804, teacherID: 1001, classIDs: [1], title: '运动会的班服颜色', state: 'open' },
 ];
 
 const seededUser = (userID: number) => SEEDED_USERS.find((user) => user.userID === userID)!;

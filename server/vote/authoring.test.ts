@@ -85,7 +85,7 @@ describe('saving a vote', () => {
         .book()
         .all()
         .filter((v) => v.teacherID === 1001),
-    ).toHaveLength(4);
+    ).toHaveLength(5);
   });
 
   it('publishes the seeded draft with its picture as loaded', async () => {
