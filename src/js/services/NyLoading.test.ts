@@ -134,6 +134,46 @@ describe('the toast', () => {
     expect(veil()?.textContent).toBe('加载中');
   });
 
+  it('ends after the time it is given', () => {
+    NyLoading.showToast('请求数据失败,请稍后重试', 1000);
+    expect(document.querySelectorAll('.ny-veil')).toHaveLength(1);
+    vi.advanceTimersByTime(999);
+    expect(veil()?.textContent).toBe('请求数据失败,请稍后重试');
+    vi.advanceTimersByTime(1);
+    expect(veil()).toBeNull();
+  });
+
+  it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY, '1000' as unknown as number])(
+    'keeps the 2000 ms for a time of %s',
+    (durationMs) => {
+      NyLoading.showToast('已保存', durationMs);
+      vi.advanceTimersByTime(1999);
+      expect(veil()).not.toBeNull();
+      vi.advanceTimersByTime(1);
+      expect(veil()).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a veil', () => NyLoading.showLoading('加载中'), '加载中', 5000],
+    ['a toast of the usual time', () => NyLoading.showToast('第二条'), '第二条', 1999],
+    ['a toast of its own time', () => NyLoading.showToast('第二条', 1000), '第二条', 999],
+  ])('with a short time still never takes down %s shown after it', (_name, showNext, text, upFor) => {
+    NyLoading.showToast('第一条', 1000);
+    vi.advanceTimersByTime(500);
+    showNext();
+    vi.advanceTimersByTime(upFor);
+    expect(veil()?.textContent).toBe(text);
+  });
+
+  it('with a short time ends a longer toast it replaces at its own time', () => {
+    NyLoading.showToast('第一条');
+    vi.advanceTimersByTime(500);
+    NyLoading.showToast('第二条', 1000);
+    vi.advanceTimersByTime(1000);
+    expect(veil()).toBeNull();
+  });
+
   it('leaves the page flag alone', () => {
     NyLoading.showToast('x');
     NyLoading.showLoading('y');

@@ -138,9 +138,12 @@ export const NyLoading = {
     showVeil('loading', text);
   },
   hideLoading,
-  /** The veil's box with the text (or the spinner) for 2000 ms; it replaces a veil that is up. */
-  showToast(text?: unknown): void {
-    showVeil('toast', text);
+  /**
+   * The veil's box with the text (or the spinner) for `durationMs`, 2000 ms when left out; it
+   * replaces a veil that is up.
+   */
+  showToast(text?: unknown, durationMs?: number): void {
+    showVeil('toast', text, durationMs);
   },
   /** "确定" calls onConfirm; "取消" and any other way of closing call onCancel. */
   showConfirm(title: unknown, onConfirm?: unknown, onCancel?: unknown): Promise<void> {

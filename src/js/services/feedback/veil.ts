@@ -55,12 +55,20 @@ function textOf(value: unknown): string | null {
   return String(value);
 }
 
+/** The caller's time when it is a real span of time, else the usual one. */
+function toastMs(durationMs: unknown): number {
+  return typeof durationMs === 'number' && Number.isFinite(durationMs) && durationMs > 0
+    ? durationMs
+    : TOAST_MS;
+}
+
 /**
  * Shows the veil with `text` (as text, never as markup) or the spinner. A toast takes itself down
- * after {@link TOAST_MS}; every show replaces what an earlier one showed and cancels an earlier
- * toast's timer, so a toast can never take down a veil that was shown after it.
+ * after `durationMs` ({@link TOAST_MS} when left out); every show replaces what an earlier one
+ * showed and cancels an earlier toast's timer, so a toast can never take down a veil that was shown
+ * after it.
  */
-export function showVeil(kind: VeilKind, text?: unknown): void {
+export function showVeil(kind: VeilKind, text?: unknown, durationMs?: number): void {
   clearToastTimer();
   const veil = ensure();
   veil.box.className = kind === 'loading' ? 'Nyloading-titlte public-whiteFontColor' : 'Nyloading-titlte';
@@ -69,7 +77,7 @@ export function showVeil(kind: VeilKind, text?: unknown): void {
   else veil.box.replaceChildren(document.createTextNode(content));
   veil.root.dataset.kind = kind;
   if (!veil.root.isConnected) document.body.appendChild(veil.root);
-  if (kind === 'toast') toastTimer = setTimeout(hideVeil, TOAST_MS);
+  if (kind === 'toast') toastTimer = setTimeout(hideVeil, toastMs(durationMs));
 }
 
 /** Takes down whichever veil or toast is up. */
