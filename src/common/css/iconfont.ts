@@ -1,10 +1,13 @@
 import {
   aperture,
   archive,
+  barChart,
+  book,
   chatbubbleEllipses,
   chatbubbles,
   checkbox,
   checkmark,
+  checkmarkCircle,
   chatboxEllipses,
   close,
   create,
@@ -17,9 +20,14 @@ import {
   documentOutline,
   documentText,
   easel,
+  folder,
   grid,
+  helpCircle,
+  helpCircleOutline,
   image,
+  leaf,
   link,
+  list,
   mic,
   micCircle,
   notifications,
@@ -32,6 +40,7 @@ import {
   ribbon,
   squareOutline,
   star,
+  trophy,
   volumeHigh,
 } from 'ionicons/icons';
 
@@ -75,6 +84,17 @@ export const ICON_GLYPHS: Record<string, string> = {
   suiji: shuffle,
   zhiding: personAdd,
   shuaxin: refresh,
+  // The growth points' activity types, as the server names their glyphs, and the rule, level and
+  // seedling marks of its pages.
+  dianming: checkmarkCircle,
+  toupiao: barChart,
+  zuoye: book,
+  wenda: helpCircle,
+  ziyuan: folder,
+  guize: list,
+  dengji: trophy,
+  chengzhang: leaf,
+  wenhao: helpCircleOutline,
 };
 
 export function iconCss(glyphs: Record<string, string> = ICON_GLYPHS): string {
