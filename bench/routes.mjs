@@ -258,6 +258,24 @@ export function entryRoutes({ ended, running, homework, questions = { open: 1, e
       tap: { label: 'tick an option', selectors: ['.vote-form-row'] },
     },
     {
+      id: 'growthStudent',
+      route: `/growth/detailSelf/${STUDENT}/9`,
+      simulator: student,
+      tap: { label: 'a type row', selectors: ['.growth-type'] },
+    },
+    {
+      id: 'growthTeacher',
+      route: `/growth/detailSelf/${TEACHER}/8`,
+      simulator: teacher,
+      tap: { label: 'a type row', selectors: ['.growth-type'] },
+    },
+    {
+      id: 'growthInClass',
+      route: `/growth/intergralCheckStu/${STUDENT}/${CLASS_FOR_ROLL_CALL}/8/0/0`,
+      simulator: teacher,
+      tap: { label: 'a cell', selectors: ['.growth-cell'] },
+    },
+    {
       id: 'choseDate',
       route: `/choseDate/${start}`,
       simulator: teacher,

@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_REST_HOST?: string;
   /** File storage base address ending in "/"; empty means this page's origin followed by "/qiniu/". */
   readonly VITE_STORAGE_BASE?: string;
+  /** Base address of the share pages without a trailing "/"; empty means this page's origin. */
+  readonly VITE_SHARE_BASE?: string;
   /** Milliseconds before a REST request counts as failed. */
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }

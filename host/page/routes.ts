@@ -60,6 +60,11 @@ export const ENTRY_ROUTES: EntryRoute[] = [
   { title: '投票 · 草稿 (teacher)', pattern: '/vote/creatVote/{userID}/{voteID}', vote: 'draft' },
   { title: '投票 · 详情 (teacher)', pattern: '/vote/voteDetail/{userID}/{voteID}/8', vote: 'open' },
   { title: '投票 · 投票 (student)', pattern: '/vote/voteDetail/{userID}/{voteID}/9', vote: 'open' },
+  { title: '成长值 · 我的', pattern: '/growth/detailSelf/{userID}/{role}' },
+  {
+    title: '成长值 · 班内学生',
+    pattern: '/growth/intergralCheckStu/{userID}/{classID}/{role}/{gender}/{self}',
+  },
   { title: '选择日期', pattern: '/choseDate/{startTime}' },
   { title: '选择班级', pattern: '/selectClass/{userID}/{selectedClass}' },
 ];

@@ -12,6 +12,8 @@ export const constant = Object.freeze({
   host: setting(import.meta.env.VITE_REST_HOST, () => origin() + '/ios').replace(/\/+$/, ''),
   /** File storage base address, ending in "/"; relative storage keys are shown under it. */
   qiniu: setting(import.meta.env.VITE_STORAGE_BASE, () => origin() + '/qiniu/').replace(/\/*$/, '/'),
+  /** Base address of the share pages, no trailing "/". */
+  shareBase: setting(import.meta.env.VITE_SHARE_BASE, origin).replace(/\/+$/, ''),
   /** Native event that makes the native activity list reload. */
   refreshActivieList: 'kQWNotificationRefreshActivieList',
   /** A REST request with no answer after this long counts as failed. */

@@ -4,6 +4,7 @@ import { attendanceRoutes } from '@/module/attendance/attendance_route';
 import { homeworkRoutes } from '@/module/homework/homework_route';
 import { interlocutionRoutes } from '@/module/interlocution/interlocution_route';
 import { voteRoutes } from '@/module/vote/vote_route';
+import { growthRoutes } from '@/module/growth/growth_route';
 import EmptyScreen from './EmptyScreen.vue';
 import { classListPath } from '@/common/ctr/selectClass/classList';
 
@@ -33,6 +34,7 @@ export const routes: RouteRecordRaw[] = [
   ...homeworkRoutes,
   ...interlocutionRoutes,
   ...voteRoutes,
+  ...growthRoutes,
   // An address that names no screen becomes "/", which shows nothing but the empty bar.
   { path: '/:unknown(.*)*', redirect: '/' },
 ];

@@ -11,7 +11,7 @@ export const loadIntro = loadOnce(() =>
 );
 
 export interface IntroStep {
-  /** Found once the library has loaded; no element, no hint. */
+  /** Looked for before the library loads and again once it has; no element, no hint. */
   element: () => Element | null;
   /** The bubble's lines, each put in as text. */
   lines: ReadonlyArray<string>;
@@ -20,7 +20,9 @@ export interface IntroStep {
   popoverClass: string;
 }
 
+/** Without its element on the page the hint shows nothing, and the library is not fetched for it. */
 export function showIntro(step: IntroStep): Promise<void> {
+  if (!step.element()) return Promise.resolve();
   return loadIntro().then(
     ({ driver }) => {
       const element = step.element();

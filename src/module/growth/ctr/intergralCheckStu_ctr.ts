@@ -1,0 +1,141 @@
+import { reactive } from 'vue';
+import { numeric } from '@/js/readers';
+import { markUsable } from '@/js/usable';
+import { startingSummary, type GrowthSummary, type GrowthTypeItem } from '../growthRecords';
+import type { GrowthDeps } from './deps';
+
+export const CHART_POLL_MS = 200;
+export const NO_POINTS_MESSAGE_MS = 1000;
+
+export interface IntergralCheckStuDeps extends Pick<
+  GrowthDeps,
+  'service' | 'feedback' | 'nav' | 'leaving' | 'every'
+> {
+  chartElement: () => HTMLElement | null;
+  /** Opens a chat with the user in the native app. */
+  chat: (userName: string, name: string) => void;
+}
+
+/**
+ * One student's points in one class: the card with the chat link, the pie with the total in its
+ * centre, and the types, each leading to the records of the class. Students' words for every role.
+ */
+export function intergralCheckStuController(
+  params: { userID: string; classID: string; role: string; gender: string; self: string },
+  deps: IntergralCheckStuDeps,
+) {
+  const { service, feedback, nav, leaving } = deps;
+  const { userID, classID, role } = params;
+  let stopPoll: (() => void) | null = null;
+  let disposed = false;
+
+  const stopPolling = () => {
+    stopPoll?.();
+    stopPoll = null;
+  };
+
+  const app = reactive({
+    pageModel: {
+      userID,
+      classID,
+      role,
+      self: params.self,
+      showLoading: true,
+      hidenChat: params.self === '1',
+      showPop: false,
+      loaded: false,
+      failed: false,
+    },
+    dataModel: startingSummary() as GrowthSummary,
+
+    get hasPoints(): boolean {
+      return app.dataModel.growth > 0;
+    },
+
+    getData(): void {
+      app.pageModel.showLoading = true;
+      app.pageModel.failed = false;
+      service.getGrowByClassIdAndUserId(
+        userID,
+        classID,
+        role,
+        (summary) => {
+          if (disposed) return;
+          app.dataModel = summary;
+          app.pageModel.loaded = true;
+          if (summary.growth > 0) return app.pollChart();
+          app.pageModel.showLoading = false;
+          markUsable();
+        },
+        () => {
+          if (disposed) return;
+          app.pageModel.showLoading = false;
+          app.pageModel.failed = true;
+          markUsable();
+        },
+      );
+    },
+
+    pollChart(): void {
+      stopPolling();
+      stopPoll = deps.every(() => {
+        const element = deps.chartElement();
+        if (!element) return;
+        stopPolling();
+        void service.RenderCharts(element, app.dataModel.inteArr, app.dataModel.colorArr).then(() => {
+          app.pageModel.showLoading = false;
+          app.pageModel.showPop = true;
+          markUsable();
+        });
+      }, CHART_POLL_MS);
+    },
+
+    gotoDetail(item: GrowthTypeItem): void {
+      if ((numeric(item.activityNum) ?? 0) === 0) {
+        // Shown as written.
+        feedback.showToast('当前活动没有获得成长值', NO_POINTS_MESSAGE_MS);
+        return;
+      }
+      nav.go('growth.intergralDetail', {
+        userID,
+        type: String(item.type ?? ''),
+        classID,
+        role,
+        title: String(item.title ?? ''),
+      });
+    },
+
+    goToChat(): void {
+      const { username, name } = app.dataModel;
+      if (
+        typeof username !== 'string' ||
+        username === '' ||
+        name === undefined ||
+        name === null ||
+        name === ''
+      )
+        return;
+      deps.chat(username, String(name));
+    },
+
+    gotorule(): void {
+      nav.go('growth.intergralRule', { role });
+    },
+
+    back(): void {
+      leaving.backToNative();
+    },
+
+    leave(): void {
+      stopPolling();
+    },
+
+    dispose(): void {
+      disposed = true;
+      stopPolling();
+    },
+  });
+  return app;
+}
+
+export type IntergralCheckStuScreen = ReturnType<typeof intergralCheckStuController>;

@@ -1,0 +1,137 @@
+import { numeric, record, records } from '@/js/readers';
+
+/** One activity type of a summary, as the server sends it. */
+export interface GrowthTypeItem {
+  title?: unknown;
+  type?: unknown;
+  growthNum?: unknown;
+  activityNum?: unknown;
+  activityNumFrond?: unknown;
+  activityNumBehind?: unknown;
+  growthNumDesc?: unknown;
+  icon?: unknown;
+  color?: unknown;
+  [field: string]: unknown;
+}
+
+/** A point of the pie chart: one type with points. */
+export interface ChartPoint {
+  name: string;
+  y: number;
+  iconfont: string;
+}
+
+export interface GrowthSummary {
+  growth: number;
+  process: number;
+  level: string;
+  lastLevel: string;
+  nextLevel: string;
+  percent: unknown;
+  name: unknown;
+  activity: GrowthTypeItem[];
+  avatar?: unknown;
+  sex?: unknown;
+  studentId?: unknown;
+  username?: unknown;
+  inteArr: ChartPoint[];
+  colorArr: string[];
+  roleText?: string;
+  [field: string]: unknown;
+}
+
+export interface GrowthRecord {
+  title?: unknown;
+  createTime?: unknown;
+  growth?: unknown;
+  classes: Array<{ className?: unknown }>;
+}
+
+export interface GrowthRuleTable {
+  gain: string[];
+  lv: Array<{ area?: unknown; level?: unknown }>;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The summary before any answer: nothing earned, at the first level. */
+export function startingSummary(): GrowthSummary {
+  return {
+    growth: 0,
+    process: 0,
+    level: 'LV1',
+    lastLevel: 'LV1',
+    nextLevel: 'LV2',
+    percent: 0,
+    name: '',
+    activity: [],
+    inteArr: [],
+    colorArr: [],
+  };
+}
+
+/**
+ * A summary with its chart points and colours, filled together so that they stay aligned: one
+ * per type with points, in list order. A list that is not one is empty.
+ */
+export function readSummary(answer: unknown): GrowthSummary {
+  const given = record(answer);
+  const activity = records<GrowthTypeItem>(given.activity);
+  const charted = activity.filter((item) => (numeric(item.growthNum) ?? 0) !== 0);
+  return {
+    ...given,
+    growth: numeric(given.growth) ?? 0,
+    process: numeric(given.process) ?? 0,
+    level: text(given.level) || 'LV1',
+    lastLevel: text(given.lastLevel),
+    nextLevel: text(given.nextLevel),
+    percent: given.percent,
+    name: given.name,
+    activity,
+    inteArr: charted.map((item) => ({
+      name: text(item.title),
+      y: numeric(item.growthNum) ?? 0,
+      iconfont: text(item.icon),
+    })),
+    colorArr: charted.map((item) => text(item.color)),
+  };
+}
+
+/**
+ * Where the level bar's fill ends, in percent: at the first level the progress itself, from the
+ * second on the current level sits in the middle and the progress fills the right half.
+ */
+export function barPosition(process: unknown, level: unknown): number {
+  const value = Number(process);
+  let position = Number.isFinite(value) ? value : 0;
+  if (level !== 'LV1') position = position * 0.5 + 50;
+  return Math.min(100, Math.max(0, position));
+}
+
+export function readRecords(answer: unknown): GrowthRecord[] {
+  return records<Record<string, unknown>>(answer).map((given) => ({
+    ...given,
+    classes: records<{ className?: unknown }>(given.classes),
+  }));
+}
+
+export function readRuleTable(answer: unknown): GrowthRuleTable {
+  const given = record(answer);
+  return {
+    gain: (Array.isArray(given.gain) ? given.gain : []).map(text),
+    lv: records<{ area?: unknown; level?: unknown }>(given.lv),
+  };
+}
+
+/** A glyph class from the server, only when it is plain class names. */
+export function safeIconClass(icon: unknown): string {
+  return typeof icon === 'string' && /^[A-Za-z0-9_-]+( [A-Za-z0-9_-]+)*$/.test(icon) ? icon : '';
+}
+
+/** A colour from the server, only when it is one; else the default. */
+export function safeColour(colour: unknown, fallback = '#ea5947'): string {
+  if (typeof colour !== 'string' || colour === '') return fallback;
+  if (typeof CSS !== 'undefined' && typeof CSS.supports === 'function')
+    return CSS.supports('color', colour) ? colour : fallback;
+  return /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i.test(colour) ? colour : fallback;
+}

@@ -1,0 +1,47 @@
+import { featureRoutes, fillPath } from '@/js/featureRoutes';
+import { classSummaryPath, ownSummaryPath } from './paths';
+
+export const GROWTH = '/growth';
+
+/** The growth screens by state name, with their addresses under the feature's. */
+export const GROWTH_SCREENS = {
+  'growth.detailSelf': '/detailSelf/:userID/:role',
+  'growth.intergralCheckStu': '/intergralCheckStu/:userID/:classID/:role/:gender/:self',
+  'growth.intergralDetail': '/intergralDetail/:userID/:type/:classID/:role/:title',
+  'growth.intergralRule': '/intergralRule/:role',
+} as const;
+
+export type GrowthScreen = keyof typeof GROWTH_SCREENS;
+
+/** The full address of a growth screen, every value encoded as one segment ("作业/考试" too). */
+export function screenAddress(screen: GrowthScreen, params: Record<string, unknown>): string {
+  return fillPath(GROWTH + GROWTH_SCREENS[screen], params);
+}
+
+/** The feature's service and style sheet, fetched once before whichever screen opens first. */
+const loadFeature = () => Promise.all([import('./growth_service'), import('./integral.css')]);
+
+export const growthRoutes = featureRoutes(GROWTH, loadFeature, [
+  {
+    name: 'growth.detailSelf',
+    path: GROWTH_SCREENS['growth.detailSelf'],
+    component: () => import('./view/detailSelf.vue'),
+    firstRequest: ({ userID, role }) => ownSummaryPath(userID, role),
+  },
+  {
+    name: 'growth.intergralCheckStu',
+    path: GROWTH_SCREENS['growth.intergralCheckStu'],
+    component: () => import('./view/intergralCheckStu.vue'),
+    firstRequest: ({ userID, classID, role }) => classSummaryPath(userID, classID, role),
+  },
+  {
+    name: 'growth.intergralDetail',
+    path: GROWTH_SCREENS['growth.intergralDetail'],
+    component: () => import('./view/intergralDetail.vue'),
+  },
+  {
+    name: 'growth.intergralRule',
+    path: GROWTH_SCREENS['growth.intergralRule'],
+    component: () => import('./view/intergralRule.vue'),
+  },
+]);
