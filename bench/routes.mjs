@@ -109,11 +109,30 @@ async function prepareQuestions(base) {
   return { open, ended, draft: await publishQuestion(base, 0) };
 }
 
+/** A class lesson of the teacher a day ahead; its ID. */
+async function createLesson(base) {
+  const { code, result } = await postJson(base, '/rcLive', {
+    liveClassName: 'bench',
+    liveClassDesc: 'bench',
+    anchorName: 'bench',
+    startTime: Date.now() + 86400000,
+    endTime: '',
+    duration: 1,
+    openState: 0,
+    growth: 3,
+    classID: String(CLASS_FOR_ROLL_CALL),
+    id: '',
+    creator: String(TEACHER),
+  });
+  if (code !== 1 || result?.id === undefined) throw new Error('no lesson in the answer');
+  return result.id;
+}
+
 /**
  * Creates the bench's own data on the demo server: one ended roll call (for the result screen),
  * one running (for the teacher's live screen and the student's sign-in), a homework with some
- * work handed in (for the overview and the detail) and the Q&A's questions. When the server cannot make them, the routes
- * use ID 1 and the table says so.
+ * work handed in (for the overview and the detail), the Q&A's questions and a live lesson. When
+ * the server cannot make them, the routes use ID 1 and the table says so.
  */
 export async function prepareData(base) {
   const notes = [];
@@ -142,14 +161,23 @@ export async function prepareData(base) {
   } catch (error) {
     notes.push(`the questions could not be created (${error.message}): ID 1 used`);
   }
-  return { ended, running, homework, questions, notes };
+  let lesson = 1;
+  try {
+    lesson = await createLesson(base);
+  } catch (error) {
+    notes.push(`the lesson could not be created (${error.message}): ID 1 used`);
+  }
+  return { ended, running, homework, questions, lesson, notes };
 }
 
 /**
  * Every entry route with its parameters filled in. A screen whose typical tap changes the data
  * for good (ending a roll call) has `fresh`, which makes new data for each run that taps.
  */
-export function entryRoutes({ ended, running, homework, questions = { open: 1, ended: 1, draft: 1 } }, base) {
+export function entryRoutes(
+  { ended, running, homework, questions = { open: 1, ended: 1, draft: 1 }, lesson = 1 },
+  base,
+) {
   const teacher = { user: { userID: TEACHER, role: 8 } };
   const student = { user: { userID: STUDENT, role: 9 } };
   const classRow = { label: 'tick a class', selectors: ['.kz-chose-class-row'] };
@@ -274,6 +302,24 @@ export function entryRoutes({ ended, running, homework, questions = { open: 1, e
       route: `/growth/intergralCheckStu/${STUDENT}/${CLASS_FOR_ROLL_CALL}/8/0/0`,
       simulator: teacher,
       tap: { label: 'a cell', selectors: ['.growth-cell'] },
+    },
+    {
+      id: 'liveCreate',
+      route: `/LiveBroadcast/creat/${TEACHER}/-1/-1`,
+      simulator: teacher,
+      tap: { label: 'the range row', selectors: ['.live-range'] },
+    },
+    {
+      id: 'liveTeacher',
+      route: `/LiveBroadcast/detailOfTea/${TEACHER}/${lesson}/8`,
+      simulator: teacher,
+      tap: { label: '回放视频', selectors: ['.live-playback'] },
+    },
+    {
+      id: 'liveStudent',
+      route: `/LiveBroadcast/detailOfTea/${STUDENT}/${lesson}/9`,
+      simulator: student,
+      tap: { label: '回放视频', selectors: ['.live-playback'] },
     },
     {
       id: 'choseDate',

@@ -65,6 +65,9 @@ export const ENTRY_ROUTES: EntryRoute[] = [
     title: '成长值 · 班内学生',
     pattern: '/growth/intergralCheckStu/{userID}/{classID}/{role}/{gender}/{self}',
   },
+  // The native app opens the form with ID and type -1.
+  { title: '直播 · 创建 (teacher)', pattern: '/LiveBroadcast/creat/{userID}/-1/-1' },
+  { title: '直播 · 详情', pattern: '/LiveBroadcast/detailOfTea/{userID}/{ID}/{role}' },
   { title: '选择日期', pattern: '/choseDate/{startTime}' },
   { title: '选择班级', pattern: '/selectClass/{userID}/{selectedClass}' },
 ];

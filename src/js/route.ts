@@ -5,6 +5,7 @@ import { homeworkRoutes } from '@/module/homework/homework_route';
 import { interlocutionRoutes } from '@/module/interlocution/interlocution_route';
 import { voteRoutes } from '@/module/vote/vote_route';
 import { growthRoutes } from '@/module/growth/growth_route';
+import { liveRoutes } from '@/module/LiveBroadcast/LiveBroadcast_route';
 import EmptyScreen from './EmptyScreen.vue';
 import { classListPath } from '@/common/ctr/selectClass/classList';
 
@@ -35,6 +36,7 @@ export const routes: RouteRecordRaw[] = [
   ...interlocutionRoutes,
   ...voteRoutes,
   ...growthRoutes,
+  ...liveRoutes,
   // An address that names no screen becomes "/", which shows nothing but the empty bar.
   { path: '/:unknown(.*)*', redirect: '/' },
 ];

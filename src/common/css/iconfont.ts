@@ -33,7 +33,9 @@ import {
   notifications,
   personAdd,
   refresh,
+  shareSocial,
   shuffle,
+  videocam,
   stopCircle,
   reader,
   refreshCircle,
@@ -95,6 +97,8 @@ export const ICON_GLYPHS: Record<string, string> = {
   dengji: trophy,
   chengzhang: leaf,
   wenhao: helpCircleOutline,
+  fenxiang: shareSocial,
+  shipin: videocam,
 };
 
 export function iconCss(glyphs: Record<string, string> = ICON_GLYPHS): string {

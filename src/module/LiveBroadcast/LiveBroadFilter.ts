@@ -1,0 +1,9 @@
+/** The lesson's range, as written: a class lesson for 0 (and an empty text), else an open one. */
+export function lbScope(openState: unknown): string {
+  return openState === 0 || openState === '0' || openState === '' ? '班内直播' : '开放直播';
+}
+
+/** Hours, as written: 1.5 gives "1.5小时". */
+export function lbDuration(hours: unknown): string {
+  return `${hours === undefined || hours === null ? '' : String(hours)}小时`;
+}

@@ -1,0 +1,41 @@
+import { featureRoutes, fillPath } from '@/js/featureRoutes';
+import { restPath } from '@/js/services/restPath';
+
+export const LIVE = '/LiveBroadcast';
+
+/** The live screens by state name, with their addresses under the feature's. */
+export const LIVE_SCREENS = {
+  // "修改" opens the form without a type: it arrives as "".
+  'LiveBroadcast.creat': '/creat/:userID/:ID/:type',
+  'LiveBroadcast.detailOfTea': '/detailOfTea/:userID/:ID/:role',
+  'LiveBroadcast.playback': '/playback/:userID',
+} as const;
+
+export type LiveScreen = keyof typeof LIVE_SCREENS;
+
+/** The full address of a live screen, every value encoded as one segment. */
+export function screenAddress(screen: LiveScreen, params: Record<string, unknown>): string {
+  return fillPath(LIVE + LIVE_SCREENS[screen], params);
+}
+
+/** The feature's service with its style sheet, fetched once before whichever screen opens first. */
+const loadFeature = () => Promise.all([import('./LiveBroadcast_service'), import('./LiveBroadcast.css')]);
+
+export const liveRoutes = featureRoutes(LIVE, loadFeature, [
+  {
+    name: 'LiveBroadcast.creat',
+    path: LIVE_SCREENS['LiveBroadcast.creat'],
+    component: () => import('./view/LiveBroadcastCreat.vue'),
+  },
+  {
+    name: 'LiveBroadcast.detailOfTea',
+    path: LIVE_SCREENS['LiveBroadcast.detailOfTea'],
+    component: () => import('./view/LiveBroadcastDetailOfTea.vue'),
+    firstRequest: ({ ID }) => restPath`/rcLive/${ID}`,
+  },
+  {
+    name: 'LiveBroadcast.playback',
+    path: LIVE_SCREENS['LiveBroadcast.playback'],
+    component: () => import('./view/LiveBroadcastPlayback.vue'),
+  },
+]);

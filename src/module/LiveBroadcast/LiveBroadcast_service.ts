@@ -1,0 +1,183 @@
+import { reactive } from 'vue';
+import type { ClassRecord } from '@/common/ctr/selectClass/classList';
+import { httpTool } from '@/js/services/httpTool';
+import { restPath } from '@/js/services/restPath';
+import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
+import { numeric, record, records } from '@/js/readers';
+
+export interface LiveRestClient {
+  get(path: string, onData?: (answer: unknown) => void, onFail?: () => void): void;
+  post(path: string, body: unknown, onData?: (answer: unknown) => void, onFail?: () => void): void;
+  put(path: string, body: unknown, onData?: (answer: unknown) => void, onFail?: () => void): void;
+  delete(path: string, onData?: (answer: unknown) => void, onFail?: () => void): void;
+}
+
+/** The lesson every live screen of the page shows and edits. */
+export interface LessonRecord {
+  liveClassName: string;
+  liveClassDesc: string;
+  selectClass: ClassRecord[];
+  anchorName: string;
+  startTime: number | '';
+  endTime: unknown;
+  duration: number;
+  openState: number;
+  growth: number;
+  classID: unknown;
+  id: unknown;
+  status?: number;
+  [field: string]: unknown;
+}
+
+export function newLesson(): LessonRecord {
+  return {
+    liveClassName: '',
+    liveClassDesc: '',
+    selectClass: [],
+    anchorName: '',
+    startTime: '',
+    endTime: '',
+    duration: 1,
+    openState: 0,
+    growth: 3,
+    classID: '',
+    id: '',
+  };
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * A lesson as the server sends it, made safe: the numbers as numbers, the classes a list of
+ * records, missing fields their defaults; fields the screens do not know travel along.
+ */
+export function readLesson(given: unknown): LessonRecord {
+  const lesson = record(given);
+  const defaults = newLesson();
+  const startTime = numeric(lesson.startTime);
+  const status = numeric(lesson.status);
+  const read: LessonRecord = {
+    ...defaults,
+    ...lesson,
+    liveClassName: text(lesson.liveClassName),
+    liveClassDesc: text(lesson.liveClassDesc),
+    anchorName: text(lesson.anchorName),
+    selectClass: records<ClassRecord>(lesson.selectClass),
+    startTime: startTime === null ? '' : startTime,
+    duration: numeric(lesson.duration) ?? defaults.duration,
+    openState: numeric(lesson.openState) ?? defaults.openState,
+    growth: numeric(lesson.growth) ?? defaults.growth,
+    classID: lesson.classID ?? '',
+    id: lesson.id ?? '',
+  };
+  if (status === null) delete read.status;
+  else read.status = status;
+  return read;
+}
+
+/** The failure's own text, when the answer carries one. */
+function messageOf(answer: unknown): string | undefined {
+  const message = record(answer).message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+const took = (answer: unknown) => record(answer).code === 1;
+
+/**
+ * The live lesson's record and its REST requests under "/rcLive", one per page. Answers come in
+ * the envelope `{ code, result, message }`; a failure hands over the server's message, or nothing
+ * after a transport failure.
+ */
+export function createLiveBroadcastFactory({ http }: { http: LiveRestClient }) {
+  let lbModel = reactive(newLesson()) as LessonRecord;
+
+  return {
+    getLBModel(): LessonRecord {
+      return lbModel;
+    },
+
+    /** Saves the lesson; an answer without the lesson's ID is a failure and the record keeps its own. */
+    creatLiveBroadcast(userID: string, success?: Done<unknown>, failure?: Failed<string | undefined>): void {
+      const { selectClass, ...body } = lbModel;
+      if (lbModel.openState === 0) body.classID = selectClass.map((c) => c.classID).join(',');
+      body.creator = String(userID);
+      http.post(
+        restPath`/rcLive`,
+        body,
+        (answer) => {
+          const id = record(record(answer).result).id;
+          if (!took(answer) || id === undefined || id === null || id === '')
+            return failWith(failure, messageOf(answer));
+          lbModel.id = id;
+          succeed(success, answer);
+        },
+        () => failWith(failure),
+      );
+    },
+
+    /** Loads the lesson; the page's record is then a new one, which screens take again. */
+    getDetailOfLiveBroadcast(
+      _userID: string,
+      ID: string,
+      success?: Done<unknown>,
+      failure?: Failed<string | undefined>,
+    ): void {
+      http.get(
+        restPath`/rcLive/${ID}`,
+        (answer) => {
+          if (!took(answer)) return failWith(failure, messageOf(answer));
+          lbModel = reactive(readLesson(record(answer).result)) as LessonRecord;
+          succeed(success, answer);
+        },
+        () => failWith(failure),
+      );
+    },
+
+    /** Only code 1 deletes: anything else is a failure with the server's message. */
+    deleteLiveBroadcast(
+      ID: string,
+      userID: string,
+      success?: Done<unknown>,
+      failure?: Failed<string | undefined>,
+    ): void {
+      http.delete(
+        restPath`/rcLive/${ID}/${userID}`,
+        (answer) => (took(answer) ? succeed(success, answer) : failWith(failure, messageOf(answer))),
+        () => failWith(failure),
+      );
+    },
+
+    checkLiveBroadcast(
+      ID: string,
+      classID: string,
+      state: string,
+      page: string,
+      success?: Done<unknown>,
+      failure?: Failed<string | undefined>,
+    ): void {
+      http.get(
+        restPath`/rcLive/playback/${ID}/${classID}/${state}/${page}`,
+        (answer) => (took(answer) ? succeed(success, answer) : failWith(failure, messageOf(answer))),
+        () => failWith(failure),
+      );
+    },
+
+    savePlayBackRecord(
+      userID: string,
+      ID: string,
+      success?: Done<unknown>,
+      failure?: Failed<string | undefined>,
+    ): void {
+      http.put(
+        restPath`/rcLive/statistics`,
+        { userId: userID, id: ID },
+        (answer) => (took(answer) ? succeed(success, answer) : failWith(failure, messageOf(answer))),
+        () => failWith(failure),
+      );
+    },
+  };
+}
+
+export type LiveBroadcastFactory = ReturnType<typeof createLiveBroadcastFactory>;
+
+export const LiveBroadcastFactory: LiveBroadcastFactory = createLiveBroadcastFactory({ http: httpTool });

@@ -1,0 +1,142 @@
+import { reactive } from 'vue';
+import dayjs from 'dayjs';
+import type { ClassRecord } from '@/common/ctr/selectClass/classList';
+import { PickerItem } from '@/common/directive/NyWheel/PickerItem';
+import type { emitter } from '@/js/services/emitter';
+import { translate } from '@/js/services/translate';
+import { markUsable } from '@/js/usable';
+import type { LiveBroadcastFactory } from '../LiveBroadcast_service';
+import type { LiveDeps } from './deps';
+
+export const RANGES = [new PickerItem('班内直播', 0), new PickerItem('开放直播', 1)];
+export const LENGTHS = [
+  new PickerItem('1小时', 1),
+  new PickerItem('1.5小时', 1.5),
+  new PickerItem('2小时', 2),
+];
+export const GROWTH_ROWS = 7;
+
+/** The checks of a save, in order: the first that fails names its toast. */
+export function firstFailedCheck(lesson: ReturnType<LiveBroadcastFactory['getLBModel']>): string | null {
+  const name = lesson.liveClassName ?? '';
+  const speaker = lesson.anchorName ?? '';
+  const desc = lesson.liveClassDesc ?? '';
+  if (name.length === 0) return '请输入直播名称';
+  if (name.length > 15) return '直播名称不能大于15';
+  if (speaker.length === 0) return '请输入主讲人名称';
+  if (speaker.length > 10) return '主讲人名称不能大于';
+  if (desc.length === 0) return '请输入直播内容';
+  if (desc.length > 500) return '直播内容不能';
+  if (lesson.openState === 0 && lesson.selectClass.length === 0) return '请选择参与班级';
+  if (lesson.startTime === '' || lesson.startTime === undefined || lesson.startTime === null)
+    return '请选择开始时间';
+  return null;
+}
+
+export interface CreatDeps extends Pick<LiveDeps, 'service' | 'feedback' | 'nav' | 'leaving'> {
+  emitter: Pick<typeof emitter, 'on'>;
+  wheels: {
+    showPickByArr<V>(
+      items: ReadonlyArray<PickerItem<V>>,
+      selectIndex: unknown,
+      onSelect?: (values: V[]) => void,
+    ): void;
+    showPick(count: unknown, suffix: unknown, selectIndex: unknown, onSelect?: (value: number) => void): void;
+  };
+}
+
+/** The pick screens answer through page-wide events; one listener each per page. */
+const listening = new WeakSet<object>();
+
+function listenForPicks(deps: CreatDeps): void {
+  if (listening.has(deps.service)) return;
+  listening.add(deps.service);
+  // Each answer goes into the record of the moment: a load replaces the record.
+  deps.emitter.on('selectClssChange', (classes: ClassRecord[]) => {
+    deps.service.getLBModel().selectClass = Array.isArray(classes) ? classes : [];
+  });
+  deps.emitter.on('choseTimeFinish', (time: number) => {
+    deps.service.getLBModel().startTime = time;
+  });
+}
+
+/**
+ * The teacher's form for a live lesson, new or edited, on the page's one lesson record; saving
+ * leads to the detail.
+ */
+export function liveBroadcastCreatController(params: { userID: string; type: string }, deps: CreatDeps) {
+  const { service, feedback, nav, leaving } = deps;
+  const { userID, type } = params;
+  let saving = false;
+  listenForPicks(deps);
+
+  const app = reactive({
+    pageModel: { userID, type },
+    get dataModel() {
+      return service.getLBModel();
+    },
+
+    get startText(): string {
+      const start = app.dataModel.startTime;
+      return start === '' ? '' : dayjs(start).format('YYYY-MM-DD HH:mm:ss');
+    },
+
+    choseRange(): void {
+      const at = RANGES.findIndex((row) => row.value === app.dataModel.openState);
+      deps.wheels.showPickByArr(RANGES, Math.max(at, 0), ([value]) => {
+        service.getLBModel().openState = value;
+      });
+    },
+
+    choseLength(): void {
+      const at = LENGTHS.findIndex((row) => row.value === app.dataModel.duration);
+      deps.wheels.showPickByArr(LENGTHS, Math.max(at, 0), ([value]) => {
+        service.getLBModel().duration = value;
+      });
+    },
+
+    choseGrowth(): void {
+      deps.wheels.showPick(GROWTH_ROWS, '', app.dataModel.growth, (value) => {
+        service.getLBModel().growth = value;
+      });
+    },
+
+    choseClasses(): void {
+      nav.push(`/selectClass/${encodeURIComponent(userID)}`);
+    },
+
+    choseStart(): void {
+      nav.push('/choseDate');
+    },
+
+    /** "创建": one save at a time; a second tap while it runs does nothing. */
+    save(): void {
+      if (saving) return;
+      const failed = firstFailedCheck(app.dataModel);
+      if (failed) return feedback.showToast(translate(failed));
+      saving = true;
+      feedback.showLoading();
+      service.creatLiveBroadcast(
+        userID,
+        () => {
+          saving = false;
+          feedback.hideLoading();
+          nav.go('LiveBroadcast.detailOfTea', { userID, ID: String(service.getLBModel().id), role: '8' });
+        },
+        (message) => {
+          saving = false;
+          feedback.showToast(message ?? translate('保存失败，请检查你的网络'));
+        },
+      );
+    },
+
+    back(): void {
+      if (type === '-1') leaving.backToNative();
+      else nav.back();
+    },
+  });
+  markUsable();
+  return app;
+}
+
+export type LiveBroadcastCreatScreen = ReturnType<typeof liveBroadcastCreatController>;
