@@ -8,12 +8,15 @@ import {
   classesOf,
   ROLE_USERS,
   SEEDED_CLASSES,
+  SEEDED_GROWTH,
   SEEDED_HOMEWORKS,
   SEEDED_QUESTIONS,
   SEEDED_ROLL_CALLS,
   SEEDED_USERS,
   SEEDED_VOTES,
   seededClass,
+  seededGrowthClass,
+  seededGrowthStudent,
   seededHomework,
   seededQuestion,
   seededRollCall,
@@ -113,6 +116,14 @@ function defaultParam(name: string): string {
       return String(seededVote(form.role, form.userID, currentRoute().vote ?? 'open'));
     case 'startTime':
       return String(Date.now());
+    // The growth screens: the role as the native app passes it, the user's first class.
+    case 'role':
+      return String(ROLE_USERS[form.role].role);
+    case 'classID':
+      return String(seededGrowthClass(form.role, form.userID));
+    case 'gender':
+    case 'self':
+      return '0';
     default:
       return '';
   }
@@ -190,7 +201,13 @@ function simulator(): HostSimulator | undefined {
 
 function address(): string | null {
   if (!DIGITS.test(form.userID)) return null;
-  return fillRoute(currentRoute().pattern, { ...form.params, userID: form.userID });
+  // One student's points in a class show that student even when a teacher opens them: the
+  // teacher's route takes a student of its class (the role's own student in class 1), not the
+  // teacher's own ID, which the server would refuse.
+  const userID = currentRoute().growthStudent
+    ? seededGrowthStudent(form.role, form.userID, form.params.classID ?? '')
+    : form.userID;
+  return fillRoute(currentRoute().pattern, { ...form.params, userID });
 }
 
 /** Keeps the configuration where the next module page reads it, and gives it to the open one. */
@@ -524,6 +541,11 @@ function renderSeeded(): void {
         v.title,
         v.state,
       ]),
+    ),
+    table(
+      'Growth points',
+      ['user', 'points', 'level', ''],
+      SEEDED_GROWTH.map((g) => [g.userID, g.growth, g.level, g.note]),
     ),
   );
 }

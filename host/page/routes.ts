@@ -8,6 +8,11 @@ export interface EntryRoute {
   question?: 'open' | 'draft' | 'ended';
   /** Which seeded vote the route's `voteID` defaults to. */
   vote?: 'open' | 'ended' | 'draft';
+  /**
+   * The route's `userID` is the student whose points it shows, whoever opens it: for the teacher
+   * role a student of the route's `classID`, for the student role the user.
+   */
+  growthStudent?: true;
 }
 
 /** Every entry route; each feature adds its own here. */

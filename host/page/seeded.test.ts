@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seedGrowth } from '../../server/growth/model';
 import { seedHomeworks } from '../../server/homework/model';
 import { seedQuestions } from '../../server/interlocution/model';
 import { seedRollCalls } from '../../server/rollcall/model';
@@ -8,12 +9,15 @@ import {
   classesOf,
   ROLE_USERS,
   SEEDED_CLASSES,
+  SEEDED_GROWTH,
   SEEDED_HOMEWORKS,
   SEEDED_QUESTIONS,
   SEEDED_ROLL_CALLS,
   SEEDED_USERS,
   SEEDED_VOTES,
   seededClass,
+  seededGrowthClass,
+  seededGrowthStudent,
   seededHomework,
   seededQuestion,
   seededRollCall,
@@ -28,6 +32,7 @@ const serverRollCalls = SEEDED_ROLL_CALLS.map((r) => book.get(r.attendanceID));
 const homeworks = seedHomeworks(store);
 const questions = seedQuestions(store);
 const votes = seedVotes(store);
+const growth = seedGrowth(store);
 
 describe('the seeded IDs the host page lists', () => {
   it('name the server’s people with their names, roles and classes, every teacher among them', () => {
@@ -253,5 +258,62 @@ describe('the vote opened for a user', () => {
     const open = votes.get(seededVote('student', '2101', 'open'))!;
     expect(votes.voters(open)).toContain(2101);
     expect(votes.ballotOf(open, 2101)).toBeUndefined();
+  });
+});
+
+describe('the growth points opened for a user', () => {
+  const own = (role: Role, userID: number) => growth.summary({ role, userID });
+
+  it('list the server’s points and levels of the people named', () => {
+    for (const person of SEEDED_GROWTH) {
+      const role = store.teacher(person.userID) ? 'teacher' : 'student';
+      const { growth: points, level } = own(role, person.userID);
+      expect([points, level], String(person.userID)).toEqual([person.growth, person.level]);
+    }
+  });
+
+  it.each<[Role, string, number]>([
+    ['teacher', '1001', 1],
+    ['teacher', '1002', 12],
+    ['teacher', '1004', 41],
+    // Without classes of their own, the role's own user's.
+    ['teacher', '1003', 1],
+    ['teacher', '', 1],
+    ['student', '2001', 1],
+    ['student', '2301', 21],
+    ['student', '2203', 13],
+    ['student', '2999', 1],
+  ])('%s %s: class %i', (role, userID, classID) => {
+    expect(seededGrowthClass(role, userID)).toBe(classID);
+  });
+
+  it.each<[Role, string, string, string]>([
+    ['teacher', '1001', '1', '2001'],
+    ['teacher', '1001', '13', '2001'],
+    ['teacher', '1002', '12', '2101'],
+    ['teacher', '1002', '21', '2301'],
+    // Nobody to show: the server refuses the role's own student there.
+    ['teacher', '1004', '41', '2001'],
+    ['teacher', '1001', '', '2001'],
+    ['student', '2301', '21', '2301'],
+  ])('%s %s in class "%s" shows %s', (role, userID, classID, student) => {
+    expect(seededGrowthStudent(role, userID, classID)).toBe(student);
+  });
+
+  it('start both roles with points of their own, and the teacher’s class with a student who has some', () => {
+    for (const role of ['teacher', 'student'] as const) {
+      const user = ROLE_USERS[role];
+      expect(own(role, user.userID).growth, role).toBeGreaterThan(0);
+      const classID = seededGrowthClass(role, String(user.userID));
+      const student = Number(seededGrowthStudent(role, String(user.userID), String(classID)));
+      expect(store.schoolClass(classID)!.studentIDs, role).toContain(student);
+      const inClass = growth.summary({ role: 'student', userID: student }, classID);
+      // A chart of several slices, and a cell that opens nothing.
+      expect(inClass.activity.filter((a) => a.growthNum > 0).length, role).toBeGreaterThan(1);
+      expect(
+        inClass.activity.some((a) => a.activityNum === 0),
+        role,
+      ).toBe(true);
+    }
   });
 });

@@ -56,6 +56,14 @@ export interface SeededVote {
   state: 'open' | 'ended' | 'draft';
 }
 
+export interface SeededGrowth {
+  userID: number;
+  /** Own points and level, as the own points page reads them. */
+  growth: number;
+  level: string;
+  note: string;
+}
+
 /** A few of the seeded people: every teacher, and the students the host page starts with. */
 export const SEEDED_USERS: readonly SeededUser[] = [
   { userID: 1001, name: '王丽', role: TEACHER_ROLE },
@@ -115,6 +123,19 @@ export const SEEDED_VOTES: readonly SeededVote[] = [
   { voteID: 802, teacherID: 1001, classIDs: [12], title: '班级图书角先添哪类书？', state: 'ended' },
   { voteID: 803, teacherID: 1001, classIDs: [12], title: '下周班会的主题', state: 'draft' },
   { voteID: 804, teacherID: 1001, classIDs: [1], title: '运动会的班服颜色', state: 'open' },
+];
+
+/**
+ * The growth points of the people worth opening: a teacher and a student at 0, the host page's
+ * teacher and student with points of several kinds, and the top student.
+ */
+export const SEEDED_GROWTH: readonly SeededGrowth[] = [
+  { userID: 1001, growth: 67, level: 'LV2', note: 'the role’s teacher; a vote to three classes' },
+  { userID: 1003, growth: 0, level: 'LV1', note: 'a teacher without points' },
+  { userID: 1004, growth: 2, level: 'LV1', note: 'a teacher at the first level' },
+  { userID: 2001, growth: 160, level: 'LV3', note: 'the role’s student; in class 1 no question' },
+  { userID: 2005, growth: 3261, level: 'LV5', note: 'the top student, of class 1' },
+  { userID: 2999, growth: 0, level: 'LV1', note: 'a student without points' },
 ];
 
 const seededUser = (userID: number) => SEEDED_USERS.find((user) => user.userID === userID)!;
@@ -211,4 +232,33 @@ export function seededVote(role: Role, userID: string, state: SeededVote['state'
   const fallback =
     voteOf(role, ROLE_USERS[role].userID, state) ?? SEEDED_VOTES.find((v) => v.state === state);
   return (own ?? fallback)!.voteID;
+}
+
+/** The first class a user teaches or belongs to, as the role says. */
+function firstClassOf(role: Role, userID: number): SeededClass | undefined {
+  return SEEDED_CLASSES.find((c) =>
+    role === 'teacher' ? c.teacherIDs.includes(userID) : inClass(c, userID),
+  );
+}
+
+/**
+ * The class the growth screens open for a user: the first one the teacher teaches or the student
+ * belongs to, else the role's own user's.
+ */
+export function seededGrowthClass(role: Role, userID: string): number {
+  const own = /^\d+$/.test(userID) ? firstClassOf(role, Number(userID)) : undefined;
+  return (own ?? firstClassOf(role, ROLE_USERS[role].userID))!.classID;
+}
+
+/**
+ * The student whose points in a class a user opens: a student his or her own; a teacher the
+ * role's own student when of the class, else the class's first student. A class without
+ * students (or one that is not seeded) gives the role's own student, whom the server refuses.
+ */
+export function seededGrowthStudent(role: Role, userID: string, classID: string): string {
+  if (role === 'student') return userID;
+  const schoolClass = SEEDED_CLASSES.find((c) => String(c.classID) === classID);
+  const student = ROLE_USERS.student.userID;
+  if (!schoolClass || inClass(schoolClass, student)) return String(student);
+  return String(schoolClass.students[0] ?? schoolClass.alsoStudents[0] ?? student);
 }

@@ -1,5 +1,6 @@
 import type { RestFamily } from '../rest';
 import { classRoutes } from './class';
+import { growthRoutes } from './growth';
 import { interlocutionRoutes } from './interlocution';
 import { newAttendanceRoutes } from './newAttendance';
 import { stuHomeworkRoutes } from './stuHomework';
@@ -18,4 +19,5 @@ export const restFamilies: RestFamily[] = [
   stuHomework2Routes,
   interlocutionRoutes,
   voteRoutes,
+  growthRoutes,
 ];
