@@ -11,6 +11,9 @@ export const STUDENT = 2101;
  * the form) and a draft. A save answers no ID, so the bench does not make votes of its own.
  */
 const OPEN_VOTE = 801;
+/** The seeded student with points in several types, in class 1 among others. */
+const GROWTH_STUDENT = 2001;
+const GROWTH_CLASS = 1;
 const DRAFT_VOTE = 803;
 const CLASS_FOR_ROLL_CALL = 12;
 /** A location inside the demo school, as the location plugin reports it: "longitude,latitude". */
@@ -287,7 +290,7 @@ export function entryRoutes(
     },
     {
       id: 'growthStudent',
-      route: `/growth/detailSelf/${STUDENT}/9`,
+      route: `/growth/detailSelf/${GROWTH_STUDENT}/9`,
       simulator: student,
       tap: { label: 'a type row', selectors: ['.growth-type'] },
     },
@@ -299,7 +302,7 @@ export function entryRoutes(
     },
     {
       id: 'growthInClass',
-      route: `/growth/intergralCheckStu/${STUDENT}/${CLASS_FOR_ROLL_CALL}/8/0/0`,
+      route: `/growth/intergralCheckStu/${GROWTH_STUDENT}/${GROWTH_CLASS}/8/0/0`,
       simulator: teacher,
       tap: { label: 'a cell', selectors: ['.growth-cell'] },
     },

@@ -69,6 +69,7 @@ export const ENTRY_ROUTES: EntryRoute[] = [
   {
     title: '成长值 · 班内学生',
     pattern: '/growth/intergralCheckStu/{userID}/{classID}/{role}/{gender}/{self}',
+    growthStudent: true,
   },
   // The native app opens the form with ID and type -1.
   { title: '直播 · 创建 (teacher)', pattern: '/LiveBroadcast/creat/{userID}/-1/-1' },
