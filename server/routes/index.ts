@@ -2,6 +2,7 @@ import type { RestFamily } from '../rest';
 import { classRoutes } from './class';
 import { interlocutionRoutes } from './interlocution';
 import { newAttendanceRoutes } from './newAttendance';
+import { rcLiveRoutes } from './rcLive';
 import { stuHomeworkRoutes } from './stuHomework';
 import { stuHomework2Routes } from './stuHomework2';
 import { teaHomeworkRoutes } from './teaHomework';
@@ -18,4 +19,5 @@ export const restFamilies: RestFamily[] = [
   stuHomework2Routes,
   interlocutionRoutes,
   voteRoutes,
+  rcLiveRoutes,
 ];
