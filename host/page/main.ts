@@ -9,12 +9,14 @@ import {
   ROLE_USERS,
   SEEDED_CLASSES,
   SEEDED_HOMEWORKS,
+  SEEDED_LESSONS,
   SEEDED_QUESTIONS,
   SEEDED_ROLL_CALLS,
   SEEDED_USERS,
   SEEDED_VOTES,
   seededClass,
   seededHomework,
+  seededLesson,
   seededQuestion,
   seededRollCall,
   seededVote,
@@ -111,6 +113,10 @@ function defaultParam(name: string): string {
       return String(seededQuestion(form.role, form.userID, currentRoute().question ?? 'open'));
     case 'voteID':
       return String(seededVote(form.role, form.userID, currentRoute().vote ?? 'open'));
+    case 'ID':
+      return String(seededLesson(form.role, form.userID, currentRoute().lesson ?? 'upcoming'));
+    case 'role':
+      return String(ROLE_USERS[form.role].role);
     case 'startTime':
       return String(Date.now());
     default:
@@ -523,6 +529,17 @@ function renderSeeded(): void {
         v.classIDs.map(className).join(', '),
         v.title,
         v.state,
+      ]),
+    ),
+    table(
+      'Live lessons',
+      ['ID', 'teacher', 'classes', 'title', 'kind'],
+      SEEDED_LESSONS.map((l) => [
+        l.id,
+        l.teacherID,
+        l.classIDs.map(className).join(', ') || 'open to anyone',
+        l.title,
+        l.kind,
       ]),
     ),
   );

@@ -8,6 +8,8 @@ export interface EntryRoute {
   question?: 'open' | 'draft' | 'ended';
   /** Which seeded vote the route's `voteID` defaults to. */
   vote?: 'open' | 'ended' | 'draft';
+  /** Which seeded live lesson the route's `ID` defaults to. */
+  lesson?: 'upcoming' | 'running' | 'ended' | 'open';
 }
 
 /** Every entry route; each feature adds its own here. */

@@ -1,5 +1,6 @@
 // What the demo server holds at start (server/seed.ts), as the host page needs it: the people a
-// person can be, their classes and the roll calls, homeworks, questions and votes to open. A unit test
+// person can be, their classes and the roll calls, homeworks, questions, votes and live lessons to
+// open. A unit test
 // keeps it equal to the seed.
 
 export const TEACHER_ROLE = 8;
@@ -54,6 +55,16 @@ export interface SeededVote {
   title: string;
   /** Published and open for ballots, published and past its end, or kept as a draft. */
   state: 'open' | 'ended' | 'draft';
+}
+
+export interface SeededLesson {
+  id: number;
+  teacherID: number;
+  /** None for the open lesson. */
+  classIDs: number[];
+  title: string;
+  /** A class lesson ahead, running or ended by the server's clock, or the open one (ahead). */
+  kind: 'upcoming' | 'running' | 'ended' | 'open';
 }
 
 /** A few of the seeded people: every teacher, and the students the host page starts with. */
@@ -115,6 +126,17 @@ export const SEEDED_VOTES: readonly SeededVote[] = [
   { voteID: 802, teacherID: 1001, classIDs: [12], title: '班级图书角先添哪类书？', state: 'ended' },
   { voteID: 803, teacherID: 1001, classIDs: [12], title: '下周班会的主题', state: 'draft' },
   { voteID: 804, teacherID: 1001, classIDs: [1], title: '运动会的班服颜色', state: 'open' },
+];
+
+/**
+ * The seeded live lessons, all of 1001: class lessons ahead, running and ended, each over a class
+ * of the host page's student 2001, and an open one.
+ */
+export const SEEDED_LESSONS: readonly SeededLesson[] = [
+  { id: 901, teacherID: 1001, classIDs: [1, 12], title: '分数的初步认识', kind: 'upcoming' },
+  { id: 902, teacherID: 1001, classIDs: [1], title: '古诗朗读：静夜思', kind: 'running' },
+  { id: 903, teacherID: 1001, classIDs: [13], title: '植物的一生', kind: 'ended' },
+  { id: 904, teacherID: 1001, classIDs: [], title: '家长开放课：阅读习惯', kind: 'open' },
 ];
 
 const seededUser = (userID: number) => SEEDED_USERS.find((user) => user.userID === userID)!;
@@ -211,4 +233,24 @@ export function seededVote(role: Role, userID: string, state: SeededVote['state'
   const fallback =
     voteOf(role, ROLE_USERS[role].userID, state) ?? SEEDED_VOTES.find((v) => v.state === state);
   return (own ?? fallback)!.voteID;
+}
+
+function lessonOf(role: Role, userID: number, kind: SeededLesson['kind']): SeededLesson | undefined {
+  return SEEDED_LESSONS.find(
+    (l) =>
+      l.kind === kind &&
+      (role === 'teacher' ? l.teacherID === userID : kind === 'open' || inAny(l.classIDs, userID)),
+  );
+}
+
+/**
+ * The seeded live lesson of a kind to open for a user: one the teacher created or one of a class
+ * of the student's (anyone may open the open one), else the role's own user's, else the first of
+ * that kind.
+ */
+export function seededLesson(role: Role, userID: string, kind: SeededLesson['kind']): number {
+  const own = /^\d+$/.test(userID) ? lessonOf(role, Number(userID), kind) : undefined;
+  const fallback =
+    lessonOf(role, ROLE_USERS[role].userID, kind) ?? SEEDED_LESSONS.find((l) => l.kind === kind);
+  return (own ?? fallback)!.id;
 }
