@@ -10,6 +10,7 @@ import {
   SEEDED_CLASSES,
   SEEDED_GROWTH,
   SEEDED_HOMEWORKS,
+  SEEDED_LESSONS,
   SEEDED_QUESTIONS,
   SEEDED_ROLL_CALLS,
   SEEDED_USERS,
@@ -18,6 +19,7 @@ import {
   seededGrowthClass,
   seededGrowthStudent,
   seededHomework,
+  seededLesson,
   seededQuestion,
   seededRollCall,
   seededVote,
@@ -114,6 +116,8 @@ function defaultParam(name: string): string {
       return String(seededQuestion(form.role, form.userID, currentRoute().question ?? 'open'));
     case 'voteID':
       return String(seededVote(form.role, form.userID, currentRoute().vote ?? 'open'));
+    case 'ID':
+      return String(seededLesson(form.role, form.userID, currentRoute().lesson ?? 'upcoming'));
     case 'startTime':
       return String(Date.now());
     // The growth screens: the role as the native app passes it, the user's first class.
@@ -546,6 +550,17 @@ function renderSeeded(): void {
       'Growth points',
       ['user', 'points', 'level', ''],
       SEEDED_GROWTH.map((g) => [g.userID, g.growth, g.level, g.note]),
+    ),
+    table(
+      'Live lessons',
+      ['ID', 'teacher', 'classes', 'title', 'kind'],
+      SEEDED_LESSONS.map((l) => [
+        l.id,
+        l.teacherID,
+        l.classIDs.map(className).join(', ') || 'open to anyone',
+        l.title,
+        l.kind,
+      ]),
     ),
   );
 }

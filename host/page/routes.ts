@@ -13,6 +13,8 @@ export interface EntryRoute {
    * role a student of the route's `classID`, for the student role the user.
    */
   growthStudent?: true;
+  /** Which seeded live lesson the route's `ID` defaults to. */
+  lesson?: 'upcoming' | 'running' | 'ended' | 'open';
 }
 
 /** Every entry route; each feature adds its own here. */

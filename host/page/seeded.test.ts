@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seedGrowth } from '../../server/growth/model';
 import { seedHomeworks } from '../../server/homework/model';
+import { seedLessons, type Lesson } from '../../server/live/model';
 import { seedQuestions } from '../../server/interlocution/model';
 import { seedRollCalls } from '../../server/rollcall/model';
 import { seedVotes, type Vote } from '../../server/vote/model';
@@ -11,6 +12,7 @@ import {
   SEEDED_CLASSES,
   SEEDED_GROWTH,
   SEEDED_HOMEWORKS,
+  SEEDED_LESSONS,
   SEEDED_QUESTIONS,
   SEEDED_ROLL_CALLS,
   SEEDED_USERS,
@@ -19,6 +21,7 @@ import {
   seededGrowthClass,
   seededGrowthStudent,
   seededHomework,
+  seededLesson,
   seededQuestion,
   seededRollCall,
   seededVote,
@@ -32,6 +35,7 @@ const serverRollCalls = SEEDED_ROLL_CALLS.map((r) => book.get(r.attendanceID));
 const homeworks = seedHomeworks(store);
 const questions = seedQuestions(store);
 const votes = seedVotes(store);
+const lessons = seedLessons(store);
 const growth = seedGrowth(store);
 
 describe('the seeded IDs the host page lists', () => {
@@ -314,6 +318,47 @@ describe('the growth points opened for a user', () => {
         inClass.activity.some((a) => a.activityNum === 0),
         role,
       ).toBe(true);
+    }
+  });
+});
+
+describe('the live lessons the host page lists', () => {
+  it('give every seeded live lesson with its teacher, classes, title and kind', () => {
+    const kind = (l: Lesson) =>
+      l.openState === 1 ? 'open' : ['upcoming', 'running', 'ended'][lessons.status(l)];
+    expect(lessons.all().map((l) => [l.id, l.creator, l.classIDs, l.liveClassName, kind(l)])).toEqual(
+      SEEDED_LESSONS.map((l) => [l.id, l.teacherID, l.classIDs, l.title, l.kind]),
+    );
+    const fresh = new Store();
+    seedLessons(fresh);
+    expect(fresh.nextId()).toBe(100001);
+  });
+
+  it.each<[Role, string, 'upcoming' | 'running' | 'ended' | 'open', number]>([
+    ['teacher', '1001', 'upcoming', 901],
+    ['teacher', '1001', 'running', 902],
+    ['teacher', '1001', 'ended', 903],
+    ['teacher', '1001', 'open', 904],
+    // Without lessons of their own, the role's own user's.
+    ['teacher', '1002', 'running', 902],
+    ['teacher', '', 'ended', 903],
+    ['student', '2001', 'upcoming', 901],
+    ['student', '2001', 'ended', 903],
+    ['student', '2101', 'upcoming', 901],
+    ['student', '2201', 'ended', 903],
+    // Anyone may open the open one.
+    ['student', '2301', 'open', 904],
+    // In none of the lessons' classes: the role's own student's.
+    ['student', '2301', 'running', 902],
+    ['student', 'x', 'upcoming', 901],
+  ])('%s %s: the %s one is %i', (role, userID, kind, id) => {
+    expect(seededLesson(role, userID, kind)).toBe(id);
+  });
+
+  it('starts the student role in a class of every class lesson', () => {
+    for (const lesson of lessons.all().filter((l) => l.openState === 0)) {
+      const students = lesson.classIDs.flatMap((id) => store.schoolClass(id)!.studentIDs);
+      expect(students, String(lesson.id)).toContain(ROLE_USERS.student.userID);
     }
   });
 });

@@ -1,6 +1,6 @@
 // What the demo server holds at start (server/seed.ts), as the host page needs it: the people a
-// person can be, their classes and the roll calls, homeworks, questions and votes to open. A unit test
-// keeps it equal to the seed.
+// person can be, their classes and the roll calls, homeworks, questions, votes, growth points and
+// live lessons to open. A unit test keeps it equal to the seed.
 
 export const TEACHER_ROLE = 8;
 export const STUDENT_ROLE = 9;
@@ -261,4 +261,45 @@ export function seededGrowthStudent(role: Role, userID: string, classID: string)
   const student = ROLE_USERS.student.userID;
   if (!schoolClass || inClass(schoolClass, student)) return String(student);
   return String(schoolClass.students[0] ?? schoolClass.alsoStudents[0] ?? student);
+}
+
+export interface SeededLesson {
+  id: number;
+  teacherID: number;
+  /** None for the open lesson. */
+  classIDs: number[];
+  title: string;
+  /** A class lesson ahead, running or ended by the server's clock, or the open one (ahead). */
+  kind: 'upcoming' | 'running' | 'ended' | 'open';
+}
+
+/**
+ * The seeded live lessons, all of 1001: class lessons ahead, running and ended, each over a class
+ * of the host page's student 2001, and an open one.
+ */
+export const SEEDED_LESSONS: readonly SeededLesson[] = [
+  { id: 901, teacherID: 1001, classIDs: [1, 12], title: '分数的初步认识', kind: 'upcoming' },
+  { id: 902, teacherID: 1001, classIDs: [1], title: '古诗朗读：静夜思', kind: 'running' },
+  { id: 903, teacherID: 1001, classIDs: [13], title: '植物的一生', kind: 'ended' },
+  { id: 904, teacherID: 1001, classIDs: [], title: '家长开放课：阅读习惯', kind: 'open' },
+];
+
+function lessonOf(role: Role, userID: number, kind: SeededLesson['kind']): SeededLesson | undefined {
+  return SEEDED_LESSONS.find(
+    (l) =>
+      l.kind === kind &&
+      (role === 'teacher' ? l.teacherID === userID : kind === 'open' || inAny(l.classIDs, userID)),
+  );
+}
+
+/**
+ * The seeded live lesson of a kind to open for a user: one the teacher created or one of a class
+ * of the student's (anyone may open the open one), else the role's own user's, else the first of
+ * that kind.
+ */
+export function seededLesson(role: Role, userID: string, kind: SeededLesson['kind']): number {
+  const own = /^\d+$/.test(userID) ? lessonOf(role, Number(userID), kind) : undefined;
+  const fallback =
+    lessonOf(role, ROLE_USERS[role].userID, kind) ?? SEEDED_LESSONS.find((l) => l.kind === kind);
+  return (own ?? fallback)!.id;
 }

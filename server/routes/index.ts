@@ -3,6 +3,7 @@ import { classRoutes } from './class';
 import { growthRoutes } from './growth';
 import { interlocutionRoutes } from './interlocution';
 import { newAttendanceRoutes } from './newAttendance';
+import { rcLiveRoutes } from './rcLive';
 import { stuHomeworkRoutes } from './stuHomework';
 import { stuHomework2Routes } from './stuHomework2';
 import { teaHomeworkRoutes } from './teaHomework';
@@ -20,4 +21,5 @@ export const restFamilies: RestFamily[] = [
   interlocutionRoutes,
   voteRoutes,
   growthRoutes,
+  rcLiveRoutes,
 ];
