@@ -119,7 +119,7 @@ export function liveBroadcastCreatController(params: { userID: string; type: str
       service.creatLiveBroadcast(
         userID,
         () => {
-          saving = false;
+          // Taps while the detail comes in save nothing; the form takes them again when shown.
           feedback.hideLoading();
           nav.go('LiveBroadcast.detailOfTea', { userID, ID: String(service.getLBModel().id), role: '8' });
         },
@@ -128,6 +128,11 @@ export function liveBroadcastCreatController(params: { userID: string; type: str
           feedback.showToast(message ?? translate('保存失败，请检查你的网络'));
         },
       );
+    },
+
+    /** Shown again (back from the detail): "创建" saves the same lesson once more. */
+    enter(): void {
+      saving = false;
     },
 
     back(): void {

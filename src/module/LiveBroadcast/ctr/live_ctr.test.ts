@@ -69,7 +69,12 @@ describe('the form', () => {
       startTime: 1800000000000,
     });
     s.rest.last('/rcLive').answer({ code: 1, result: { id: 41 } });
+    s.app.save();
     expect(s.journey).toEqual(['go LiveBroadcast.detailOfTea {"userID":"5","ID":"41","role":"8"}']);
+    expect(s.rest.count('/rcLive')).toBe(1);
+    s.app.enter();
+    s.app.save();
+    expect((s.rest.last('/rcLive').body as { id: unknown }).id).toBe(41);
   });
 
   it('a refused save shows the server text as it is; without one the network text; the input stays', () => {
