@@ -325,6 +325,18 @@ export function entryRoutes(
       tap: { label: '回放视频', selectors: ['.live-playback'] },
     },
     {
+      id: 'activeTeacher',
+      route: `/activeList/${TEACHER}/8`,
+      simulator: teacher,
+      tap: { label: 'the type button', selectors: ['.act-filter-type'] },
+    },
+    {
+      id: 'activeStudent',
+      route: `/activeList/${GROWTH_STUDENT}/9`,
+      simulator: { user: { userID: GROWTH_STUDENT, role: 9 } },
+      tap: { label: 'the type button', selectors: ['.act-filter-type'] },
+    },
+    {
       id: 'choseDate',
       route: `/choseDate/${start}`,
       simulator: teacher,

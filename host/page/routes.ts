@@ -76,6 +76,8 @@ export const ENTRY_ROUTES: EntryRoute[] = [
   // The native app opens the form with ID and type -1.
   { title: '直播 · 创建 (teacher)', pattern: '/LiveBroadcast/creat/{userID}/-1/-1' },
   { title: '直播 · 详情', pattern: '/LiveBroadcast/detailOfTea/{userID}/{ID}/{role}', lesson: 'upcoming' },
+  { title: '活动列表 (teacher)', pattern: '/activeList/{userID}/8' },
+  { title: '活动列表 (student)', pattern: '/activeList/{userID}/9' },
   { title: '选择日期', pattern: '/choseDate/{startTime}' },
   { title: '选择班级', pattern: '/selectClass/{userID}/{selectedClass}' },
 ];

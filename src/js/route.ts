@@ -6,6 +6,7 @@ import { interlocutionRoutes } from '@/module/interlocution/interlocution_route'
 import { voteRoutes } from '@/module/vote/vote_route';
 import { growthRoutes } from '@/module/growth/growth_route';
 import { liveRoutes } from '@/module/LiveBroadcast/LiveBroadcast_route';
+import { activeListRoutes } from '@/module/activeList/activeList_route';
 import EmptyScreen from './EmptyScreen.vue';
 import { classListPath } from '@/common/ctr/selectClass/classList';
 
@@ -37,6 +38,7 @@ export const routes: RouteRecordRaw[] = [
   ...voteRoutes,
   ...growthRoutes,
   ...liveRoutes,
+  ...activeListRoutes,
   // An address that names no screen becomes "/", which shows nothing but the empty bar.
   { path: '/:unknown(.*)*', redirect: '/' },
 ];

@@ -1,0 +1,86 @@
+import type { GradeGroup } from '@/common/ctr/selectClass/classList';
+import { classListPath } from '@/common/ctr/selectClass/classList';
+import { httpTool } from '@/js/services/httpTool';
+import { restPath, restQuery } from '@/js/services/restPath';
+import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
+import { records } from '@/js/readers';
+import { isStudentRole } from '@/js/sameValue';
+import { readPage, studentGrades, type ActivityPage } from './activeListRecords';
+
+export interface RestClient {
+  get(path: string, onData?: (answer: unknown) => void, onFail?: () => void): void;
+  post(path: string, body: unknown, onData?: (answer: unknown) => void, onFail?: () => void): void;
+}
+
+/** The first page of the list for the route's role: the start page sends it early. */
+export function listPath(
+  userID: string,
+  classID: unknown,
+  type: unknown,
+  page: number,
+  role: string,
+): string {
+  const path = isStudentRole(role) ? restPath`/activity/list4stu` : restPath`/activity/list4tea`;
+  return path + restQuery({ userId: userID, classId: String(classID), activityType: String(type), pn: page });
+}
+
+/** The activity list's requests; callbacks last and optional. */
+export function createActiveListFactory({ http }: { http: RestClient }) {
+  return {
+    getActiveList(
+      userID: string,
+      classID: unknown,
+      activeType: unknown,
+      page: number,
+      role: string,
+      success?: Done<ActivityPage>,
+      failure?: Failed,
+    ): void {
+      http.get(
+        listPath(userID, classID, activeType, page, role),
+        (answer) => succeed(success, readPage(answer)),
+        () => failWith(failure),
+      );
+    },
+
+    getClassGrade(userID: string, success?: Done<GradeGroup[]>, failure?: Failed): void {
+      http.get(
+        classListPath(userID),
+        (answer) => {
+          const groups = records<GradeGroup>(answer);
+          for (const group of groups) group.classes = records(group.classes);
+          succeed(success, groups);
+        },
+        () => failWith(failure),
+      );
+    },
+
+    /** A student's classes: an answer that is not a list is no classes. */
+    getStuClassGrade(userID: string, success?: Done<GradeGroup[]>, failure?: Failed): void {
+      http.get(
+        restPath`/class/getUserClasses/${userID}/0`,
+        (answer) => succeed(success, studentGrades(answer)),
+        () => failWith(failure),
+      );
+    },
+
+    insertCheckRecord(
+      userID: string,
+      activeID: unknown,
+      type: unknown,
+      success?: Done<unknown>,
+      failure?: Failed,
+    ): void {
+      http.post(
+        restPath`/activity/insertLookRecord`,
+        { userId: userID, id: activeID, type },
+        (answer) => succeed(success, answer),
+        () => failWith(failure),
+      );
+    },
+  };
+}
+
+export type ActiveListFactory = ReturnType<typeof createActiveListFactory>;
+
+export const activeListFactory: ActiveListFactory = createActiveListFactory({ http: httpTool });
