@@ -139,9 +139,9 @@ export function detailSelfController(params: { userID: string; role: string }, d
 
     pollChart(): void {
       stopPolling();
-      const look = () => {
+      const look = (): boolean => {
         const element = deps.chartElement();
-        if (!element) return;
+        if (!element) return false;
         stopPolling();
         void service.RenderCharts(element, app.dataModel.inteArr, app.dataModel.colorArr).then(() => {
           drawn = true;
@@ -149,8 +149,10 @@ export function detailSelfController(params: { userID: string; role: string }, d
           markUsable();
           app.setIntro();
         });
+        return true;
       };
-      stopPoll = deps.every(look, CHART_POLL_MS);
+      // A look at once, then every 400 ms: the container is usually there with the data.
+      if (!look()) stopPoll = deps.every(() => void look(), CHART_POLL_MS);
     },
 
     setIntro(): void {

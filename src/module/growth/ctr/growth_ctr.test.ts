@@ -77,6 +77,14 @@ describe('own points', () => {
     expect(again.intros()).toBe(0);
   });
 
+  it('a container already there is drawn at once, without waiting for the search', async () => {
+    const s = own();
+    s.showChart();
+    s.rest.last('/growth/').answer(SUMMARY);
+    await flush();
+    expect([s.charts.length, s.live(), s.app.pageModel.showLoading]).toEqual([1, [], false]);
+  });
+
   it('at 0 points: no chart, no intro; the words by role; marks at the first level', () => {
     const s = own('8', '1003');
     s.rest

@@ -78,16 +78,19 @@ export function intergralCheckStuController(
 
     pollChart(): void {
       stopPolling();
-      stopPoll = deps.every(() => {
+      const look = (): boolean => {
         const element = deps.chartElement();
-        if (!element) return;
+        if (!element) return false;
         stopPolling();
         void service.RenderCharts(element, app.dataModel.inteArr, app.dataModel.colorArr).then(() => {
           app.pageModel.showLoading = false;
           app.pageModel.showPop = true;
           markUsable();
         });
-      }, CHART_POLL_MS);
+        return true;
+      };
+      // A look at once, then every 200 ms: the container is usually there with the data.
+      if (!look()) stopPoll = deps.every(() => void look(), CHART_POLL_MS);
     },
 
     gotoDetail(item: GrowthTypeItem): void {
