@@ -1,6 +1,7 @@
 // The host page: shows the module in a phone-sized frame as the native app would, with the
 // simulated user, the entry routes, the native answers to give, native events to send and the
 // log of every call the page makes to the phone. Everything shown is put in as text.
+import { notLookNumOf } from '../sim/activity';
 import { CONFIG_STORAGE_KEY, type Outcome, type PartialConfig } from '../sim/config';
 import type { HostSimulator } from '../sim/simulator';
 import { ENTRY_ROUTES, fillRoute, routeParams, type EntryRoute } from './routes';
@@ -65,6 +66,8 @@ interface Form {
   afterCancel: 'cancel' | 'fail' | 'none' | 'success';
   eventUserID: string;
   viaServer: boolean;
+  /** Whether the app offers `NyActive` (the activity hand-over and the class buttons). */
+  nyActive: boolean;
 }
 
 function defaultForm(): Form {
@@ -83,6 +86,7 @@ function defaultForm(): Form {
     afterCancel: 'cancel',
     eventUserID: String(ROLE_USERS.student.userID),
     viaServer: false,
+    nyActive: true,
   };
 }
 
@@ -190,6 +194,7 @@ function simulatorConfig(): PartialConfig {
     locationDelayMs: delay(form.locationDelayMs),
     camera: { outcome: form.camera },
     upload: { afterCancel: form.afterCancel },
+    nyActive: form.nyActive !== false,
   };
 }
 
@@ -370,6 +375,14 @@ function setUpForm(): void {
     wrap.append(select);
     return wrap;
   };
+  const toggle = (label: string, value: boolean, read: (on: boolean) => void) => {
+    const input = element('input', undefined, { type: 'checkbox' });
+    input.checked = value;
+    input.addEventListener('change', () => (read(input.checked), applyConfig()));
+    const wrap = element('label', label);
+    wrap.prepend(input);
+    return wrap;
+  };
   byId('outcomes').replaceChildren(
     ...outcomes,
     text(
@@ -383,6 +396,9 @@ function setUpForm(): void {
       (v) => (form.locationDelayMs = v),
     ),
     choice('camera', ['success', 'failure', 'never'], form.camera, (v) => (form.camera = v as Outcome)),
+    toggle('NyActive member (activity hand-over, create and join class)', form.nyActive !== false, (on) => {
+      form.nyActive = on;
+    }),
     choice('after an upload cancel', ['cancel', 'fail', 'none', 'success'], form.afterCancel, (v) => {
       form.afterCancel = v as Form['afterCancel'];
     }),
@@ -436,6 +452,16 @@ function setUpButtons(): void {
   });
 }
 
+/**
+ * The app's badge beside its activity list: the last count a page told it. It belongs to the app,
+ * so it stays when the frame opens another page.
+ */
+function showUnseen(count: number): void {
+  const badge = byId('notLookNum');
+  badge.textContent = String(count);
+  badge.dataset.count = String(count);
+}
+
 let shownCalls: unknown = null;
 let shown = 0;
 
@@ -458,6 +484,8 @@ function refreshLog(): void {
     list.replaceChildren();
   }
   for (const call of sim.calls.slice(shown)) {
+    const unseen = notLookNumOf(call);
+    if (unseen !== null) showUnseen(unseen);
     const time = new Date(call.time).toLocaleTimeString();
     list.append(element('li', `${time}  ${call.service}.${call.method}  ${describeArgs(call.args)}`));
   }

@@ -35,6 +35,11 @@ export interface SimConfig {
   locationDelayMs: number | 'never';
   /** Whether the native side puts its event relay into `Kzplugin` before the plugin scripts run. */
   relay: boolean;
+  /**
+   * Whether `Kzplugin` has its `NyActive` member, as a native app that lists activities itself
+   * does; without it the activity list's hand-over and class buttons reach nothing.
+   */
+  nyActive: boolean;
   upload: {
     /** Progress values reported, in order, one per step. */
     steps: number[];
@@ -87,6 +92,7 @@ export function defaultConfig(): SimConfig {
     pluginDelayMs: 0,
     locationDelayMs: 0,
     relay: true,
+    nyActive: true,
     upload: { steps: [0.25, 0.5, 0.75, 1], stepMs: 50, answer: 'key', outcomes: [], afterCancel: 'cancel' },
     download: { steps: [0.5, 1], stepMs: 50, error: '下载失败' },
     recorder: { startMs: 0 },

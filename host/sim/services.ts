@@ -1,3 +1,4 @@
+import { activityPageUrl } from './activity';
 import { methodSetting, type Outcome, type SimConfig } from './config';
 import type { Downloader, Recorder, Uploader } from './drivers';
 import { fixtureBytes } from './fixtures';
@@ -25,6 +26,8 @@ export interface BridgeTools {
   /** Marks the page as closed by the native app; the first call that closed it is kept. */
   closePage(by: string): void;
   callPage(name: string, ...args: unknown[]): void;
+  /** Opens a page of its own, as the native app opens a web view, with this page's settings. */
+  openPage(url: string): void;
   store(key: string, bytes: Uint8Array): Promise<boolean>;
   storageBase(): string;
   uploader: Uploader;
@@ -99,7 +102,11 @@ export const SERVICES: Readonly<Record<string, ServiceHandler>> = {
 
   'NyApp.back': opensNativeScreen,
   'NyMessage.goToChat': opensNativeScreen,
-  'NyActive.goToActiveDetail': opensNativeScreen,
+  // The native app opens the activity in a web view of its own; the call log keeps the record.
+  'NyActive.goToActiveDetail': (call, tools) => {
+    const url = activityPageUrl(call.first);
+    if (url !== null) tools.openPage(url);
+  },
   'NyActive.creatClass': opensNativeScreen,
   'NyActive.joinClass': opensNativeScreen,
   'NyActive.refreshActiveList': opensNativeScreen,

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLocation, installMembers } from '@/common/plugin/install';
 import type { PluginPage } from '@/common/plugin/types';
+import { notLookNumOf } from './activity';
 import { CONFIG_STORAGE_KEY, type PartialConfig } from './config';
 import { installHostSimulator, type SimEnvironment } from './simulator';
 
@@ -36,7 +37,10 @@ function setUp({ config, stored, plugin, storeOk = true, loads = true }: Setup =
   if (stored !== undefined) session.set(CONFIG_STORAGE_KEY, stored);
   const page: Page = {
     location: { origin: 'http://demo.test' },
-    sessionStorage: { getItem: (key: string) => session.get(key) ?? null } as Storage,
+    sessionStorage: {
+      getItem: (key: string) => session.get(key) ?? null,
+      setItem: (key: string, value: string) => void session.set(key, value),
+    } as Storage,
     ...(config ? { hostSimulatorConfig: config } : {}),
   };
   const fetch = vi.fn(async (_url: string, _init?: RequestInit) => ({ ok: storeOk }) as Response);
@@ -61,11 +65,12 @@ function setUp({ config, stored, plugin, storeOk = true, loads = true }: Setup =
     fetch: fetch as unknown as typeof globalThis.fetch,
     EventSource: FakeEventSource as unknown as typeof EventSource,
     loadScript,
+    openPage: vi.fn(),
     now: () => Date.now(),
     report: vi.fn(),
   };
   const sim = installHostSimulator('android', env);
-  return { sim, page, fetch, loadScript, events, env };
+  return { sim, page, fetch, loadScript, events, env, session };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -593,5 +598,111 @@ describe('event relay', () => {
     expect(stream.closed).toBe(true);
     expect(FakeEventSource.last!.url).toBe('/__sim/events?userID=2001');
     expect(sim.config.user.name).toBe('王丽');
+  });
+});
+
+describe('the activity list', () => {
+  const HOMEWORK = 'http://demo.test/ios/static/view/pagestu/hw-info-test.html?id=4';
+
+  it.each<[string, unknown, string | null]>([
+    ['a running roll call', 'attendance/attendanceIng/5/7', 'index.html#/attendance/attendanceIng/5/7'],
+    ['a student’s roll call', 'attendance/studentAttend/9/7', 'index.html#/attendance/studentAttend/9/7'],
+    [
+      'a question',
+      'interlocution/questionDetail/5/3/9/2',
+      'index.html#/interlocution/questionDetail/5/3/9/2',
+    ],
+    ['a draft vote', 'creatVote/5/3', 'index.html#/vote/creatVote/5/3'],
+    ['a published vote', 'voteDetail/5/3/9', 'index.html#/vote/voteDetail/5/3/9'],
+    ['homework, a web page', HOMEWORK, HOMEWORK],
+    ['a secure web page', 'https://example.test/a?id=1', 'https://example.test/a?id=1'],
+    ['an unknown type’s empty address', '', null],
+    ['an address of no known kind', 'vote/voteDetail/5/3/9', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['no address', undefined, null],
+    ['an address that is not text', 7, null],
+  ])('a hand-over of %s is logged and opens %s', (_case, destionUrl, opens) => {
+    const { sim, page, env } = setUp();
+    const record = { active: { id: 7, type: 1 }, type: 1, destionUrl };
+    page.Kzplugin!.NyActive!.goToActiveDetail(record as never);
+    expect(sim.calls.at(-1)).toMatchObject({
+      service: 'NyActive',
+      method: 'goToActiveDetail',
+      args: [record],
+    });
+    if (opens === null) expect(env.openPage).not.toHaveBeenCalled();
+    else expect(env.openPage).toHaveBeenCalledExactlyOnceWith(opens);
+    expect(sim.openedPages).toEqual(opens === null ? [] : [opens]);
+  });
+
+  it('the page opened starts with the settings in force, a test’s and later changes included', () => {
+    const { sim, page, env, session } = setUp({ config: { user: { userID: 2999, role: 9 } } });
+    sim.configure({ delayMs: 40 });
+    let stored: unknown;
+    vi.mocked(env.openPage).mockImplementation(() => (stored = JSON.parse(session.get(CONFIG_STORAGE_KEY)!)));
+    page.Kzplugin!.NyActive!.goToActiveDetail({
+      active: {},
+      type: 1,
+      destionUrl: 'attendance/x/2999/1',
+    } as never);
+    expect(stored).toMatchObject({ user: { userID: 2999, role: 9 }, delayMs: 40, nyActive: true });
+  });
+
+  it('creating and joining a class are logged, answered with nothing and open no page', () => {
+    const { sim, page, env } = setUp();
+    page.Kzplugin!.NyActive!.creatClass();
+    page.Kzplugin!.NyActive!.joinClass();
+    vi.runAllTimers();
+    expect(sim.calls.map((c) => [c.service, c.method, c.args])).toEqual([
+      ['NyActive', 'creatClass', []],
+      ['NyActive', 'joinClass', []],
+    ]);
+    expect(env.openPage).not.toHaveBeenCalled();
+  });
+
+  it.each([true, false])(
+    'without the NyActive setting (relay %s) the member is missing, already for pluginReady, until it is set again',
+    (relay) => {
+      const seen: unknown[] = [];
+      const { sim, page } = setUp({
+        config: { nyActive: false, relay },
+        plugin: (p) => {
+          p.pluginReady = () => seen.push(p.Kzplugin!.NyActive);
+          installMembers(p);
+        },
+      });
+      expect(seen).toEqual([undefined]);
+      expect(page.Kzplugin!.NyActive).toBeUndefined();
+      expect(page.Kzplugin!.NyApp).toBeDefined();
+      expect(page.Kzplugin!.eventRelay !== undefined).toBe(relay);
+      sim.configure({ nyActive: true });
+      page.Kzplugin!.NyActive!.creatClass();
+      expect(sim.calls.at(-1)).toMatchObject({ service: 'NyActive', method: 'creatClass' });
+    },
+  );
+
+  it('with the setting, a member the plugin scripts made can still be taken away from the open page', () => {
+    const { sim, page } = setUp({ config: { relay: false } });
+    expect(page.Kzplugin!.NyActive).toBeDefined();
+    sim.configure({ nyActive: false });
+    expect(page.Kzplugin!.NyActive).toBeUndefined();
+  });
+
+  it.each<[string, unknown[], number | null]>([
+    ['a count', ['notLookNum', { notLookNum: 3 }], 3],
+    ['a count of 0', ['notLookNum', { notLookNum: 0 }], 0],
+    ['a count as text', ['notLookNum', { notLookNum: '3' }], null],
+    ['no number', ['notLookNum', { notLookNum: Number.NaN }], null],
+    ['no data', ['notLookNum'], null],
+    ['another event', ['kQWNotificationRefreshActivieList', { notLookNum: 3 }], null],
+  ])('the badge takes %s', (_case, args, count) => {
+    expect(notLookNumOf({ service: 'eventRelay', method: 'fire', args })).toBe(count);
+  });
+
+  it('the badge takes nothing from a listener or another service', () => {
+    expect(notLookNumOf({ service: 'eventRelay', method: 'listen', args: ['notLookNum'] })).toBeNull();
+    expect(
+      notLookNumOf({ service: 'NyActive', method: 'fire', args: ['notLookNum', { notLookNum: 1 }] }),
+    ).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import {
+  CONFIG_STORAGE_KEY,
   initialConfig,
   mergeConfig,
   methodSetting,
@@ -37,6 +38,8 @@ export interface HostSimulator {
   backButton(): void;
   /** Uploads still running. */
   readonly activeUploads: number;
+  /** The pages the native app opened for the page, in order (activities handed over). */
+  readonly openedPages: string[];
 }
 
 interface SimWindow {
@@ -60,6 +63,8 @@ export interface SimEnvironment {
   EventSource?: typeof EventSource;
   /** Adds a classic script; `done` runs once it has run or failed to load. */
   loadScript(src: string, done: (loaded: boolean) => void): void;
+  /** Opens a page of its own beside this one. */
+  openPage(url: string): void;
   now(): number;
   report(error: unknown): void;
 }
@@ -78,6 +83,9 @@ export function browserEnvironment(): SimEnvironment {
       script.onerror = () => done(false);
       document.body.appendChild(script);
     },
+    // Not "noopener": the new page must start with a copy of this page's session, which holds
+    // the settings it reads.
+    openPage: (url) => void window.open(url, '_blank'),
     now: () => Date.now(),
     report: (error) =>
       setTimeout(() => {
@@ -169,6 +177,19 @@ export function installHostSimulator(
     }, setting.delayMs ?? config.delayMs);
   };
 
+  const openedPages: string[] = [];
+  const openPage = (url: string) => {
+    // The page opened starts with a copy of this session, so it reads the settings now in force,
+    // also those a test put on this page or changed while it ran.
+    try {
+      page.sessionStorage?.setItem(CONFIG_STORAGE_KEY, JSON.stringify(config));
+    } catch {
+      // storage may be unwritable (private mode, a sandboxed frame): the page opens with the defaults
+    }
+    openedPages.push(url);
+    env.openPage(url);
+  };
+
   const closePage = (by: string) => {
     control.pageClosed = true;
     control.closedBy ??= by;
@@ -178,6 +199,7 @@ export function installHostSimulator(
     config: () => config,
     closePage,
     callPage,
+    openPage,
     store,
     storageBase,
     uploader,
@@ -261,6 +283,7 @@ export function installHostSimulator(
     get activeUploads() {
       return uploader.active;
     },
+    openedPages,
   };
   page.hostSimulator = control;
 
@@ -320,8 +343,10 @@ function startPlugins(env: SimEnvironment, control: HostSimulator, config: () =>
   };
   const inject = () => {
     if (locationDelayMs !== 0) holdLocation(env.window, locationDelayMs);
+    withholdNyActive(env.window, config);
     env.loadScript(config().pluginSrc, (loaded) => {
       control.pluginLoaded = loaded;
+      withholdNyActive(env.window, config);
       announce();
     });
   };
@@ -331,6 +356,25 @@ function startPlugins(env: SimEnvironment, control: HostSimulator, config: () =>
   }
   announce();
   if (pluginDelayMs !== 'never') setTimeout(inject, pluginDelayMs);
+}
+
+/**
+ * Lets the page see the `NyActive` member that the plugin scripts set only while the setting
+ * allows it, so that a change of the setting takes effect on the open page.
+ */
+function withholdNyActive(page: SimWindow, config: () => SimConfig): void {
+  // While the member is allowed and there is no Kzplugin yet, the plugin scripts make the object
+  // themselves; the member is watched once they have run.
+  if (config().nyActive && !page.Kzplugin) return;
+  const kz = (page.Kzplugin ??= {});
+  if (Object.getOwnPropertyDescriptor(kz, 'NyActive')?.get) return;
+  let held = kz.NyActive;
+  Object.defineProperty(kz, 'NyActive', {
+    configurable: true,
+    enumerable: true,
+    get: () => (config().nyActive ? held : undefined),
+    set: (value) => (held = value),
+  });
 }
 
 /** Keeps the location member that the plugin scripts set away from the page for a while. */

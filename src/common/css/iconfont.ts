@@ -14,6 +14,7 @@ import {
   chevronBack,
   chevronDown,
   chevronForward,
+  chevronUp,
   closeCircle,
   document as documentIcon,
   documentAttach,
@@ -54,6 +55,8 @@ import {
 export const ICON_GLYPHS: Record<string, string> = {
   zorappreturn: chevronBack,
   arrowdown03: chevronDown,
+  // The open menu's arrow: the same glyph turned up.
+  'arrowdown03-copy': chevronUp,
   enter: chevronForward,
   ture: checkmark,
   votedelete: closeCircle,
