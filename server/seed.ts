@@ -31,6 +31,81 @@ export const SEED_CLASS_WITHOUT_STUDENTS = 41;
 /** A seeded student who belongs to no class. */
 export const SEED_STUDENT_WITHOUT_CLASS = 2999;
 
+/**
+ * The activity list's own people, one set for each browser project (Android first, then iPhone),
+ * so that browser tests of the two projects can run side by side on one server: a teacher with
+ * two classes of two school years and one class without any activity, and a student of the two.
+ * Their activities take fixed IDs from `activityListIDs`.
+ */
+export interface SeedActivityListPlan {
+  teacherID: number;
+  teacherName: string;
+  /** The two classes with activities: the later school year first. */
+  classes: readonly [SeedListClass, SeedListClass];
+  emptyClass: SeedListClass;
+  studentID: number;
+  studentNumber: string;
+}
+
+interface SeedListClass {
+  classID: number;
+  classname: string;
+  year: number;
+}
+
+export const SEED_ACTIVITY_LIST: readonly SeedActivityListPlan[] = [
+  {
+    teacherID: 1005,
+    teacherName: '孙婷',
+    classes: [
+      { classID: 51, classname: '2024级5班', year: 2024 },
+      { classID: 52, classname: '2023级6班', year: 2023 },
+    ],
+    emptyClass: { classID: 53, classname: '2025级2班', year: 2025 },
+    studentID: 2401,
+    studentNumber: '20245101',
+  },
+  {
+    teacherID: 1006,
+    teacherName: '马骏',
+    classes: [
+      { classID: 61, classname: '2024级6班', year: 2024 },
+      { classID: 62, classname: '2023级7班', year: 2023 },
+    ],
+    emptyClass: { classID: 63, classname: '2025级3班', year: 2025 },
+    studentID: 2402,
+    studentNumber: '20246101',
+  },
+];
+
+/**
+ * The fixed IDs of the activities of the `n`th activity list set (from 0): roll calls 531, 532
+ * (then 541, 542), questions 731, 732, votes 831, 832 with options 83101, 83102, 83201, 83202,
+ * and the homework rows of the activity list 631 to 635.
+ */
+export function activityListIDs(n: number) {
+  const step = 10 * n;
+  return {
+    runningRollCall: 531 + step,
+    endedRollCall: 532 + step,
+    draftQuestion: 731 + step,
+    question: 732 + step,
+    draftVote: 831 + step,
+    vote: 832 + step,
+    homeworks: [631, 632, 633, 634, 635].map((id) => id + step),
+  };
+}
+
+/** The activity list's sets with their class IDs (first, second) and activity IDs. */
+function activityListSets() {
+  return SEED_ACTIVITY_LIST.map((plan, n) => ({
+    plan,
+    first: plan.classes[0].classID,
+    second: plan.classes[1].classID,
+    ids: activityListIDs(n),
+  }));
+}
+
 /** A seeded roll call: running, or ended a number of days ago. */
 export interface SeedRollCall {
   attendanceID: number;
@@ -45,7 +120,7 @@ export interface SeedRollCall {
 }
 
 /**
- * The seeded roll calls, oldest first. Their IDs are fixed and below the new records' IDs, so that
+ * The seeded roll calls, oldest first (then the activity list's). Their IDs are fixed and below the new records' IDs, so that
  * the host page and a person can open them by number. Each teacher has a running one with a
  * student who has not signed in yet (2001 for 1001, 2301 for 1002), so that a sign-in works.
  */
@@ -61,6 +136,18 @@ export const SEED_ROLL_CALLS: readonly SeedRollCall[] = [
     signedIn: [2002, 2003, 2004, 2005, 2006],
   },
   { attendanceID: 512, teacherID: 1002, classIDs: [21], state: 'running', signedIn: [2302] },
+  // The activity list's: one running without a sign-in, one ended yesterday morning.
+  ...activityListSets().flatMap(({ plan, first, second, ids }): SeedRollCall[] => [
+    { attendanceID: ids.runningRollCall, teacherID: plan.teacherID, classIDs: [first], state: 'running' },
+    {
+      attendanceID: ids.endedRollCall,
+      teacherID: plan.teacherID,
+      classIDs: [second],
+      state: 'ended',
+      daysAgo: 1,
+      hour: 8,
+    },
+  ]),
 ];
 
 /** What a seeded group has done with a seeded homework. */
@@ -308,6 +395,30 @@ export const SEED_QUESTIONS: readonly SeedQuestion[] = [
     ],
     hoursAgo: 30,
   },
+  // The activity list's: a draft of three hours ago and an open one five days old, in which the
+  // set's student was picked and scored.
+  ...activityListSets().flatMap(({ plan, first, second, ids }): SeedQuestion[] => [
+    {
+      interlocutionID: ids.draftQuestion,
+      teacherID: plan.teacherID,
+      classIDs: [second],
+      title: '一年有几个季节？',
+      description: '',
+      state: 'draft',
+      picks: [],
+      hoursAgo: 3,
+    },
+    {
+      interlocutionID: ids.question,
+      teacherID: plan.teacherID,
+      classIDs: [first],
+      title: '为什么会有白天和黑夜？',
+      description: '想一想地球是怎样转动的。',
+      state: 'open',
+      picks: [{ userID: plan.studentID, score: 5 }],
+      hoursAgo: 5 * 24,
+    },
+  ]),
 ];
 
 /** Where a seeded vote stands: published and open, published and ended, or kept as a draft. */
@@ -416,7 +527,102 @@ export const SEED_VOTES: readonly SeedVote[] = [
     ],
     ballots: [],
   },
+  // The activity list's: a draft (written an hour before the seed) and one published two hours
+  // before it over both classes, open for a week, without ballots.
+  ...activityListSets().flatMap(({ plan, first, second, ids }): SeedVote[] => [
+    {
+      voteID: ids.draftVote,
+      teacherID: plan.teacherID,
+      classIDs: [first],
+      title: '周五的班会做什么？',
+      state: 'draft',
+      selectableCount: 1,
+      growth: 1,
+      duration: DAY_MS,
+      options: [
+        { id: ids.draftVote * 100 + 1, value: '看电影' },
+        { id: ids.draftVote * 100 + 2, value: '做游戏' },
+      ],
+      ballots: [],
+    },
+    {
+      voteID: ids.vote,
+      teacherID: plan.teacherID,
+      classIDs: [first, second],
+      title: '秋游带什么零食？',
+      state: 'open',
+      selectableCount: 1,
+      growth: 2,
+      duration: 7 * DAY_MS,
+      publishedHoursAgo: 2,
+      options: [
+        { id: ids.vote * 100 + 1, value: '水果' },
+        { id: ids.vote * 100 + 2, value: '饼干' },
+        { id: ids.vote * 100 + 3, value: '坚果' },
+      ],
+      ballots: [],
+    },
+  ]),
 ];
+
+/** Where a student stands on the points of a seeded activity list homework row. */
+export type SeedGain = 'open' | 'gained' | 'missed';
+
+/**
+ * A homework row of the activity list of a kind the group homeworks do not have: writing (1),
+ * upload (2), test (3), spoken (4) or program (6; any kind beyond 4 opens as one). The activity
+ * list keeps these itself.
+ */
+export interface SeedListHomework {
+  id: number;
+  teacherID: number;
+  classIDs: number[];
+  title: string;
+  status: number;
+  growth: number;
+  /** Published this many days before the seed, at this hour. */
+  daysAgo: number;
+  hour: number;
+  /** Where every student of its classes stands on its points. */
+  gain: SeedGain;
+}
+
+/**
+ * Each activity list set's homework rows, one of each kind over the three days before the seed:
+ * yesterday at 16:00 and 14:00, so that with the roll call of yesterday morning one day's rows
+ * run from the first page of the teacher's list onto the second.
+ */
+export const SEED_ACTIVITY_HOMEWORKS: readonly SeedListHomework[] = activityListSets().flatMap(
+  ({ plan, first, second, ids }) => {
+    const [writing, upload, test, spoken, program] = ids.homeworks;
+    const row = (
+      id: number,
+      status: number,
+      title: string,
+      classIDs: number[],
+      daysAgo: number,
+      hour: number,
+      gain: SeedGain,
+    ): SeedListHomework => ({
+      id,
+      teacherID: plan.teacherID,
+      classIDs,
+      title,
+      status,
+      growth: 3,
+      daysAgo,
+      hour,
+      gain,
+    });
+    return [
+      row(writing, 1, '写一篇观察日记', [first], 1, 16, 'gained'),
+      row(upload, 2, '上传手抄报照片', [second], 1, 14, 'open'),
+      row(test, 3, '第一单元小测验', [first, second], 2, 15, 'missed'),
+      row(spoken, 4, '朗读课文第三段', [first], 2, 10, 'open'),
+      row(program, 6, '用积木编一个小游戏', [second], 3, 9, 'gained'),
+    ];
+  },
+);
 
 /** Where a seeded live lesson stands by the server's clock, or that it is open to anyone. */
 export type SeedLessonKind = 'upcoming' | 'running' | 'ended' | 'open';
@@ -812,6 +1018,22 @@ export function seedSchool(): School {
   for (const [classID, userID] of EXTRA_MEMBERSHIPS)
     classes.find((c) => c.classID === classID)?.studentIDs.push(userID);
   students.push(makeStudent(SEED_STUDENT_WITHOUT_CLASS, index, '20249999'));
+  // The activity list's sets come last, so that nobody before them changes.
+  for (const plan of SEED_ACTIVITY_LIST) {
+    teachers.push({
+      userID: plan.teacherID,
+      name: plan.teacherName,
+      role: 8,
+      sex: '0',
+      avatar: '',
+      username: `u${plan.teacherID}`,
+    });
+    students.push(makeStudent(plan.studentID, ++index, plan.studentNumber));
+    for (const { classID, classname, year } of plan.classes)
+      classes.push({ classID, classname, year, teacherIDs: [plan.teacherID], studentIDs: [plan.studentID] });
+    const { classID, classname, year } = plan.emptyClass;
+    classes.push({ classID, classname, year, teacherIDs: [plan.teacherID], studentIDs: [] });
+  }
   return { teachers, students, classes };
 }
 

@@ -299,6 +299,11 @@ describe('the votes', () => {
       [802, 2],
       [803, 1],
       [804, 2],
+      // The activity list's.
+      [831, 1],
+      [832, 2],
+      [841, 1],
+      [842, 2],
     ]);
     expect(seeded[2]).toEqual({
       id: 803,
@@ -342,9 +347,9 @@ describe('the votes', () => {
 
   it('are back to the seed after a reset, and absent without the test controls', async () => {
     await app.inject({ url: '/ios/voteV2/delete/801/1001' });
-    expect(await votes()).toHaveLength(3);
+    expect(await votes()).toHaveLength(7);
     await app.inject({ method: 'POST', url: '/__test/reset' });
-    expect(await votes()).toHaveLength(4);
+    expect(await votes()).toHaveLength(8);
     const plain = await testServer({ testControls: false });
     try {
       expect((await plain.app.inject({ url: '/__test/votes' })).statusCode).toBe(404);

@@ -81,11 +81,11 @@ describe('a user’s own points', () => {
   it.each([
     // The teacher at growth 0: no classes, nothing published.
     [1003, '8', 0, 'LV1', 0],
-    [1004, '8', 2, 'LV1', 33],
-    [1002, '', 9, 'LV1', 67],
+    [1004, '8', 2, 'LV1', 60],
+    [1002, '', 9, 'LV1', 80],
     [1001, '8', 67, 'LV2', 100],
     [2999, '9', 0, 'LV1', 0],
-    [2301, '9', 11, 'LV1', 21],
+    [2301, '9', 11, 'LV1', 24],
     [2001, '9', 160, 'LV3', 98],
     // The top student; role compared by value, as the screens do.
     [2005, '09', 3261, 'LV5', 100],

@@ -181,6 +181,11 @@ export class HomeworkBook {
     return this.homeworks.get(id);
   }
 
+  /** Every homework, in the order published. */
+  all(): Homework[] {
+    return [...this.homeworks.values()];
+  }
+
   /**
    * The students of the chosen classes by class, each student once: a student in two of them
    * counts for the first, so that no grouping can hold anyone twice. An unknown class is refused.

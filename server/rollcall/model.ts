@@ -73,6 +73,11 @@ export class RollCallBook {
     return this.rollCalls.get(attendanceID);
   }
 
+  /** Every roll call, in the order published. */
+  all(): RollCall[] {
+    return [...this.rollCalls.values()];
+  }
+
   /**
    * Publishes a roll call of a teacher over some of the teacher's classes, under a new ID unless
    * the seed gives its own.
@@ -248,3 +253,6 @@ export function seedRollCalls(store: Store): RollCallBook {
   }
   return book;
 }
+
+/** The store's roll calls: the book the "/newAttendance" family keeps. */
+export const rollCallBook = (store: Store): RollCallBook => store.slice('attendance', seedRollCalls);

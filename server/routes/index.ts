@@ -1,4 +1,5 @@
 import type { RestFamily } from '../rest';
+import { activityRoutes } from './activity';
 import { classRoutes } from './class';
 import { growthRoutes } from './growth';
 import { interlocutionRoutes } from './interlocution';
@@ -22,4 +23,5 @@ export const restFamilies: RestFamily[] = [
   voteRoutes,
   growthRoutes,
   rcLiveRoutes,
+  activityRoutes,
 ];
