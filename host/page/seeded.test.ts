@@ -235,8 +235,8 @@ describe('the question opened for a user', () => {
     expect(seededQuestion(role, userID, state)).toBe(id);
   });
 
-  it('starts the student role in a class of every seeded question', () => {
-    for (const question of questions.all())
+  it('starts the student role in a class of every seeded question but the activity list’s', () => {
+    for (const question of questions.all().filter((q) => ![1005, 1006].includes(Number(q.teacherID))))
       expect(questions.candidates(question), String(question.id)).toContain(ROLE_USERS.student.userID);
   });
 });

@@ -70,6 +70,9 @@ export const SEEDED_USERS: readonly SeededUser[] = [
   { userID: 1002, name: '李强', role: TEACHER_ROLE },
   { userID: 1003, name: '陈静', role: TEACHER_ROLE },
   { userID: 1004, name: '赵敏', role: TEACHER_ROLE },
+  // The activity list's teachers of the two browser projects.
+  { userID: 1005, name: '孙婷', role: TEACHER_ROLE },
+  { userID: 1006, name: '马骏', role: TEACHER_ROLE },
   { userID: 2001, name: '张宇轩', role: STUDENT_ROLE },
   { userID: 2301, name: '张思远', role: STUDENT_ROLE },
   { userID: 2999, name: '杨佳怡', role: STUDENT_ROLE },
@@ -81,6 +84,12 @@ export const SEEDED_CLASSES: readonly SeededClass[] = [
   { classID: 13, classname: '2023级3班', teacherIDs: [1001], students: [2201, 2206], alsoStudents: [2001] },
   { classID: 21, classname: '2022级1班', teacherIDs: [1002], students: [2301, 2305], alsoStudents: [] },
   { classID: 41, classname: '2025级1班', teacherIDs: [1004], students: [], alsoStudents: [] },
+  { classID: 51, classname: '2024级5班', teacherIDs: [1005], students: [2401, 2401], alsoStudents: [] },
+  { classID: 52, classname: '2023级6班', teacherIDs: [1005], students: [2401, 2401], alsoStudents: [] },
+  { classID: 53, classname: '2025级2班', teacherIDs: [1005], students: [], alsoStudents: [] },
+  { classID: 61, classname: '2024级6班', teacherIDs: [1006], students: [2402, 2402], alsoStudents: [] },
+  { classID: 62, classname: '2023级7班', teacherIDs: [1006], students: [2402, 2402], alsoStudents: [] },
+  { classID: 63, classname: '2025级3班', teacherIDs: [1006], students: [], alsoStudents: [] },
 ];
 
 /** Oldest first, as the server seeds them. */
@@ -112,6 +121,10 @@ export const SEEDED_QUESTIONS: readonly SeededQuestion[] = [
   { interlocutionID: 701, teacherID: 1001, classIDs: [1, 12], title: '分数的意义是什么？', state: 'open' },
   { interlocutionID: 702, teacherID: 1001, classIDs: [13], title: '秋天的诗', state: 'draft' },
   { interlocutionID: 703, teacherID: 1001, classIDs: [1], title: '植物需要什么才能生长？', state: 'ended' },
+  { interlocutionID: 731, teacherID: 1005, classIDs: [52], title: '一年有几个季节？', state: 'draft' },
+  { interlocutionID: 732, teacherID: 1005, classIDs: [51], title: '为什么会有白天和黑夜？', state: 'open' },
+  { interlocutionID: 741, teacherID: 1006, classIDs: [62], title: '一年有几个季节？', state: 'draft' },
+  { interlocutionID: 742, teacherID: 1006, classIDs: [61], title: '为什么会有白天和黑夜？', state: 'open' },
 ];
 
 /**
@@ -123,6 +136,10 @@ export const SEEDED_VOTES: readonly SeededVote[] = [
   { voteID: 802, teacherID: 1001, classIDs: [12], title: '班级图书角先添哪类书？', state: 'ended' },
   { voteID: 803, teacherID: 1001, classIDs: [12], title: '下周班会的主题', state: 'draft' },
   { voteID: 804, teacherID: 1001, classIDs: [1], title: '运动会的班服颜色', state: 'open' },
+  { voteID: 831, teacherID: 1005, classIDs: [51], title: '周五的班会做什么？', state: 'draft' },
+  { voteID: 832, teacherID: 1005, classIDs: [51, 52], title: '秋游带什么零食？', state: 'open' },
+  { voteID: 841, teacherID: 1006, classIDs: [61], title: '周五的班会做什么？', state: 'draft' },
+  { voteID: 842, teacherID: 1006, classIDs: [61, 62], title: '秋游带什么零食？', state: 'open' },
 ];
 
 /**

@@ -249,6 +249,6 @@ describe('the list', () => {
     const s = screen('8');
     s.app.start();
     s.rest.last('/class/').fail();
-    expect(s.feedback.of('showError')).toEqual([[]]);
+    expect(s.feedback.of('showError')).toEqual([[{}]]);
   });
 });

@@ -52,6 +52,12 @@ export function activeListController(params: { userID: string; role: string }, d
   let nextRunning = false;
   let endPull: (() => void) | null = null;
 
+  /** Every page goes over the list area (a content area of its own), below the filter bar. */
+  const where = () => {
+    const area = deps.listArea();
+    return area ? { $element: area } : {};
+  };
+
   const finishPull = () => {
     const done = endPull;
     endPull = null;
@@ -84,11 +90,12 @@ export function activeListController(params: { userID: string; role: string }, d
     model: null as ActivityPage | null,
 
     start(): void {
-      feedback.showAnimationLoading();
+      feedback.showAnimationLoading(where());
       app.started = true;
       const loaded = (groups: GradeGroup[]) => {
         if (groups.length === 0) {
           feedback.showError({
+            ...where(),
             content: student ? '您还没有加入如何班级哦~' : '您还没有创建班级哦~',
             buttonText: student ? '加入班级' : '创建班级',
             hideAfterClick: false,
@@ -102,7 +109,7 @@ export function activeListController(params: { userID: string; role: string }, d
       };
       const failed = () => {
         feedback.hideAnimationLoading();
-        feedback.showError();
+        feedback.showError(where());
         markUsable();
       };
       if (student) service.getStuClassGrade(userID, loaded, failed);
@@ -149,7 +156,7 @@ export function activeListController(params: { userID: string; role: string }, d
           feedback.hideAnimationLoading();
           if (app.model && sameID(classID, app.lastClassID) && type === app.lastActiveType)
             feedback.showToast('请求出错了');
-          else feedback.showError({ btnClick: () => app.firstPage() });
+          else feedback.showError({ ...where(), btnClick: () => app.firstPage() });
           markUsable();
         },
       );
