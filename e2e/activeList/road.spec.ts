@@ -79,16 +79,24 @@ test.describe('the teacher', () => {
     // Scrolling to the end asks for page 2; a date never shows twice.
     await expect(app.screen().locator('.act-row').first()).toBeVisible();
     await expect(app.screen().locator('ion-infinite-scroll')).toHaveCount(1);
-    await app
-      .screen()
-      .locator('ion-content')
-      .evaluate(async (content) => {
-        const scroller = await (
-          content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        ).getScrollElement();
-        scroller.scrollTo(0, scroller.scrollHeight);
-      });
-    await expect.poll(() => lists(app).some((r) => r.includes('pn=2'))).toBe(true);
+    // The kit's trigger comes right after the first paint: scroll until it has asked.
+    const scrollToEnd = () =>
+      app
+        .screen()
+        .locator('ion-content')
+        .evaluate(async (content) => {
+          const scroller = await (
+            content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          scroller.scrollTo(0, 0);
+          scroller.scrollTo(0, scroller.scrollHeight);
+        });
+    await expect
+      .poll(async () => {
+        await scrollToEnd();
+        return lists(app).some((r) => r.includes('pn=2'));
+      })
+      .toBe(true);
     const dates = await app.screen().locator('.act-date').allTextContents();
     expect(new Set(dates).size).toBe(dates.length);
   });
@@ -140,6 +148,9 @@ test.describe('the teacher', () => {
 });
 
 test.describe('the student', () => {
+  // The unseen count is the student's own: the tests that change it run one after the other.
+  test.describe.configure({ mode: 'serial' });
+
   test('rows open with role 9; an unseen one: one lower, the dot gone, the look record', async ({
     app,
   }, info) => {
@@ -170,6 +181,51 @@ test.describe('the student', () => {
     const vote = await openRow(app, s.ids.vote, 2);
     expect(vote.url()).toMatch(new RegExp(`#/vote/voteDetail/${s.student}/${s.ids.vote}/9$`));
     await vote.close();
+  });
+
+  test('shows on the teacher’s list after the refresh event and on the student’s with its dot; a tap takes it in', async ({
+    app,
+    request,
+    otherPhone,
+  }, info) => {
+    const s = sideOf(info);
+    await openList(app, s.teacher, 8);
+    await expect(app.screen().locator('.act-row').first()).toBeVisible();
+    const student = await otherPhone({ locale: 'zh-CN' });
+    await openList(student, s.student, 9);
+    await expect(student.screen().locator('.act-row').first()).toBeVisible();
+    const counts = async () =>
+      (await student.calls())
+        .filter((c) => c.method === 'fire' && c.args[0] === 'notLookNum')
+        .map((c) => (c.args[1] as { notLookNum: number }).notLookNum);
+    await expect.poll(counts).not.toEqual([]);
+    const before = (await counts()).at(-1)!;
+
+    const published = await request.post('/ios/newAttendance/publishClassesAttendanceRecord', {
+      data: {
+        userID: String(s.teacher),
+        growth: 3,
+        location: '121.473703,31.230457',
+        classID: [s.classes[0]],
+      },
+    });
+    const { attendanceID } = await published.json();
+    await app.fireNative('kQWNotificationRefreshActivieList', {});
+    const mine = app.screen().locator('.act-row').first();
+    await expect(mine).toHaveAttribute('data-id', String(attendanceID));
+    await expect(mine.locator('.act-badge')).toHaveText('点名中');
+
+    await student.fireNative('reloadActivieListNotify', {});
+    const row = student.screen().locator(`.act-row[data-id="${attendanceID}"][data-type="1"]`);
+    await expect(row.locator('.act-dot')).toHaveCount(1);
+    await expect.poll(async () => (await counts()).at(-1)).toBe(before + 1);
+    const opened = await openRow(student, attendanceID, 1);
+    await expect(modulePage(opened).screen()).toHaveAttribute('data-screen', 'attendance.studentAttend');
+    await opened.close();
+    await expect.poll(async () => (await counts()).at(-1)).toBe(before);
+    await expect(row.locator('.act-dot')).toHaveCount(0);
+    await student.fireNative('getNewClassInfo', {});
+    await expect(student.screen().locator(`.act-row[data-id="${attendanceID}"] .act-dot`)).toHaveCount(0);
   });
 });
 
