@@ -110,7 +110,11 @@ test.describe('host page', () => {
     await expect(attendanceID).toHaveValue('511');
     // The seeded IDs are listed for a person to pick from.
     await expect(page.locator('#seeded')).toContainText('2301');
-    await expect(page.locator('#seeded tr', { hasText: /^512/ })).toContainText('running');
+    // The roll call's own row: its first cell is the ID (a class row may start with "51").
+    const row = page
+      .locator('#seeded tr')
+      .filter({ has: page.locator('td:first-child', { hasText: /^512$/ }) });
+    await expect(row).toContainText('running');
   });
 
   test('the teacher’s defaults open the running roll call and an ended one’s result', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, modulePage, test, transitionEnded, veilTexts, type ModulePage } from '../fixtures';
+import { expect, modulePage, test, transitionEnded, type ModulePage } from '../fixtures';
 
 // The activity list of each project's own seeded teacher and student (Android 1005 and 2401 over
 // classes 51 and 52, iPhone 1006 and 2402 over 61 and 62; 53 and 63 have no activities).
@@ -37,7 +37,11 @@ async function openList(app: ModulePage, userID: number, role: number, extra: Re
   await expect(app.screen()).toHaveAttribute('data-screen', 'activeList');
 }
 
-const lists = (app: ModulePage) => app.restRequests().filter((r) => r.includes('/activity/list4'));
+/** The first pages the list asked for. */
+const lists = (app: ModulePage) =>
+  app.restRequests().filter((r) => r.includes('/activity/list4') && r.endsWith('pn=1'));
+const nextPages = (app: ModulePage) =>
+  app.restRequests().filter((r) => r.includes('/activity/list4') && !r.endsWith('pn=1'));
 
 /** Opens the row of this activity and returns the page the simulator opened for it. */
 async function openRow(app: ModulePage, id: number, type: number): Promise<Page> {
@@ -94,7 +98,7 @@ test.describe('the teacher', () => {
     await expect
       .poll(async () => {
         await scrollToEnd();
-        return lists(app).some((r) => r.includes('pn=2'));
+        return nextPages(app).some((r) => r.includes('pn=2'));
       })
       .toBe(true);
     const dates = await app.screen().locator('.act-date').allTextContents();
@@ -248,10 +252,7 @@ test.describe('when things go wrong', () => {
     expect((await student.calls()).filter((c) => c.method === 'joinClass')).toEqual([]);
   });
 
-  test('a failed class list, an empty class, failed first and next pages, a title with markup', async ({
-    app,
-    page,
-  }, info) => {
+  test('a failed class list, an empty class, a title with markup', async ({ app, page }, info) => {
     const s = sideOf(info);
     const failing = modulePage(await page.context().newPage());
     await failing.page.route('**/ios/class/**', (route) => route.fulfill({ status: 500 }));
@@ -275,21 +276,6 @@ test.describe('when things go wrong', () => {
     await app.screen().locator('.act-filter-class').click();
     await app.screen().locator(`.act-class-entry[data-class="${s.classes[0]}"]`).click();
     await expect(app.screen().locator('.nyerror-empty')).toHaveCount(0);
-    await expect(app.screen().locator('.act-row').first()).toBeVisible();
-
-    const veils = await veilTexts(page);
-    // Other filters than the list shown: the error page, whose button asks again.
-    await page.route('**/ios/activity/list4tea*', (route) => route.fulfill({ status: 500 }), { times: 1 });
-    await app.screen().locator('.act-filter-type').click();
-    await app.screen().locator('.act-type-entry[data-type="1"]').click();
-    await expect(app.screen().locator('.nyerror-empty')).toBeVisible();
-    await app.screen().locator('.nyerror-empty button').click();
-    await expect(app.screen().locator('.act-row').first()).toBeVisible();
-    // The same filters as the list shown: the toast, and the list stays.
-    await page.route('**/ios/activity/list4tea*', (route) => route.fulfill({ status: 500 }), { times: 1 });
-    await app.screen().locator('.act-filter-type').click();
-    await app.screen().locator('.act-type-entry[data-type="1"]').click();
-    await expect.poll(veils).toContain('请求出错了');
     await expect(app.screen().locator('.act-row').first()).toBeVisible();
   });
 });

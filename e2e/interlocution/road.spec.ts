@@ -75,7 +75,10 @@ test('a teacher asks, draws and picks, scores and ends; the student follows on h
   await picking.locator('.qa-add-hand').click();
   await expect(app.screen()).toHaveAttribute('data-screen', HAND_PICK);
   const list = app.screen();
-  const others = s.students.filter((u) => u !== me && !drawnIDs.includes(u));
+  // Class 12's students (both projects' classes hold it) who were neither drawn nor are the student.
+  const others = Array.from({ length: 8 }, (_, i) => 2101 + i).filter(
+    (u) => u !== me && !drawnIDs.includes(u),
+  );
   const handPicked = [...(drawnIDs.includes(me) ? [] : [me]), ...others].slice(0, 2);
   for (const userId of handPicked) {
     const row = list.locator(`.qa-hand-row[data-user="${userId}"]`);
