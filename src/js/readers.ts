@@ -23,6 +23,11 @@ export function records<T>(value: unknown): T[] {
   ) as T[];
 }
 
+/** A write answered `{ success }` took only when `success` is true; anything else did not. */
+export function writeTook(answer: unknown): boolean {
+  return record(answer).success === true;
+}
+
 /** A number or a numeric text as a number; null for anything else. */
 export function numeric(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;

@@ -1,16 +1,10 @@
 import { reactive } from 'vue';
+import type { RestClient } from '@/js/services/restClient';
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { httpTool } from '@/js/services/httpTool';
 import { restPath } from '@/js/services/restPath';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
 import { numeric, record, records } from '@/js/readers';
-
-export interface LiveRestClient {
-  get(path: string, onData?: (answer: unknown) => void, onFail?: () => void): void;
-  post(path: string, body: unknown, onData?: (answer: unknown) => void, onFail?: () => void): void;
-  put(path: string, body: unknown, onData?: (answer: unknown) => void, onFail?: () => void): void;
-  delete(path: string, onData?: (answer: unknown) => void, onFail?: () => void): void;
-}
 
 /** The lesson every live screen of the page shows and edits. */
 export interface LessonRecord {
@@ -88,7 +82,7 @@ const took = (answer: unknown) => record(answer).code === 1;
  * the envelope `{ code, result, message }`; a failure hands over the server's message, or nothing
  * after a transport failure.
  */
-export function createLiveBroadcastFactory({ http }: { http: LiveRestClient }) {
+export function createLiveBroadcastFactory({ http }: { http: RestClient }) {
   let lbModel = reactive(newLesson()) as LessonRecord;
 
   return {

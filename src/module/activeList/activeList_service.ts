@@ -1,4 +1,5 @@
 import type { GradeGroup } from '@/common/ctr/selectClass/classList';
+import type { RestClient as SharedRestClient } from '@/js/services/restClient';
 import { classListPath } from '@/common/ctr/selectClass/classList';
 import { httpTool } from '@/js/services/httpTool';
 import { restPath, restQuery } from '@/js/services/restPath';
@@ -7,10 +8,7 @@ import { records } from '@/js/readers';
 import { isStudentRole } from '@/js/sameValue';
 import { readPage, studentGrades, type ActivityPage } from './activeListRecords';
 
-export interface RestClient {
-  get(path: string, onData?: (answer: unknown) => void, onFail?: () => void): void;
-  post(path: string, body: unknown, onData?: (answer: unknown) => void, onFail?: () => void): void;
-}
+export type RestClient = Pick<SharedRestClient, 'get' | 'post'>;
 
 /** The first page of the list for the route's role: the start page sends it early. */
 export function listPath(

@@ -1,4 +1,5 @@
 import { classListPath, type ClassRecord, type GradeGroup } from '@/common/ctr/selectClass/classList';
+import type { RestClient as SharedRestClient } from '@/js/services/restClient';
 import { httpTool } from '@/js/services/httpTool';
 import { restPath } from '@/js/services/restPath';
 import { getLocation as locate, type LocationMember } from './location';
@@ -19,10 +20,7 @@ import {
 } from './rollCall';
 
 /** The REST client as the service uses it; the path goes after the configured base address. */
-export interface RestClient {
-  get(path: string, onData?: (answer: unknown) => void, onFail?: () => void): void;
-  post(path: string, body: unknown, onData?: (answer: unknown) => void, onFail?: () => void): void;
-}
+export type RestClient = Pick<SharedRestClient, 'get' | 'post'>;
 
 export interface ServiceDeps {
   http: RestClient;

@@ -1,4 +1,5 @@
 import { httpTool } from '@/js/services/httpTool';
+import type { RestClient as SharedRestClient } from '@/js/services/restClient';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
 import { isStudentRole } from '@/js/sameValue';
 import { loadOnce } from '@/js/loadOnce';
@@ -14,9 +15,7 @@ import {
   type GrowthSummary,
 } from './growthRecords';
 
-export interface RestClient {
-  get(path: string, onData?: (answer: unknown) => void, onFail?: () => void): void;
-}
+export type RestClient = Pick<SharedRestClient, 'get'>;
 
 const TEACHER_RULES: GrowthRuleTable = {
   gain: [

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { RestClient as SharedRestClient } from '@/js/services/restClient';
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
 import { wholeNumber } from '@/js/readers';
@@ -30,10 +31,7 @@ import {
 } from './records';
 
 /** The REST client as the service uses it; the path goes after the configured base address. */
-export interface RestClient {
-  get(path: string, onData?: (answer: unknown) => void, onFail?: () => void): void;
-  post(path: string, body: unknown, onData?: (answer: unknown) => void, onFail?: () => void): void;
-}
+export type RestClient = Pick<SharedRestClient, 'get' | 'post'>;
 
 export interface ServiceDeps {
   http: RestClient;

@@ -1,8 +1,9 @@
 import { reactive } from 'vue';
+import type { RestClient as SharedRestClient } from '@/js/services/restClient';
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { httpTool } from '@/js/services/httpTool';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
-import { numeric, record, wholeNumber } from '@/js/readers';
+import { numeric, record, wholeNumber, writeTook } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
 import { hideDrawOverlay, showDrawOverlay } from './drawOverlay';
 import { detailPath, studentListPath } from './paths';
@@ -12,16 +13,12 @@ import {
   readDrawn,
   readPublishedID,
   readStudents,
-  writeTook,
   type QuestionDetail,
   type UserRecord,
 } from './question';
 
 /** The REST client as the service uses it; the path goes after the configured base address. */
-export interface RestClient {
-  get(path: string, onData?: (answer: unknown) => void, onFail?: () => void): void;
-  post(path: string, body: unknown, onData?: (answer: unknown) => void, onFail?: () => void): void;
-}
+export type RestClient = Pick<SharedRestClient, 'get' | 'post'>;
 
 export interface InitiateDeps {
   http: RestClient;

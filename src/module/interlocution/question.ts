@@ -76,11 +76,6 @@ export function readPublishedID(answer: unknown): number | null {
   return given === '' || typeof given === 'boolean' ? null : numeric(given);
 }
 
-/** A write that answers `{ success }` took only when `success` is true. */
-export function writeTook(answer: unknown): boolean {
-  return record(answer).success === true;
-}
-
 /**
  * Whether a score counts as given: a number, or a text that begins with digits (as the score
  * wheel's values read); 0 is a score, absent, null, "" and other texts are not.

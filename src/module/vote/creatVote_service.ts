@@ -1,13 +1,11 @@
 import { httpTool } from '@/js/services/httpTool';
+import type { RestClient as SharedRestClient } from '@/js/services/restClient';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
-import { record } from '@/js/readers';
+import { writeTook } from '@/js/readers';
 import { deleteVotePath, voteDetailPath, votedUserPath } from './paths';
 import { nonVoterNames, readVoteDetail, readVoters, type VoteDetail, type VotersAnswer } from './voteRecords';
 
-export interface RestClient {
-  get(path: string, onData?: (answer: unknown) => void, onFail?: () => void): void;
-  post(path: string, body: unknown, onData?: (answer: unknown) => void, onFail?: () => void): void;
-}
+export type RestClient = Pick<SharedRestClient, 'get' | 'post'>;
 
 /** The vote record a save sends. */
 export interface SavedVote {
@@ -22,8 +20,6 @@ export interface SavedVote {
   duration: number;
   picture?: unknown;
 }
-
-const took = (answer: unknown) => record(answer).success === true;
 
 /**
  * The vote's REST requests. It holds no state; every operation takes route values first and its
@@ -42,7 +38,7 @@ export function createVoteFactory({ http }: { http: RestClient }) {
       http.post(
         '/voteV2/save',
         { userId: userID, classIds: classIDs, vote, options },
-        (answer) => (took(answer) ? succeed(success, answer) : failWith(failure)),
+        (answer) => (writeTook(answer) ? succeed(success, answer) : failWith(failure)),
         () => failWith(failure),
       );
     },
@@ -75,7 +71,7 @@ export function createVoteFactory({ http }: { http: RestClient }) {
       http.post(
         '/voteV2/stuSubmit',
         { userId: userID, classIds: -1, voteId: voteID, optionIds: optionIDs },
-        (answer) => (took(answer) ? succeed(success, answer) : failWith(failure)),
+        (answer) => (writeTook(answer) ? succeed(success, answer) : failWith(failure)),
         () => failWith(failure),
       );
     },
@@ -83,7 +79,7 @@ export function createVoteFactory({ http }: { http: RestClient }) {
     DeleteVoteByTea(userID: string, voteID: string, success?: Done<unknown>, failure?: Failed): void {
       http.get(
         deleteVotePath(userID, voteID),
-        (answer) => (took(answer) ? succeed(success, answer) : failWith(failure)),
+        (answer) => (writeTook(answer) ? succeed(success, answer) : failWith(failure)),
         () => failWith(failure),
       );
     },

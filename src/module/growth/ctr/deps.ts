@@ -1,3 +1,4 @@
+import type { every, later } from '@/js/timers';
 import type { ScreenWorld } from '@/js/screenWorld';
 import type { GrowthFactory } from '../growth_service';
 import type { GrowthScreen } from '../growth_route';
@@ -8,14 +9,10 @@ export interface GrowthNavigation {
   back(): void;
 }
 
-/** Waits `ms` and runs `run`; the returned function stops it. */
-export type Later = (run: () => void, ms: number) => () => void;
-
 /** Everything a growth controller needs from outside; tests hand in stand-ins. */
 export interface GrowthDeps extends Omit<ScreenWorld, 'nav'> {
   service: GrowthFactory;
   nav: GrowthNavigation;
-  later: Later;
-  /** Runs `run` every `ms`; the returned function stops it. */
-  every: Later;
+  later: typeof later;
+  every: typeof every;
 }

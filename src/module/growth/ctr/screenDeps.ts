@@ -1,4 +1,5 @@
 import { useScreenWorld } from '@/js/screenWorld';
+import { every, later } from '@/js/timers';
 import { growthFactory } from '../growth_service';
 import { screenAddress } from '../growth_route';
 import type { GrowthDeps } from './deps';
@@ -14,13 +15,7 @@ export function useScreenDeps(): GrowthDeps {
       go: (screen, params) => nav.push(screenAddress(screen, params)),
       back: () => nav.back(),
     },
-    later: (run, ms) => {
-      const timer = setTimeout(run, ms);
-      return () => clearTimeout(timer);
-    },
-    every: (run, ms) => {
-      const timer = setInterval(run, ms);
-      return () => clearInterval(timer);
-    },
+    later,
+    every,
   };
 }

@@ -1,3 +1,4 @@
+import type { later } from '@/js/timers';
 import type { ScreenWorld } from '@/js/screenWorld';
 import type { InitiateFactory } from '../initiate_service';
 import type { QaScreen } from '../interlocution_route';
@@ -10,12 +11,9 @@ export interface QaNavigation {
   back(): void;
 }
 
-/** Waits `ms` and runs `run`; the returned function stops it. */
-export type Later = (run: () => void, ms: number) => () => void;
-
 /** Everything a Q&A controller needs from outside; tests hand in stand-ins. */
 export interface QaDeps extends Omit<ScreenWorld, 'nav'> {
   service: InitiateFactory;
   nav: QaNavigation;
-  later: Later;
+  later: typeof later;
 }

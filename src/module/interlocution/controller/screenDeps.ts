@@ -1,4 +1,5 @@
 import { useScreenWorld } from '@/js/screenWorld';
+import { later } from '@/js/timers';
 import { initiateFactory } from '../initiate_service';
 import { screenAddress } from '../interlocution_route';
 import type { QaDeps } from './deps';
@@ -15,9 +16,6 @@ export function useScreenDeps(): QaDeps {
       push: (address) => nav.push(address),
       back: () => nav.back(),
     },
-    later: (run, ms) => {
-      const timer = setTimeout(run, ms);
-      return () => clearTimeout(timer);
-    },
+    later,
   };
 }
