@@ -1,5 +1,5 @@
 import { featureRoutes, fillPath } from '@/js/featureRoutes';
-import { restPath } from '@/js/services/restPath';
+import { lessonPath } from './paths';
 
 export const LIVE = '/LiveBroadcast';
 
@@ -31,7 +31,7 @@ export const liveRoutes = featureRoutes(LIVE, loadFeature, [
     name: 'LiveBroadcast.detailOfTea',
     path: LIVE_SCREENS['LiveBroadcast.detailOfTea'],
     component: () => import('./view/LiveBroadcastDetailOfTea.vue'),
-    firstRequest: ({ ID }) => restPath`/rcLive/${ID}`,
+    firstRequest: ({ ID }) => lessonPath(ID),
   },
   {
     name: 'LiveBroadcast.playback',

@@ -3,6 +3,7 @@ import type { RestClient } from '@/js/services/restClient';
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { httpTool } from '@/js/services/httpTool';
 import { restPath } from '@/js/services/restPath';
+import { lessonPath } from './paths';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
 import { numeric, record, records } from '@/js/readers';
 
@@ -117,7 +118,7 @@ export function createLiveBroadcastFactory({ http }: { http: RestClient }) {
       failure?: Failed<string | undefined>,
     ): void {
       http.get(
-        restPath`/rcLive/${ID}`,
+        lessonPath(ID),
         (answer) => {
           if (!took(answer)) return failWith(failure, messageOf(answer));
           lbModel = reactive(readLesson(record(answer).result)) as LessonRecord;

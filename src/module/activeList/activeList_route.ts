@@ -1,8 +1,8 @@
 import type { RouteRecordRaw } from 'vue-router';
 import { classListPath } from '@/common/ctr/selectClass/classList';
 import { segmentParams } from '@/js/featureRoutes';
-import { restPath } from '@/js/services/restPath';
 import { isStudentRole } from '@/js/sameValue';
+import { studentClassesPath } from './paths';
 
 /**
  * The activity list: a top-level screen, its service, filters and style sheet coming with it. Its
@@ -15,7 +15,7 @@ export const activeListRoutes: RouteRecordRaw[] = [
     component: () => import('./activeList.vue'),
     meta: {
       firstRequest: ({ userID, role }: Record<string, string>) =>
-        isStudentRole(role) ? restPath`/class/getUserClasses/${userID}/0` : classListPath(userID),
+        isStudentRole(role) ? studentClassesPath(userID) : classListPath(userID),
     },
   },
 ];

@@ -2,25 +2,13 @@ import type { GradeGroup } from '@/common/ctr/selectClass/classList';
 import type { RestClient as SharedRestClient } from '@/js/services/restClient';
 import { classListPath } from '@/common/ctr/selectClass/classList';
 import { httpTool } from '@/js/services/httpTool';
-import { restPath, restQuery } from '@/js/services/restPath';
+import { restPath } from '@/js/services/restPath';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
 import { records } from '@/js/readers';
-import { isStudentRole } from '@/js/sameValue';
 import { readPage, studentGrades, type ActivityPage } from './activeListRecords';
+import { listPath, studentClassesPath } from './paths';
 
 export type RestClient = Pick<SharedRestClient, 'get' | 'post'>;
-
-/** The first page of the list for the route's role: the start page sends it early. */
-export function listPath(
-  userID: string,
-  classID: unknown,
-  type: unknown,
-  page: number,
-  role: string,
-): string {
-  const path = isStudentRole(role) ? restPath`/activity/list4stu` : restPath`/activity/list4tea`;
-  return path + restQuery({ userId: userID, classId: String(classID), activityType: String(type), pn: page });
-}
 
 /** The activity list's requests; callbacks last and optional. */
 export function createActiveListFactory({ http }: { http: RestClient }) {
@@ -56,7 +44,7 @@ export function createActiveListFactory({ http }: { http: RestClient }) {
     /** A student's classes: an answer that is not a list is no classes. */
     getStuClassGrade(userID: string, success?: Done<GradeGroup[]>, failure?: Failed): void {
       http.get(
-        restPath`/class/getUserClasses/${userID}/0`,
+        studentClassesPath(userID),
         (answer) => succeed(success, studentGrades(answer)),
         () => failWith(failure),
       );
