@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHART_PALETTE, RenderCharts, isCssColour, type ChartPoint } from './chart';
+import { CHART_PALETTE, RenderCharts, type ChartPoint } from './chart';
+import { isCssColour } from './growthRecords';
 import { useTable } from '@/js/services/translate';
 
 const INJECTION = '<img src=x onerror=alert(1)>';

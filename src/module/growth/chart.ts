@@ -1,4 +1,5 @@
 import { arc, pie, type PieArcDatum } from 'd3-shape';
+import { glyphClass, isCssColour } from './growthRecords';
 import { translate } from '@/js/services/translate';
 
 /** One slice of the points chart: a type's name (a translation key), its points and glyph class. */
@@ -26,32 +27,11 @@ const LABEL_ROOM = 52;
 const LABEL_GAP = 6;
 
 const SVG = 'http://www.w3.org/2000/svg';
-const GLYPH_CLASS = /^[A-Za-z0-9_-]+( [A-Za-z0-9_-]+)*$/;
-const COLOUR_PATTERNS = [
-  /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/,
-  /^rgba?\(\s*\d{1,3}(?:\.\d+)?%?\s*,\s*\d{1,3}(?:\.\d+)?%?\s*,\s*\d{1,3}(?:\.\d+)?%?\s*(?:,\s*(?:0|1|0?\.\d+|\d{1,3}%)\s*)?\)$/,
-  /^[a-zA-Z]+$/,
-];
-
 interface Slice {
   name: string;
   value: number;
   glyph: string | null;
   colour: string;
-}
-
-/** Whether a server text can stand as a colour; only then does it reach a style property. */
-export function isCssColour(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  const colour = value.trim();
-  if (colour === '' || colour.length > 64) return false;
-  if (typeof CSS !== 'undefined' && typeof CSS.supports === 'function') return CSS.supports('color', colour);
-  return COLOUR_PATTERNS.some((pattern) => pattern.test(colour));
-}
-
-/** The server's glyph class when it is a plain list of class names, else none. */
-export function glyphClass(value: unknown): string | null {
-  return typeof value === 'string' && GLYPH_CLASS.test(value) ? value : null;
 }
 
 /** 0.5 × the device screen's width in CSS pixels, the width taken at most 400. */

@@ -123,15 +123,33 @@ export function readRuleTable(answer: unknown): GrowthRuleTable {
   };
 }
 
-/** A glyph class from the server, only when it is plain class names. */
+const GLYPH_CLASS = /^[A-Za-z0-9_-]+( [A-Za-z0-9_-]+)*$/;
+const COLOUR_PATTERNS = [
+  /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/,
+  /^rgba?\(\s*\d{1,3}(?:\.\d+)?%?\s*,\s*\d{1,3}(?:\.\d+)?%?\s*,\s*\d{1,3}(?:\.\d+)?%?\s*(?:,\s*(?:0|1|0?\.\d+|\d{1,3}%)\s*)?\)$/,
+  /^[a-zA-Z]+$/,
+];
+
+/** Whether a server text can stand as a colour; only then does it reach a style property. */
+export function isCssColour(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const colour = value.trim();
+  if (colour === '' || colour.length > 64) return false;
+  if (typeof CSS !== 'undefined' && typeof CSS.supports === 'function') return CSS.supports('color', colour);
+  return COLOUR_PATTERNS.some((pattern) => pattern.test(colour));
+}
+
+/** The server's glyph class when it is a plain list of class names, else none. */
+export function glyphClass(value: unknown): string | null {
+  return typeof value === 'string' && GLYPH_CLASS.test(value) ? value : null;
+}
+
+/** A glyph class from the server, only when it is plain class names; else none. */
 export function safeIconClass(icon: unknown): string {
-  return typeof icon === 'string' && /^[A-Za-z0-9_-]+( [A-Za-z0-9_-]+)*$/.test(icon) ? icon : '';
+  return glyphClass(icon) ?? '';
 }
 
 /** A colour from the server, only when it is one; else the default. */
 export function safeColour(colour: unknown, fallback = '#ea5947'): string {
-  if (typeof colour !== 'string' || colour === '') return fallback;
-  if (typeof CSS !== 'undefined' && typeof CSS.supports === 'function')
-    return CSS.supports('color', colour) ? colour : fallback;
-  return /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i.test(colour) ? colour : fallback;
+  return isCssColour(colour) ? colour.trim() : fallback;
 }
