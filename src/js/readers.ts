@@ -28,6 +28,11 @@ export function writeTook(answer: unknown): boolean {
   return record(answer).success === true;
 }
 
+/** A value as the text it shows: nothing for a missing one, else its own text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** A number or a numeric text as a number; null for anything else. */
 export function numeric(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;

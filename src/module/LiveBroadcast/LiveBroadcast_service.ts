@@ -5,7 +5,7 @@ import { httpTool } from '@/js/services/httpTool';
 import { restPath } from '@/js/services/restPath';
 import { lessonPath } from './paths';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
-import { numeric, record, records } from '@/js/readers';
+import { numeric, record, records, textOf } from '@/js/readers';
 
 /** The lesson every live screen of the page shows and edits. */
 export interface LessonRecord {
@@ -40,8 +40,6 @@ export function newLesson(): LessonRecord {
   };
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /**
  * A lesson as the server sends it, made safe: the numbers as numbers, the classes a list of
  * records, missing fields their defaults; fields the screens do not know travel along.
@@ -54,9 +52,9 @@ export function readLesson(given: unknown): LessonRecord {
   const read: LessonRecord = {
     ...defaults,
     ...lesson,
-    liveClassName: text(lesson.liveClassName),
-    liveClassDesc: text(lesson.liveClassDesc),
-    anchorName: text(lesson.anchorName),
+    liveClassName: textOf(lesson.liveClassName),
+    liveClassDesc: textOf(lesson.liveClassDesc),
+    anchorName: textOf(lesson.anchorName),
     selectClass: records<ClassRecord>(lesson.selectClass),
     startTime: startTime === null ? '' : startTime,
     duration: numeric(lesson.duration) ?? defaults.duration,

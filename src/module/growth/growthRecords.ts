@@ -1,4 +1,4 @@
-import { numeric, record, records } from '@/js/readers';
+import { numeric, record, records, textOf } from '@/js/readers';
 
 /** One activity type of a summary, as the server sends it. */
 export interface GrowthTypeItem {
@@ -52,8 +52,6 @@ export interface GrowthRuleTable {
   lv: Array<{ area?: unknown; level?: unknown }>;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** The summary before any answer: nothing earned, at the first level. */
 export function startingSummary(): GrowthSummary {
   return {
@@ -82,18 +80,18 @@ export function readSummary(answer: unknown): GrowthSummary {
     ...given,
     growth: numeric(given.growth) ?? 0,
     process: numeric(given.process) ?? 0,
-    level: text(given.level) || 'LV1',
-    lastLevel: text(given.lastLevel),
-    nextLevel: text(given.nextLevel),
+    level: textOf(given.level) || 'LV1',
+    lastLevel: textOf(given.lastLevel),
+    nextLevel: textOf(given.nextLevel),
     percent: given.percent,
     name: given.name,
     activity,
     inteArr: charted.map((item) => ({
-      name: text(item.title),
+      name: textOf(item.title),
       y: numeric(item.growthNum) ?? 0,
-      iconfont: text(item.icon),
+      iconfont: textOf(item.icon),
     })),
-    colorArr: charted.map((item) => text(item.color)),
+    colorArr: charted.map((item) => textOf(item.color)),
   };
 }
 
@@ -118,7 +116,7 @@ export function readRecords(answer: unknown): GrowthRecord[] {
 export function readRuleTable(answer: unknown): GrowthRuleTable {
   const given = record(answer);
   return {
-    gain: (Array.isArray(given.gain) ? given.gain : []).map(text),
+    gain: (Array.isArray(given.gain) ? given.gain : []).map(textOf),
     lv: records<{ area?: unknown; level?: unknown }>(given.lv),
   };
 }

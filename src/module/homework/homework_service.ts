@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { RestClient as SharedRestClient } from '@/js/services/restClient';
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
-import { wholeNumber } from '@/js/readers';
+import { wholeNumber, textOf } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
 import { httpTool } from '@/js/services/httpTool';
 import { restQuery } from '@/js/services/restPath';
@@ -60,10 +60,6 @@ export interface HwModel {
   temGroup: Map<string, ClassGrouping[]>;
   /** The number of messages in the group's discussion log. */
   messageCount: number;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /**
@@ -321,7 +317,8 @@ export function createHomeworkFactory(deps: ServiceDeps) {
     /** Withdraws the group's submission; the caller counts a true answer as withdrawn. */
     backoutHomework(userID: string, homeworkID: string, success?: Done<unknown>, failure?: Failed): void {
       http.get(
-        '/stuHomework/backoutHomeWork' + restQuery({ userID: text(userID), homeworkID: text(homeworkID) }),
+        '/stuHomework/backoutHomeWork' +
+          restQuery({ userID: textOf(userID), homeworkID: textOf(homeworkID) }),
         (answer) => succeed(success, answer),
         () => failWith(failure),
       );
@@ -343,7 +340,7 @@ export function createHomeworkFactory(deps: ServiceDeps) {
         '/teaHomework2/homeWorkRemark',
         {
           evaluationID,
-          score: text(score),
+          score: textOf(score),
           evaluation: comment,
           compelete: rewrite ? 5 : 4,
           share: share ? 0 : 1,
@@ -375,9 +372,9 @@ export function createHomeworkFactory(deps: ServiceDeps) {
       http.get(
         '/stuHomework2/selectAllLog' +
           restQuery({
-            homeworkID: text(homeworkID),
-            severalgroup: text(group),
-            homeworkuploadID: text(lastID),
+            homeworkID: textOf(homeworkID),
+            severalgroup: textOf(group),
+            homeworkuploadID: textOf(lastID),
           }),
         (answer) => {
           const log = readLogPage(answer);
@@ -398,7 +395,7 @@ export function createHomeworkFactory(deps: ServiceDeps) {
 
     deleteMessage(messageID: unknown, success?: Done<unknown>, failure?: Failed<string | undefined>): void {
       http.get(
-        '/stuHomework2/deleteMessage' + restQuery({ id: text(messageID) }),
+        '/stuHomework2/deleteMessage' + restQuery({ id: textOf(messageID) }),
         (answer) => {
           if (!stateAccepted(answer)) {
             refuse(failure, answer);

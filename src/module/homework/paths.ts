@@ -1,4 +1,5 @@
 import { restPath, restQuery } from '@/js/services/restPath';
+import { textOf } from '@/js/readers';
 
 /*
  * The homework reads that an entry screen sends first, built in one place: the service sends them,
@@ -12,13 +13,9 @@ export const UNSUBMITTED_GROUPS = 1;
 /** `classID` of the group list and the reminder for every class of the homework. */
 export const ALL_CLASSES = -1;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The student's page of one homework. */
 export function studentPagePath(userID: unknown, homeworkID: unknown): string {
-  return restPath`/stuHomework/getHomeWorkDetail/${text(userID)}/${text(homeworkID)}`;
+  return restPath`/stuHomework/getHomeWorkDetail/${textOf(userID)}/${textOf(homeworkID)}`;
 }
 
 /** One page (from 1) of the teacher's group list, for one class or `ALL_CLASSES`. */
@@ -32,10 +29,10 @@ export function groupListPath(
   return (
     '/teaHomework2/groupHomeworkList' +
     restQuery({
-      teaID: text(userID),
+      teaID: textOf(userID),
       start: page,
-      homeworkID: text(homeworkID),
-      classID: text(classID),
+      homeworkID: textOf(homeworkID),
+      classID: textOf(classID),
       status,
     })
   );
@@ -48,10 +45,10 @@ export function firstGroupListPath(userID: unknown, homeworkID: unknown): string
 
 /** The homework record and its classes. */
 export function overviewPath(homeworkID: unknown): string {
-  return restPath`/teaHomework/homeworkOverview/${text(homeworkID)}`;
+  return restPath`/teaHomework/homeworkOverview/${textOf(homeworkID)}`;
 }
 
 /** One group's submission as the teacher reviews it. */
 export function reviewPath(homeworkID: unknown, group: unknown, classID: unknown): string {
-  return restPath`/teaHomework/studentHomeworkDetail/${text(homeworkID)}/${text(group)}/${text(classID)}`;
+  return restPath`/teaHomework/studentHomeworkDetail/${textOf(homeworkID)}/${textOf(group)}/${textOf(classID)}`;
 }

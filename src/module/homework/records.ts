@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { translate } from '@/js/services/translate';
 import { isCode } from '@/js/sameValue';
-import { list, numeric, record, records, wholeNumber } from '@/js/readers';
+import { list, numeric, record, records, wholeNumber, textOf } from '@/js/readers';
 
 /**
  * The homework records as the "/teaHomework", "/teaHomework2", "/stuHomework" and "/stuHomework2"
@@ -169,10 +169,6 @@ function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The default title: the local time of `now` as "yyyy-MM-dd HH:mm", a blank, then "小组作业". */
 export function defaultHomeworkTitle(now: Date): string {
   return `${dayjs(now).format('YYYY-MM-DD HH:mm')} ${translate('小组作业')}`;
@@ -243,12 +239,12 @@ export function readFileJson(value: unknown): AttachmentRecord[] {
  * keeps classes 10 and 2 with 12 per group apart from classes 10 and 21 with 2. Never sent.
  */
 export function groupingKey(selectClass: readonly { classID: unknown }[], groupCount: unknown): string {
-  return selectClass.map((schoolClass) => text(schoolClass.classID)).join('-') + '#' + text(groupCount);
+  return selectClass.map((schoolClass) => textOf(schoolClass.classID)).join('-') + '#' + textOf(groupCount);
 }
 
 /** The chosen classes' IDs as the publish and the grouping request send them. */
 export function classIDList(selectClass: readonly { classID: unknown }[]): string {
-  return selectClass.map((schoolClass) => text(schoolClass.classID)).join(',');
+  return selectClass.map((schoolClass) => textOf(schoolClass.classID)).join(',');
 }
 
 /** A grouping answer, or null when it is not a list (it must not be cached). */
@@ -287,7 +283,7 @@ export function readPublishedID(answer: unknown): number | string | null {
 /** Class records that name themselves as the class screens read them (`classname`) too. */
 function namedClasses(value: unknown): ClassRecord[] {
   return records<ClassRecord>(value).map((schoolClass) => {
-    if (hasValue(schoolClass.className)) schoolClass.classname = text(schoolClass.className);
+    if (hasValue(schoolClass.className)) schoolClass.classname = textOf(schoolClass.className);
     else if (typeof schoolClass.classname !== 'string') schoolClass.classname = '';
     return schoolClass;
   });

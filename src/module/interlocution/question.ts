@@ -1,5 +1,5 @@
 import type { ClassRecord, GradeGroup } from '@/common/ctr/selectClass/classList';
-import { numeric, record, records } from '@/js/readers';
+import { numeric, record, records, textOf } from '@/js/readers';
 import { isCode } from '@/js/sameValue';
 
 /**
@@ -30,10 +30,6 @@ export interface QuestionDetail {
   complete: boolean;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** A refusal comes back as a record with `success` false, whatever else it carries. */
 function refused(answer: unknown): boolean {
   return record(answer).success === false;
@@ -51,8 +47,8 @@ export function readDetail(answer: unknown): QuestionDetail | null {
   const yearList = records<GradeGroup>(detail.yearList);
   for (const group of yearList) group.classes = records<ClassRecord>(group.classes);
   return {
-    title: text(detail.title),
-    descrition: text(detail.descrition),
+    title: textOf(detail.title),
+    descrition: textOf(detail.descrition),
     yearList,
     students: records<UserRecord>(detail.students),
     complete: readComplete(detail.complete),

@@ -1,14 +1,10 @@
 import { reactive } from 'vue';
 import type { PageTarget } from '@/js/services/NyLoading';
-import { list } from '@/js/readers';
+import { list, textOf } from '@/js/readers';
 import { markUsable } from '@/js/usable';
 import type { HomeworkDeps } from './deps';
 import type { PullDone } from './hwDiscussDetail_ctr';
 import { logPages, NEWEST } from './logPages';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * The onlooker's view of one group's log, read-only: the group's figures and its members'
@@ -107,8 +103,8 @@ export function hwCheckDiscussController(
     /** The shown group's position among the homework's groups, compared as text; the last match. */
     checkUserList(): number {
       const groups = list(app.data.userList);
-      const shown = text(app.pageModel.severalgroup);
-      for (let at = groups.length - 1; at >= 0; at--) if (text(groups[at]) === shown) return at;
+      const shown = textOf(app.pageModel.severalgroup);
+      for (let at = groups.length - 1; at >= 0; at--) if (textOf(groups[at]) === shown) return at;
       return -1;
     },
 
@@ -130,7 +126,7 @@ export function hwCheckDiscussController(
         feedback.showToast(none);
         return;
       }
-      const group = text(groups[next]);
+      const group = textOf(groups[next]);
       feedback.showLoading();
       app.getDate(NEWEST, group, {
         done: () => {
