@@ -1,7 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { list, numeric, record, records, wholeNumber } from './readers';
+import { list, numeric, record, records, textOf, wholeNumber } from './readers';
 
 describe('answer readers', () => {
+  it.each([
+    ['王小明', '王小明'],
+    ['', ''],
+    [12, '12'],
+    [0, '0'],
+    [1.5, '1.5'],
+    [NaN, ''],
+    [Infinity, ''],
+    [null, ''],
+    [undefined, ''],
+    [{}, ''],
+    [{ name: 'x' }, ''],
+    [[], ''],
+    [['a', 'b'], ''],
+    [true, ''],
+  ])('textOf(%j) is %j', (value, expected) => {
+    expect(textOf(value)).toBe(expected);
+  });
+
   it.each([
     [{ a: 1 }, { a: 1 }],
     [null, {}],

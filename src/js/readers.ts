@@ -28,9 +28,15 @@ export function writeTook(answer: unknown): boolean {
   return record(answer).success === true;
 }
 
-/** A value as the text it shows: nothing for a missing one, else its own text. */
+/**
+ * A value as the text a screen shows: a text as it is, a finite number as its digits, nothing for
+ * anything else. A record or a list where a text belongs is a malformed answer, and its own text
+ * ("[object Object]", the list joined) means nothing to a user.
+ */
 export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'bigint' ? String(value) : '';
 }
 
 /** A number or a numeric text as a number; null for anything else. */
