@@ -7,6 +7,7 @@ import {
   type Frame,
   type Locator,
   type Page,
+  type Route,
 } from '@playwright/test';
 
 // The one place that knows how the navigation layer draws its screens. Tests reach a screen and
@@ -115,6 +116,11 @@ export type SimulatorConfig = Record<string, unknown>;
 
 export interface OpenOptions {
   simulator?: SimulatorConfig;
+  /**
+   * When `goto` may return: the page's "load" by default. A read the start page sends early holds
+   * "load" back until it is answered, so a test that holds the first read opens with "commit".
+   */
+  waitUntil?: 'load' | 'domcontentloaded' | 'commit';
 }
 
 /**
@@ -127,7 +133,7 @@ export async function openModule(page: Page, route: string, options: OpenOptions
     w.__E2E_HOOKS__ = true;
     if (config) w.hostSimulatorConfig = config;
   }, options.simulator ?? null);
-  await page.goto('/index.html#' + route);
+  await page.goto('/index.html#' + route, { waitUntil: options.waitUntil });
   await page.waitForFunction(() => (window as unknown as { __ny?: unknown }).__ny !== undefined);
 }
 
@@ -270,6 +276,91 @@ export async function pickOnWheel(page: Page, rows: string[]): Promise<void> {
   const closed = await overlayClosed(page);
   await open.locator('.ny-wheel-confirm').click();
   await closed();
+}
+
+/**
+ * The visible screen's error page as the user sees it (also the empty page: the same block without
+ * a button). A screen with two content areas gets one in each; only the shown area's counts.
+ */
+export function errorPage(page: Page): Locator {
+  return visibleScreen(page).locator('.nyerror-empty').filter({ visible: true });
+}
+
+/** What shows that the visible screen is loading: its animated loading page, or the spinner veil. */
+export function loadingShown(page: Page): Locator {
+  return page.locator(`${SCREEN_PAGE} .nyAnimationLoading, .ny-veil`).filter({ visible: true }).first();
+}
+
+/** Resolves once the page has set its usable mark: the first screen's first data is drawn. */
+export async function screenUsable(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('screen-usable').length > 0);
+}
+
+/** An answer for held requests: a status with an optional JSON body, or "through" to the server. */
+export type HeldAnswer = { status: number; json?: unknown } | 'through';
+
+export interface HeldRequests {
+  /** Resolves once at least `count` requests are held (1 when left out). */
+  held(count?: number): Promise<void>;
+  /** The held requests so far, as "GET /ios/...", in order. */
+  requests(): string[];
+  /** Answers every held request, and every later one, with `answer`; `stop` ends the holding. */
+  release(answer: HeldAnswer): Promise<void>;
+  /** Lets every later request through, untouched; the held ones stay held unless released first. */
+  stop(): Promise<void>;
+}
+
+/**
+ * Holds the page's requests that match `pattern` (every REST request by default) unanswered until
+ * the test releases them, so a screen can be seen while its first read is on its way. Call before
+ * the page is opened: the start page sends the first screen's read early.
+ */
+export async function holdRequests(page: Page, pattern = '**/ios/**'): Promise<HeldRequests> {
+  const held: Route[] = [];
+  const waiters: Array<{ count: number; resolve: () => void }> = [];
+  let answer: HeldAnswer | null = null;
+  const answerWith = (route: Route, with_: HeldAnswer) =>
+    with_ === 'through' ? route.continue() : route.fulfill({ status: with_.status, json: with_.json ?? {} });
+  const handler = async (route: Route) => {
+    if (answer !== null) return answerWith(route, answer);
+    held.push(route);
+    for (const waiter of waiters.filter((w) => held.length >= w.count)) {
+      waiters.splice(waiters.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+  };
+  await page.route(pattern, handler);
+  return {
+    held: (count = 1) =>
+      held.length >= count ? Promise.resolve() : new Promise((resolve) => waiters.push({ count, resolve })),
+    requests: () => held.map((r) => `${r.request().method()} ${new URL(r.request().url()).pathname}`),
+    async release(with_) {
+      answer = with_;
+      // A request the page has given up on (its screen has gone) can no longer be answered.
+      await Promise.all(held.splice(0).map((route) => answerWith(route, with_).catch(() => undefined)));
+    },
+    stop: () => page.unroute(pattern, handler),
+  };
+}
+
+/**
+ * Taps the centre of `target` `times` times, running `between` after each tap but the last, at the
+ * same point and without waiting for the element to be still or there: as a finger taps again
+ * while the screen answers the first tap and goes away.
+ */
+export async function tapRepeatedly(
+  page: Page,
+  target: Locator,
+  between: () => Promise<unknown> = async () => undefined,
+  times = 2,
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to tap is not shown');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (let tap = 1; tap <= times; tap++) {
+    await page.touchscreen.tap(x, y);
+    if (tap < times) await between();
+  }
 }
 
 export const test = base.extend<{
