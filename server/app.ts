@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import { constants as zlib } from 'node:zlib';
 import { EventHub, registerEvents, type PublishEvent } from './events';
+import { registerJsonBodies } from './json';
 import type { RestContext } from './rest';
 import { restFamilies } from './routes/index';
 import { registerStatic } from './static';
@@ -66,6 +67,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // Every body the module sends is JSON; anything else is refused (uploads have their own parser).
   app.removeContentTypeParser('text/plain');
+  registerJsonBodies(app);
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });

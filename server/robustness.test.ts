@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { serverPerFile } from './testFixtures';
+import { serverPerFile, testServer } from './testFixtures';
 
 let app: FastifyInstance;
 serverPerFile((started) => (app = started));
+/** The same server without the test controls: the request log must change no answer. */
+let plain: Awaited<ReturnType<typeof testServer>>;
+beforeAll(async () => (plain = await testServer({ testControls: false })));
+afterAll(() => plain.close());
 
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
@@ -18,10 +22,13 @@ function address(url: string, value: string): string {
 }
 
 /** The server still answers a plain read after whatever came before. */
-async function stillServing() {
-  const response = await app.inject({ url: '/ios/class/getClassListOrderByYear?userID=1001' });
+async function stillServing(server = app) {
+  const response = await server.inject({ url: '/ios/class/getClassListOrderByYear?userID=1001' });
   expect(response.statusCode).toBe(200);
 }
+
+const DEEP = 20_000;
+const deepArray = '['.repeat(DEEP) + ']'.repeat(DEEP);
 
 describe('bad input never crashes the server', () => {
   it('every route that takes a body answers malformed JSON with a 4xx JSON error', async () => {
@@ -86,4 +93,40 @@ describe('bad input never crashes the server', () => {
     }
     await stillServing();
   });
+
+  it.each([
+    ['an array nested 20,000 deep', deepArray, 400],
+    ['an object nested 20,000 deep', '{"a":'.repeat(DEEP) + '1' + '}'.repeat(DEEP), 400],
+    // Fields every route might take, and a deep value beside them that no schema looks into.
+    [
+      'a deep value beside valid fields',
+      `{"name":"x","to":"all","userID":1001,"userId":"1001","data":${deepArray},"x":${deepArray}}`,
+      400,
+    ],
+    ['a body past the size limit', JSON.stringify({ a: 'x'.repeat(2 * 1024 * 1024) }), 413],
+  ])(
+    'every route that takes a body answers %s the same with the test controls on and off',
+    async (_case, payload, status) => {
+      const plainRoutes = new Set(plain.app.demoRoutes.map((r) => `${r.method} ${r.url}`));
+      for (const route of bodyRoutes()) {
+        const send = (server: FastifyInstance) =>
+          server.inject({
+            method: route.method as 'POST',
+            url: address(route.url, '1'),
+            headers: { 'content-type': 'application/json' },
+            payload,
+          });
+        const label = `${route.method} ${route.url}`;
+        const answers = [await send(app)];
+        // The test controls' own routes exist only with the controls.
+        if (plainRoutes.has(label)) answers.push(await send(plain.app));
+        for (const answer of answers) {
+          expect(answer.statusCode, label).toBe(status);
+          expect(typeof answer.json().error, label).toBe('string');
+        }
+      }
+      await stillServing();
+      await stillServing(plain.app);
+    },
+  );
 });

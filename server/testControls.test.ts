@@ -74,7 +74,15 @@ describe('request log', () => {
     ],
     ['a body over the limit', JSON.stringify({ note: big + big }), {}, 413, ''],
     ['a body that is not JSON', big, { 'content-type': 'text/plain' }, 415, ''],
-    ['a body that is broken JSON', `{"note":"${big}`, {}, 400, ''],
+    ['a body that is broken JSON', `{"note":"${big}`, {}, 400, '{"note":"xxx'],
+    ['a body nested 20,000 deep', '['.repeat(20_000) + ']'.repeat(20_000), {}, 400, '[[[['],
+    [
+      'a body with a value nested 20,000 deep',
+      `{"attendanceID":7,"users":[],"x":${'['.repeat(20_000)}${']'.repeat(20_000)}}`,
+      {},
+      400,
+      '{"attendanceID":7,"users":[],"x":[[[',
+    ],
   ])('%s is logged by its size and start only', async (_case, payload, headers, status, start) => {
     const response = await app.inject({
       method: 'POST',

@@ -98,17 +98,26 @@ type LoggedFastifyRequest = FastifyRequest & {
   afterRoute?: Fault;
 };
 
+/** What is kept of a refused body: its declared size and the start of its text as sent. */
 function refusal(request: LoggedFastifyRequest, status: number): RefusedBody {
   const length = Number(request.headers['content-length']);
-  let start = '';
-  if (request.body !== undefined && request.body !== null) {
-    try {
-      start = (JSON.stringify(request.body) ?? '').slice(0, REFUSED_BODY_START);
-    } catch {
-      start = '';
-    }
-  }
+  const start = (request.jsonText ?? '').slice(0, REFUSED_BODY_START);
   return { status, bytes: Number.isFinite(length) ? length : null, start };
+}
+
+/**
+ * The log's own copy of a body, read again from the text as sent: the schemas then turn digit
+ * texts into numbers in place, and the log must show what the client sent. Reading the text
+ * needs no walk of the body, so no body can make the copy fail; the parser has bounded its
+ * depth, and the body limit its size.
+ */
+function loggedBody(request: LoggedFastifyRequest): unknown {
+  if (request.body === undefined || request.jsonText === null) return null;
+  try {
+    return JSON.parse(request.jsonText) as unknown;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -170,11 +179,8 @@ export class RestRecorder {
       if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
       request.logEntry = entry;
     });
-    // A copy: the schemas then turn digit texts into numbers in place, and the log must show
-    // what the client sent.
     rest.addHook('preValidation', async (request: LoggedFastifyRequest) => {
-      if (request.logEntry)
-        request.logEntry.body = request.body === undefined ? null : structuredClone(request.body);
+      if (request.logEntry) request.logEntry.body = loggedBody(request);
     });
     rest.addHook('preValidation', async (request: LoggedFastifyRequest, reply) => {
       const path = this.restPath(request.url);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LOG_PAGE_SIZE } from './model';
-import { homeworkServer } from './testing';
+import { DEEP_ATTACHMENTS, homeworkServer } from './testing';
 
 const server = homeworkServer();
 const { get, post } = server;
@@ -180,6 +180,7 @@ describe('writing to and deleting from a group’s log', () => {
     ['an unknown homework', { homeworkID: '4242' }, 404],
     ['attachments that are no list', { fileJson: '{"a":1}' }, 400],
     ['attachments that are no JSON', { fileJson: '[{' }, 400],
+    ['attachments nested too deep', { fileJson: DEEP_ATTACHMENTS }, 400],
     ['neither text nor attachments', { filecontent: ' ', fileJson: '' }, 409],
     ['no group', { severalgroup: undefined }, 400],
     ['group ""', { severalgroup: '' }, 400],

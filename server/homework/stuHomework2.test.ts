@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homeworkServer } from './testing';
+import { DEEP_ATTACHMENTS, homeworkServer } from './testing';
 
 const server = homeworkServer();
 const { post, list, review, handIn } = server;
@@ -71,6 +71,7 @@ describe('a member hands in the group’s work', () => {
     ['an unknown homework', { homeworkID: 424242 }, 404],
     ['attachments that are no list', { fileJson: '{"a":1}' }, 400],
     ['attachments that are no JSON', { fileJson: '[{' }, 400],
+    ['attachments nested too deep', { fileJson: DEEP_ATTACHMENTS }, 400],
     ['a user ID that is no number', { userID: 'abc' }, 400],
     ['no homework', { homeworkID: undefined }, 400],
     ['neither text nor attachments', { content: '  ', fileJson: '' }, 409],

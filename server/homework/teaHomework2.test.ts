@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { teaHomework2Routes } from '../routes/teaHomework2';
 import { Store } from '../store';
 import { seedHomeworks } from './model';
+import { DEEP_ATTACHMENTS } from './testing';
 
 const TEACHER = '1001';
 const EMPTY_CLASS = 99;
@@ -307,6 +308,7 @@ describe('publishing', () => {
     ['a class list ending in ","', { classIDs: '12,' }, 400],
     ['a deadline that is no time', { homework: record({ endTime: 'morgen' }) }, 400],
     ['attachments that are no list', { homework: record({ fileJson: '{"a":1}' }) }, 400],
+    ['attachments nested too deep', { homework: record({ fileJson: DEEP_ATTACHMENTS }) }, 400],
     ['a group numbered 0', { groupHomework: [{ group: 0, classID: 12, userID: 2101 }] }, 400],
     ['no deadline', { homework: record({ endTime: undefined }) }, 409],
     ['an empty deadline', { homework: record({ endTime: '' }) }, 409],

@@ -4,6 +4,13 @@ import { serverPerFile } from '../testFixtures';
 import { homeworkBook } from './wire';
 import type { HomeworkBook } from './model';
 
+/**
+ * An attachment text of one record with a list nested 20,000 deep inside: a JSON text within the
+ * body, so the body's own depth is fine, but any answer that gives the list back could not be
+ * written.
+ */
+export const DEEP_ATTACHMENTS = `[{"fileName":"a.png","x":${'['.repeat(20_000)}${']'.repeat(20_000)}}]`;
+
 /** What a REST request answered. */
 export interface Answer {
   status: number;

@@ -1,3 +1,4 @@
+import { nestsWithin } from '../json';
 import type { Store } from '../store';
 import { HomeworkBook, seedHomeworks, type Homework } from './model';
 
@@ -39,11 +40,16 @@ export function classRecords(store: Store, homework: Homework) {
   }));
 }
 
-/** `fileJson` on the wire is "" or the JSON text of a list of attachment records. */
+/**
+ * `fileJson` on the wire is "" or the JSON text of a list of attachment records. The list goes
+ * back to the module inside answers, so it may nest no deeper than a body may.
+ */
 export function isAttachmentText(value: unknown): boolean {
   if (value === undefined || value === '') return true;
+  const text = String(value);
+  if (!nestsWithin(text)) return false;
   try {
-    const list: unknown = JSON.parse(String(value));
+    const list: unknown = JSON.parse(text);
     return Array.isArray(list) && list.every((entry) => typeof entry === 'object' && entry !== null);
   } catch {
     return false;
