@@ -134,6 +134,51 @@ describe('stored files', () => {
     expect([...app.demoStore.storage.keys()]).toEqual(before);
   });
 
+  // The key's address is "/qiniu/" and the key as it stands, as the module and the simulator
+  // write it: a key that a browser would read back as another path is refused, "%" first of all
+  // ("%2e%2e" is "..", "%2f" is "/" once the server decodes it), "?" and "#" too.
+  it.each([
+    '%2e%2e/x.txt',
+    '%2E%2E/x.txt',
+    'a/%2e%2E/x.txt',
+    '.%2e/x.txt',
+    '%2e./x.txt',
+    'a/%2e/x.txt',
+    'a%2f..%2fb.png',
+    'a%2Fb.png',
+    '%252e%252e/x.txt',
+    'a/50%.png',
+    'a/b?c.png',
+    'a/b#c.png',
+  ])('an upload under the key %j, which its address would not name, is refused', async (key) => {
+    const before = [...app.demoStore.storage.keys()];
+    const path = key.split('/').map(encodeURIComponent).join('/');
+    const upload = await rawRequest(portOf(app), 'PUT', '/__sim/storage/' + path, Buffer.from('x'));
+    expect([upload.status, JSON.parse(upload.text)]).toEqual([400, { error: 'invalid storage key' }]);
+    expect([...app.demoStore.storage.keys()]).toEqual(before);
+    expect((await rawRequest(portOf(app), 'GET', '/qiniu/' + path)).status).toBe(400);
+  });
+
+  it.each([
+    '2001/vote/1700000000000.jpg',
+    'homework/web/1700000000000/2001/作业 (1)+&=~!.docx',
+    'homework/web/1700000000000/2001/.hidden.txt',
+  ])('the module’s key %j is stored, and the address it answers reads it back', async (key) => {
+    const bytes = Buffer.from('stored bytes');
+    const upload = await app.inject({
+      method: 'PUT',
+      url: '/__sim/storage/' + key.split('/').map(encodeURIComponent).join('/'),
+      payload: bytes,
+    });
+    expect(upload.json()).toMatchObject({ key, url: `/qiniu/${key}` });
+    // As a page of the site would ask for it: resolved and encoded by the URL parser.
+    const { pathname } = new URL(upload.json().url, 'http://demo.test/host/');
+    expect(pathname.startsWith('/qiniu/')).toBe(true);
+    const read = await app.inject({ url: pathname });
+    expect(read.statusCode).toBe(200);
+    expect(read.rawPayload.equals(bytes)).toBe(true);
+  });
+
   it('answers an unknown key with a JSON 404', async () => {
     const response = await app.inject({ url: '/qiniu/no/such.png' });
     expect(response.statusCode).toBe(404);
@@ -161,6 +206,9 @@ describe('storage helpers', () => {
     ['a/./b', false],
     ['a/../b', false],
     ['a\\b', false],
+    ['a/%2e%2e/b', false],
+    ['a/b%20c', false],
+    ['a/b c', true],
     ['a\nb', false],
     ['x'.repeat(513), false],
   ])('%j is a valid key: %s', (key, valid) => {

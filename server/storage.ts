@@ -47,13 +47,16 @@ export function contentTypeOf(key: string): string {
 
 /**
  * A storage key as the uploader writes it ("homework/web/1700000000000/5/a.jpg"): path
- * segments without "", "." or "..", no backslash or control character. Anything else is refused,
- * so that a key can never name something outside the storage.
+ * segments without "", "." or "..", no backslash or control character, and none of "%", "?" and
+ * "#", which the module's keys never hold either. Anything else is refused, so that a key can
+ * never name something outside the storage, and "/qiniu/" followed by the key as it stands is
+ * always its address: a browser reads "%2e%2e" as "..", the server decodes "%2f" to "/", and
+ * "?" or "#" would end the path.
  */
 export function validKey(key: string): boolean {
   if (!key || key.length > KEY_LIMIT) return false;
   // eslint-disable-next-line no-control-regex
-  if (/[\\\u0000-\u001f\u007f]/.test(key)) return false;
+  if (/[\\\u0000-\u001f\u007f%?#]/.test(key)) return false;
   return key.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
 }
 
