@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { test, expect, visibleScreenIn } from './fixtures';
+import { test, expect, holdRequests, visibleScreenIn } from './fixtures';
 
 /**
  * The module page inside the host page's frame at the given screen address, once its bridge has
@@ -169,6 +169,73 @@ test.describe('host page', () => {
   });
 });
 
+// The browser tests share one server: the reset is answered here and never reaches it.
+test.describe('host page: "Reset demo data"', () => {
+  test.use({ viewport: { width: 1280, height: 1000 } });
+
+  test('asks the server to reset, then opens the entry anew and forgets the old badge', async ({ page }) => {
+    const reset = await holdRequests(page, '**/__sim/reset');
+    const classLists: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/ios/class/getClassListOrderByYear')) classLists.push(request.url());
+    });
+    await page.goto('/host/');
+    await expect(page.locator('#resetNote')).toContainText('back to the records below');
+    await expect(page.locator('#resetNote')).toContainText('for every user and window');
+    const before = await moduleFrame(page, '#/attendance/choseClass/1001');
+    await before.evaluate(() => (window as any).Kzplugin.eventRelay.fire('notLookNum', { notLookNum: 3 }));
+    await expect(page.locator('#notLookNum')).toHaveText('3');
+    await expect(visibleScreen(before).locator('.kz-chose-class-row')).toHaveCount(3);
+    const listsBefore = classLists.length;
+
+    await page.getByRole('button', { name: 'Reset demo data' }).click();
+    await reset.held();
+    expect(reset.requests()).toEqual(['POST /__sim/reset']);
+    // Nothing is opened again until the server has answered.
+    await expect(page.locator('#resetDemo')).toBeDisabled();
+    expect(page.frames().map((f) => new URL(f.url()).search)).not.toContain('?open=2');
+
+    await reset.release({ status: 200, json: { ok: true } });
+    // The frame loads its page again (a new "open" in the address), not only the same hash.
+    await expect.poll(() => new URL(page.frame({ url: /\/index\.html/ })!.url()).search).toBe('?open=2');
+    const after = await moduleFrame(page, '#/attendance/choseClass/1001');
+    await expect(visibleScreen(after).locator('.kz-chose-class-row')).toHaveText([
+      /2024级1班/,
+      /2024级2班/,
+      /2023级3班/,
+    ]);
+    expect(classLists.length).toBeGreaterThan(listsBefore);
+    await expect(page.locator('#resetStatus')).toHaveText(/^Back to the seed at /);
+    await expect(page.locator('#notLookNum')).toHaveText('none yet');
+    await expect(page.locator('#resetDemo')).toBeEnabled();
+  });
+
+  test('a failed reset says so and leaves the frame as it was', async ({ page }) => {
+    const reset = await holdRequests(page, '**/__sim/reset');
+    await page.goto('/host/');
+    const frame = await moduleFrame(page, '#/attendance/choseClass/1001');
+    await page.getByRole('button', { name: 'Reset demo data' }).click();
+    await reset.held();
+    await reset.release({ status: 500, json: { error: 'internal error' } });
+    await expect(page.locator('#resetStatus')).toHaveText('The reset failed (the server answered 500).');
+    await expect(page.locator('#resetDemo')).toBeEnabled();
+    expect(new URL(frame.url()).search).toBe('?open=1');
+    expect(frame.isDetached()).toBe(false);
+  });
+});
+
+test.describe('host page in English', () => {
+  test.use({ viewport: { width: 1280, height: 1000 }, locale: 'en-US' });
+
+  test('says how to see the English screens, and a browser in English shows them', async ({ page }) => {
+    await page.goto('/host/');
+    await expect(page.locator('#languageNote')).toContainText("this browser's language is English");
+    await expect(page.locator('#languageNote')).toContainText("put English first in the browser's language");
+    const frame = await moduleFrame(page, '#/attendance/choseClass/1001');
+    await expect(visibleScreen(frame).locator('.ny-bar-title')).toHaveText('Select Class');
+  });
+});
+
 test.describe('host page in a phone-sized window', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
@@ -181,7 +248,15 @@ test.describe('host page in a phone-sized window', () => {
       return { scrollWidth: root.scrollWidth, clientWidth: root.clientWidth };
     });
     expect(overflow.scrollWidth).toBeLessThanOrEqual(overflow.clientWidth);
-    for (const selector of ['#module', '#route', '#userID', '.note', '#seeded', '#calls']) {
+    for (const selector of [
+      '#module',
+      '#route',
+      '#userID',
+      '#platformNote',
+      '#languageNote',
+      '#seeded',
+      '#calls',
+    ]) {
       const box = (await page.locator(selector).boundingBox())!;
       expect(box.x, selector).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width, selector).toBeLessThanOrEqual(overflow.clientWidth);

@@ -85,6 +85,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await registerStatic(app, options);
   await registerStorage(app, store);
   registerEvents(app, hub);
+  // For a person trying the module from the host page: whatever the pages made or changed goes,
+  // and the seeded records are as the host page lists them again. Unlike "/__test/reset" it
+  // exists on every demo server and leaves the test controls' log and faults alone.
+  app.post('/__sim/reset', async () => {
+    store.reset();
+    return { ok: true };
+  });
 
   const context: RestContext = { store, publishEvent: hub.publish };
   await app.register(

@@ -456,10 +456,36 @@ function setUpButtons(): void {
  * The app's badge beside its activity list: the last count a page told it. It belongs to the app,
  * so it stays when the frame opens another page.
  */
-function showUnseen(count: number): void {
+function showUnseen(count: number | null): void {
   const badge = byId('notLookNum');
-  badge.textContent = String(count);
-  badge.dataset.count = String(count);
+  badge.textContent = count === null ? 'none yet' : String(count);
+  badge.dataset.count = count === null ? '' : String(count);
+}
+
+/**
+ * "Reset demo data": the server's store back to its seed. What the frame shows and the badge's
+ * count were read before, so the frame opens its entry anew and the badge waits for the new page,
+ * as for a new user. A failed reset changes nothing here.
+ */
+function setUpReset(): void {
+  const button = byId<HTMLButtonElement>('resetDemo');
+  const status = byId('resetStatus');
+  button.addEventListener('click', async () => {
+    button.disabled = true;
+    status.textContent = 'Resetting…';
+    try {
+      const response = await fetch('/__sim/reset', { method: 'POST' });
+      if (!response.ok) throw new Error(`the server answered ${response.status}`);
+      status.textContent = `Back to the seed at ${new Date().toLocaleTimeString()}.`;
+      showUnseen(null);
+      openInFrame();
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      status.textContent = `The reset failed (${reason}).`;
+    } finally {
+      button.disabled = false;
+    }
+  });
 }
 
 let shownCalls: unknown = null;
@@ -595,6 +621,7 @@ function renderSeeded(): void {
 
 setUpForm();
 setUpButtons();
+setUpReset();
 renderSeeded();
 // The frame shows the chosen entry at once, as the native app opens its page.
 openInFrame();
