@@ -1,12 +1,11 @@
 import { reactive } from 'vue';
-import dayjs from 'dayjs';
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { PickerItem } from '@/common/directive/NyWheel/PickerItem';
 import type { emitter } from '@/js/services/emitter';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
-import { lbClassNames } from '../LiveBroadFilter';
+import { lbClassNames, lbTimeText } from '../LiveBroadFilter';
 import type { LiveBroadcastFactory } from '../LiveBroadcast_service';
 import type { LiveDeps } from './deps';
 
@@ -85,8 +84,7 @@ export function liveBroadcastCreatController(params: { userID: string; type: str
     },
 
     get startText(): string {
-      const start = app.dataModel.startTime;
-      return start === '' ? '' : dayjs(start).format('YYYY-MM-DD HH:mm:ss');
+      return lbTimeText(app.dataModel.startTime);
     },
 
     choseRange(): void {

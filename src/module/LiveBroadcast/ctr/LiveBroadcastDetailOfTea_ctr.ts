@@ -1,11 +1,10 @@
 import { reactive, shallowRef } from 'vue';
-import dayjs from 'dayjs';
 import { wholeNumber } from '@/js/readers';
 import { STUDENT_ROLE } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
-import { lbClassNames } from '../LiveBroadFilter';
+import { lbClassNames, lbTimeText } from '../LiveBroadFilter';
 import type { LessonRecord } from '../LiveBroadcast_service';
 import type { LiveDeps } from './deps';
 
@@ -48,8 +47,7 @@ export function liveBroadcastDetailOfTeaController(
       return shown.value;
     },
     get startText(): string {
-      const start = shown.value.startTime;
-      return start === '' ? '' : dayjs(start).format('YYYY-MM-DD HH:mm:ss');
+      return lbTimeText(shown.value.startTime);
     },
     get classNames(): string[] {
       return lbClassNames(shown.value.selectClass);

@@ -215,6 +215,14 @@ describe('the detail', () => {
     },
   );
 
+  it('a start that makes no date shows no time, not "Invalid Date"', () => {
+    const w = liveWorld();
+    const app = liveBroadcastDetailOfTeaController({ userID: '5', ID: '9', role: '8' }, w.deps);
+    app.enter();
+    w.rest.last('/rcLive/9').answer({ code: 1, result: { id: 9, startTime: 9e15 } });
+    expect([app.startText, creat('', w).app.startText]).toEqual(['', '']);
+  });
+
   it('the back arrow refreshes the list for both roles, then closes', () => {
     const w = liveWorld();
     const app = liveBroadcastDetailOfTeaController({ userID: '5', ID: '9', role: '9' }, w.deps);
