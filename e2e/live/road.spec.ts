@@ -1,45 +1,10 @@
-import {
-  expect,
-  modulePage,
-  test,
-  transitionEnded,
-  veilTexts,
-  pickOnWheel,
-  type ModulePage,
-} from '../fixtures';
-import { dayFromToday, pickDay } from '../homework/world';
-import { REFRESH, side, studentSimulator, teacherSimulator, type Side } from '../rollcall/world';
+import { expect, modulePage, test, transitionEnded, veilTexts } from '../fixtures';
+import { REFRESH, side, studentSimulator, teacherSimulator } from '../rollcall/world';
+import { DETAIL, fillForm, FORM, PLAYBACK } from './world';
 
 // A teacher schedules a live lesson, edits it, opens the playback list and deletes it; a student
 // follows it on his phone. Every test makes its own lesson. The seeded lessons of 1001 (902
 // running, 903 ended) show the other states.
-
-const FORM = 'LiveBroadcast.creat';
-const DETAIL = 'LiveBroadcast.detailOfTea';
-const PLAYBACK = 'LiveBroadcast.playback';
-
-async function fillForm(app: ModulePage, s: Side, name: string): Promise<void> {
-  const screen = app.screen();
-  await screen.locator('.live-name input').fill(name);
-  await screen.locator('.live-speaker input').fill('李老师');
-  await screen.locator('.live-desc-input').fill('第一行\n第二行');
-  await screen.locator('.live-classes').click();
-  await expect(app.screen()).toHaveAttribute('data-screen', 'selectClass');
-  for (const c of s.classes)
-    await app.screen().locator('.kz-chose-class-row', { hasText: c.classname }).click();
-  await app.screen().locator('.select-class-confirm').click();
-  await expect(app.screen()).toHaveAttribute('data-screen', FORM);
-  await app.screen().locator('.live-start').click();
-  await expect(app.screen()).toHaveAttribute('data-screen', 'choseDate');
-  await pickDay(app, dayFromToday(3).key);
-  await app.screen().locator('.chose-date-save').click();
-  await expect(app.screen()).toHaveAttribute('data-screen', FORM);
-  await transitionEnded(app.page);
-  await app.screen().locator('.live-length').click();
-  await pickOnWheel(app.page, ['1.5小时']);
-  await app.screen().locator('.live-growth').click();
-  await pickOnWheel(app.page, ['5']);
-}
 
 test('a teacher schedules, edits, opens the playback list and deletes; a student follows', async ({
   app,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeRest } from '@/js/testing/world';
 import { createLiveBroadcastFactory, readLesson } from './LiveBroadcast_service';
-import { lbDuration, lbScope } from './LiveBroadFilter';
+import { lbDuration, lbScope, lbTimeText } from './LiveBroadFilter';
 import { firstFailedCheck } from './ctr/LiveBroadcastCreat_ctr';
 
 function world() {
@@ -137,6 +137,13 @@ describe('filters and checks', () => {
   ])('lbScope(%j) is %s', (value, text) => expect(lbScope(value)).toBe(text));
 
   it('lbDuration', () => expect([lbDuration(1.5), lbDuration(2)]).toEqual(['1.5小时', '2小时']));
+
+  it.each([
+    ['', ''],
+    [{}, ''],
+    [8.64e15 + 1, ''],
+    [new Date(2027, 0, 5, 12, 30, 5).getTime(), '2027-01-05 12:30:05'],
+  ])('the start %j reads %j', (ms, text) => expect(lbTimeText(ms)).toBe(text));
 
   const valid = () => ({
     ...readLesson({}),

@@ -4,7 +4,7 @@ import ch from '@/module/attendance/ch.json';
 import en from '@/module/attendance/en.json';
 import { FakeRest } from '@/js/testing/world';
 import { createVoteFactory } from './creatVote_service';
-import { voteOptionCountFilter, voteTimeFilter } from './voteFilter';
+import { voteOptionCountFilter, voteTimeFilter, withMark } from './voteFilter';
 
 function world() {
   const rest = new FakeRest();
@@ -87,7 +87,7 @@ describe('the vote service', () => {
     w.service.getVotedUser('5', '9001', w.ok, w.fail);
     expect(w.rest.last('/vote/').path).toBe('/vote/getVotedUser/9001/-1/5');
     w.rest.last('/vote/').answer({ option: { value: 'A' } });
-    expect(w.outcome).toEqual([['ok', { option: { value: 'A' }, users: [] }]]);
+    expect(w.outcome).toEqual([['ok', { option: { value: 'A', votedCount: 0 }, users: [] }]]);
   });
 });
 
@@ -111,10 +111,38 @@ describe('the vote filters', () => {
     [1, '单选', 'Single choice'],
     ['1', '多选，最多1个选项', 'Multiple choice, maximum 1 options'],
     [2, '多选，最多2个选项', 'Multiple choice, maximum 2 options'],
+    [{}, '多选，最多个选项', 'Multiple choice, maximum  options'],
+    [null, '多选，最多个选项', 'Multiple choice, maximum  options'],
   ])('count %j reads %s', (count, zh, english) => {
     useTable('ch', ch);
     expect(voteOptionCountFilter(count)).toBe(zh);
     useTable('en', en);
     expect(voteOptionCountFilter(count)).toBe(english);
+  });
+
+  it.each([
+    ['确定删除投票', '?', '确定删除投票?'],
+    ['Delete this poll?', '?', 'Delete this poll?'],
+    ['确定删除吗？', '?', '确定删除吗？'],
+    ['The title cannot be empty', '!', 'The title cannot be empty!'],
+    ['Saved!', '!', 'Saved!'],
+    ['Done.', '!', 'Done.'],
+    ['截止时间', ':', '截止时间:'],
+    ['Deadline:', ':', 'Deadline:'],
+    ['截止时间：', ':', '截止时间：'],
+  ] as const)('%j with %s reads %j', (text, mark, shown) => {
+    expect(withMark(text, mark)).toBe(shown);
+  });
+});
+
+describe('a malformed answer', () => {
+  it.each([[{}], [['x']], [null], [true]])('%j where a text belongs: the voters show nothing', (bad) => {
+    const w = world();
+    w.service.getVotedUser('5', '9001', w.ok, w.fail);
+    w.rest.last('/vote/').answer({ option: { value: bad }, users: [{ name: bad }, { name: 3 }] });
+    const [[, answer]] = w.outcome as [
+      [string, { option: { value: unknown }; users: Array<{ name: unknown }> }],
+    ];
+    expect([answer.option.value, answer.users.map((u) => u.name)]).toEqual(['', ['', '3']]);
   });
 });

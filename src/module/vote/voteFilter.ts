@@ -1,5 +1,5 @@
 import { ThumImg } from '@/common/filters';
-import { numeric } from '@/js/readers';
+import { numeric, textOf } from '@/js/readers';
 import { translate } from '@/js/services/translate';
 
 /** A duration in seconds as days, hours and minutes; the minutes are not cut to whole ones. */
@@ -16,5 +16,16 @@ export const voteImg = ThumImg;
 
 export function voteOptionCountFilter(count: unknown): string {
   if (count === 1) return translate('单选');
-  return translate('多选,最多{{count}}个选项', { count });
+  return translate('多选,最多{{count}}个选项', { count: textOf(count) });
+}
+
+/** Marks that end a sentence, in both widths. */
+const ENDS_SENTENCE = /[?？!！:：.。]\s*$/;
+
+/**
+ * A looked-up text with the mark the screen puts after it ("?", "!", ":"), unless the table's text
+ * already ends in a mark of its own: the English "Delete this poll?" takes no second "?".
+ */
+export function withMark(text: string, mark: '?' | '!' | ':'): string {
+  return ENDS_SENTENCE.test(text) ? text : text + mark;
 }

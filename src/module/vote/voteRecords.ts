@@ -1,18 +1,18 @@
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
-import { numeric, record, records } from '@/js/readers';
+import { numeric, record, records, textOf } from '@/js/readers';
 
 /** One option of a vote; `selected` is the detail screen's tick. */
 export interface VoteOption {
   id?: unknown;
-  value?: unknown;
-  votedCount?: unknown;
+  value?: string;
+  votedCount?: number;
   selected?: boolean;
   [field: string]: unknown;
 }
 
 export interface VoteRecord {
   id?: unknown;
-  title?: unknown;
+  title: string;
   picture?: unknown;
   growth?: unknown;
   selectableCount?: unknown;
@@ -23,7 +23,7 @@ export interface VoteRecord {
 }
 
 export interface VoteUser {
-  name?: unknown;
+  name: string;
   avatar?: unknown;
   sex?: unknown;
   [field: string]: unknown;
@@ -47,33 +47,58 @@ export interface VotersAnswer {
   users: VoteUser[];
 }
 
-/** The detail answer; null for what is not a record or carries no vote record. */
+/**
+ * An option as the screens show it: its text and count read as text and number (a malformed one
+ * shows nothing, never "[object Object]"); its ID and other fields as sent.
+ */
+function readOption(given: VoteOption): VoteOption {
+  return { ...given, value: textOf(given.value), votedCount: numeric(given.votedCount) ?? 0 };
+}
+
+function readUser(given: Record<string, unknown>): VoteUser {
+  return { ...given, name: textOf(given.name) };
+}
+
+/**
+ * The detail answer; null for what is not a record or carries no vote record. What the screens
+ * show is read as text or number here; the picture stays as sent, since a draft's save sends it
+ * back as it came.
+ */
 export function readVoteDetail(answer: unknown): VoteDetail | null {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
   const detail = record(answer);
   const vote = detail.vote;
   if (typeof vote !== 'object' || vote === null || Array.isArray(vote)) return null;
+  const given = vote as Record<string, unknown>;
   return {
-    vote: vote as VoteRecord,
-    options: records<VoteOption>(detail.options),
+    vote: { ...given, title: textOf(given.title) },
+    options: records<VoteOption>(detail.options).map(readOption),
     classes: records<ClassRecord>(detail.classes),
-    publisher: record(detail.publisher),
+    publisher: readUser(record(detail.publisher)),
     votedCount: numeric(detail.votedCount) ?? 0,
     studentCount: numeric(detail.studentCount) ?? 0,
-    myVoted: records<VoteOption>(detail.myVoted),
-    notVoteUser: records<VoteUser>(detail.notVoteUser),
+    myVoted: records<VoteOption>(detail.myVoted).map(readOption),
+    notVoteUser: records<Record<string, unknown>>(detail.notVoteUser).map(readUser),
   };
 }
 
 /** The voters answer; anything else is an option without voters. */
 export function readVoters(answer: unknown): VotersAnswer {
   const given = record(answer);
-  return { option: record(given.option), users: records<VoteUser>(given.users) };
+  return {
+    option: readOption(record(given.option)),
+    users: records<Record<string, unknown>>(given.users).map(readUser),
+  };
 }
 
 /** The names of the students who have not voted, in answer order. */
 export function nonVoterNames(detail: VoteDetail): string[] {
-  return detail.notVoteUser.map((user) =>
-    user.name === undefined || user.name === null ? '' : String(user.name),
-  );
+  return detail.notVoteUser.map((user) => user.name);
+}
+
+/** A class's name as a row shows it: `classname`, else (a draft's record) `name`. */
+export function classNameOf(given: { classname?: unknown; name?: unknown }): string {
+  return given.classname === undefined || given.classname === null
+    ? textOf(given.name)
+    : textOf(given.classname);
 }

@@ -1,10 +1,11 @@
 import { reactive } from 'vue';
-import dayjs from 'dayjs';
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { PickerItem } from '@/common/directive/NyWheel/PickerItem';
 import type { emitter } from '@/js/services/emitter';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
+import { lbClassNames, lbTimeText } from '../LiveBroadFilter';
 import type { LiveBroadcastFactory } from '../LiveBroadcast_service';
 import type { LiveDeps } from './deps';
 
@@ -67,7 +68,8 @@ function listenForPicks(deps: CreatDeps): void {
 export function liveBroadcastCreatController(params: { userID: string; type: string }, deps: CreatDeps) {
   const { service, feedback, nav, leaving } = deps;
   const { userID, type } = params;
-  let saving = false;
+  // A save that took leaves for the detail: the form takes no second one until it is shown again.
+  const saves = writeGuard();
   listenForPicks(deps);
 
   const app = reactive({
@@ -76,9 +78,13 @@ export function liveBroadcastCreatController(params: { userID: string; type: str
       return service.getLBModel();
     },
 
+    /** The chosen classes as the class row lists them. */
+    get classRows(): Array<{ classname: string }> {
+      return lbClassNames(app.dataModel.selectClass).map((classname) => ({ classname }));
+    },
+
     get startText(): string {
-      const start = app.dataModel.startTime;
-      return start === '' ? '' : dayjs(start).format('YYYY-MM-DD HH:mm:ss');
+      return lbTimeText(app.dataModel.startTime);
     },
 
     choseRange(): void {
@@ -109,22 +115,21 @@ export function liveBroadcastCreatController(params: { userID: string; type: str
       nav.push('/choseDate');
     },
 
-    /** "创建": one save at a time; a second tap while it runs does nothing. */
+    /** "创建": one save at a time, and none after one that took while the detail comes in. */
     save(): void {
-      if (saving) return;
+      if (saves.shut) return;
       const failed = firstFailedCheck(app.dataModel);
       if (failed) return feedback.showToast(translate(failed));
-      saving = true;
+      saves.start();
       feedback.showLoading();
       service.creatLiveBroadcast(
         userID,
         () => {
-          // Taps while the detail comes in save nothing; the form takes them again when shown.
           feedback.hideLoading();
           nav.go('LiveBroadcast.detailOfTea', { userID, ID: String(service.getLBModel().id), role: '8' });
         },
         (message) => {
-          saving = false;
+          saves.open();
           feedback.showToast(message ?? translate('保存失败，请检查你的网络'));
         },
       );
@@ -132,7 +137,7 @@ export function liveBroadcastCreatController(params: { userID: string; type: str
 
     /** Shown again (back from the detail): "创建" saves the same lesson once more. */
     enter(): void {
-      saving = false;
+      saves.open();
     },
 
     back(): void {

@@ -1,9 +1,10 @@
 import { reactive, shallowRef } from 'vue';
-import dayjs from 'dayjs';
 import { wholeNumber } from '@/js/readers';
 import { STUDENT_ROLE } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
+import { lbClassNames, lbTimeText } from '../LiveBroadFilter';
 import type { LessonRecord } from '../LiveBroadcast_service';
 import type { LiveDeps } from './deps';
 
@@ -32,7 +33,8 @@ export function liveBroadcastDetailOfTeaController(
   const { userID, ID, role } = params;
   const isTeacher = wholeNumber(role) !== STUDENT_ROLE;
   const shown = shallowRef<LessonRecord>(service.getLBModel());
-  let deleting = false;
+  // A delete that took closes the page: no second one while it goes.
+  const deletes = writeGuard();
 
   const hasID = () => {
     const id = shown.value.id;
@@ -45,8 +47,10 @@ export function liveBroadcastDetailOfTeaController(
       return shown.value;
     },
     get startText(): string {
-      const start = shown.value.startTime;
-      return start === '' ? '' : dayjs(start).format('YYYY-MM-DD HH:mm:ss');
+      return lbTimeText(shown.value.startTime);
+    },
+    get classNames(): string[] {
+      return lbClassNames(shown.value.selectClass);
     },
     get status(): string[] {
       return statusBlock(isTeacher, shown.value.status);
@@ -88,20 +92,18 @@ export function liveBroadcastDetailOfTeaController(
 
     delete(): void {
       void feedback.showConfirm('确定删除本次直播？', () => {
-        if (deleting) return;
-        deleting = true;
+        if (!deletes.start()) return;
         feedback.showLoading();
         service.deleteLiveBroadcast(
           String(shown.value.id),
           userID,
           () => {
-            deleting = false;
             feedback.hideLoading();
             leaving.refreshActiveList();
             leaving.backToNative();
           },
           () => {
-            deleting = false;
+            deletes.open();
             feedback.showToast(translate('删除失败，请稍后重试'));
           },
         );

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ClassRecord, GradeGroup } from '@/common/ctr/selectClass/classList';
 import type { GradeChoice } from '@/common/directive/nyGradePanel/nyGradePanel_dir';
-import { records } from '@/js/readers';
+import { records, textOf } from '@/js/readers';
 import { markUsable } from '@/js/usable';
 
 export interface PlaybackDeps {
@@ -37,7 +37,10 @@ export function liveBroadcastPlaybackController(params: { userID: string }, deps
         params.userID,
         (answer) => {
           const first = records<GradeGroup>(answer)[0];
-          app.selectClass = first ? records<ClassRecord>(first.classes) : [];
+          // The filter shows the names: as text, or nothing for a malformed one.
+          app.selectClass = first
+            ? records<ClassRecord>(first.classes).map((c) => ({ ...c, classname: textOf(c.classname) }))
+            : [];
           markUsable();
         },
         () => markUsable(),

@@ -174,6 +174,55 @@ describe('the detail', () => {
     ]);
   });
 
+  it('a delete that took: no second one while the page closes; a refused one takes the next tap', () => {
+    const w = liveWorld();
+    w.service.getLBModel().id = 9;
+    const app = liveBroadcastDetailOfTeaController({ userID: '5', ID: '9', role: '8' }, w.deps);
+    app.enter();
+    app.delete();
+    w.feedback.confirmYes();
+    w.rest.last('/rcLive/9/5').fail();
+    app.delete();
+    w.feedback.confirmYes();
+    w.rest.last('/rcLive/9/5').answer({ code: 1 });
+    app.delete();
+    w.feedback.confirmYes();
+    expect(w.rest.count('/rcLive/9/5')).toBe(2);
+    expect(w.journey).toEqual(['refresh', 'close']);
+  });
+
+  it.each([[{}], [['2班']], [null], [true]])(
+    'a class name %j that is not text shows nothing, on the detail and on the form',
+    (bad) => {
+      const w = liveWorld();
+      const app = liveBroadcastDetailOfTeaController({ userID: '5', ID: '9', role: '8' }, w.deps);
+      app.enter();
+      w.rest.last('/rcLive/9').answer({
+        code: 1,
+        result: {
+          id: 9,
+          selectClass: [
+            { classID: 1, classname: bad },
+            { classID: 2, classname: 3 },
+          ],
+        },
+      });
+      const form = creat('', w);
+      expect([app.classNames, form.app.classRows]).toEqual([
+        ['', '3'],
+        [{ classname: '' }, { classname: '3' }],
+      ]);
+    },
+  );
+
+  it('a start that makes no date shows no time, not "Invalid Date"', () => {
+    const w = liveWorld();
+    const app = liveBroadcastDetailOfTeaController({ userID: '5', ID: '9', role: '8' }, w.deps);
+    app.enter();
+    w.rest.last('/rcLive/9').answer({ code: 1, result: { id: 9, startTime: 9e15 } });
+    expect([app.startText, creat('', w).app.startText]).toEqual(['', '']);
+  });
+
   it('the back arrow refreshes the list for both roles, then closes', () => {
     const w = liveWorld();
     const app = liveBroadcastDetailOfTeaController({ userID: '5', ID: '9', role: '9' }, w.deps);
@@ -202,6 +251,12 @@ describe('the playback list', () => {
     ]);
     app.slid(1);
     expect(app.slide).toBe(1);
+    const malformed = liveBroadcastPlaybackController(
+      { userID: '5' },
+      { classList: (_u, ok) => ok([{ classes: [{ classID: 1, classname: {} }] }]) },
+    );
+    malformed.init();
+    expect(malformed.selectClass).toEqual([{ classID: 1, classname: '' }]);
     const empty = liveBroadcastPlaybackController({ userID: '5' }, { classList: (_u, ok) => ok([]) });
     empty.init();
     expect(empty.selectClass).toEqual([]);

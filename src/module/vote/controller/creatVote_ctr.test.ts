@@ -163,6 +163,7 @@ describe('a new vote', () => {
     s.app.saveDraftVote();
     expect(s.rest.last(SAVE).body).not.toHaveProperty('vote.picture');
     expect((s.rest.last(SAVE).body as { vote: { state: number } }).vote.state).toBe(1);
+    s.rest.last(SAVE).answer({ success: false });
     s.app.voteImg = 'file:///a.jpg';
     s.app.deleteVoteImg();
     s.app.saveDraftVote();
@@ -275,5 +276,109 @@ describe('a draft', () => {
     expect(s.feedback.of('showToast')).toEqual([['删除失败'], ['删除成功']]);
     expect(s.journey).toEqual(['close']);
     expect(s.feedback.of('showConfirm')).toEqual([]);
+  });
+});
+
+describe('the writes, tapped again at once', () => {
+  const DRAFT = {
+    vote: { id: 803, title: '草稿' },
+    options: [{ value: 'A' }, { value: 'B' }],
+    classes: [{ classID: 12 }],
+  };
+
+  /** The draft screen, loaded, ready to save. */
+  function draft() {
+    const s = screen('803');
+    s.rest.last('/voteV2/detail').answer(DRAFT);
+    return s;
+  }
+
+  const writes = (s: ReturnType<typeof screen>) => s.rest.lines.filter((line) => !line.includes('/detail/'));
+
+  it.each([
+    [
+      'publish, publish',
+      (s: ReturnType<typeof screen>) => s.app.publishVote(),
+      (s: ReturnType<typeof screen>) => s.app.publishVote(),
+    ],
+    [
+      'draft, publish',
+      (s: ReturnType<typeof screen>) => s.app.saveDraftVote(),
+      (s: ReturnType<typeof screen>) => s.app.publishVote(),
+    ],
+    [
+      'publish, delete',
+      (s: ReturnType<typeof screen>) => s.app.publishVote(),
+      (s: ReturnType<typeof screen>) => s.app.delete(),
+    ],
+    [
+      'delete, delete',
+      (s: ReturnType<typeof screen>) => s.app.delete(),
+      (s: ReturnType<typeof screen>) => s.app.delete(),
+    ],
+  ])(
+    '%s: one write while the first runs, and none after it took and closed the page',
+    (_n, first, second) => {
+      const s = draft();
+      first(s);
+      second(s);
+      expect(writes(s)).toHaveLength(1);
+      s.rest.sent.at(-1)!.answer({ success: true });
+      second(s);
+      expect(writes(s)).toHaveLength(1);
+      expect(s.journey.at(-1)).toBe('close');
+      // No check toast either: the screen is going away.
+      expect(s.feedback.of('showToast')).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['a refused save', (s: ReturnType<typeof screen>) => s.rest.last(SAVE).answer({ success: false })],
+    ['a failed save', (s: ReturnType<typeof screen>) => s.rest.last(SAVE).fail()],
+  ])('%s takes the next tap', (_n, end) => {
+    const s = draft();
+    s.app.publishVote();
+    end(s);
+    s.app.publishVote();
+    expect(s.rest.count(SAVE)).toBe(2);
+  });
+
+  it('a failed upload, a failed delete and a check that fails take the next tap', () => {
+    const s = draft();
+    s.app.voteImg = 'file:///a.jpg';
+    s.app.publishVote();
+    s.uploads[0].fail();
+    s.app.delete();
+    s.rest.last('/voteV2/delete').fail();
+    s.app.voteTitle = '';
+    s.app.publishVote();
+    s.app.voteTitle = '有了';
+    s.app.publishVote();
+    expect([s.uploads.length, s.rest.count('/voteV2/delete'), s.feedback.of('showToast').length]).toEqual([
+      2, 1, 3,
+    ]);
+  });
+});
+
+describe('a malformed draft', () => {
+  it('shows nothing for a title, option or class name that is not text', () => {
+    const s = screen('803');
+    s.rest.last('/voteV2/detail').answer({
+      vote: { title: {}, selectableCount: {} },
+      options: [
+        { id: 1, value: { a: 1 } },
+        { id: 2, value: 7 },
+      ],
+      classes: [
+        { classID: 12, classname: ['x'] },
+        { classID: 13, name: {} },
+      ],
+    });
+    expect([
+      s.app.voteTitle,
+      s.app.voteOptions.map((o) => o.value),
+      s.app.classRows,
+      s.app.optionType,
+    ]).toEqual(['', ['', '7'], [{ classname: '' }, { classname: '' }], 1]);
   });
 });

@@ -5,11 +5,12 @@ import type { LazyWheel, OpenOptions } from '@/common/directive/NyWheel/openWhee
 import { PICTURE_SOURCES } from '@/common/directive/nySelectAttachment/nySelectAttachment_dir';
 import type { emitter } from '@/js/services/emitter';
 import { numeric } from '@/js/readers';
+import { writeGuard } from '@/js/writeGuard';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import type { SavedVote } from '../creatVote_service';
-import { voteOptionCountFilter } from '../voteFilter';
-import type { VoteOption } from '../voteRecords';
+import { voteOptionCountFilter, withMark } from '../voteFilter';
+import { classNameOf, type VoteOption } from '../voteRecords';
 import type { VoteDeps } from './deps';
 
 /** The route ID of a vote not saved yet. */
@@ -69,6 +70,8 @@ export function creatVoteController(params: { userID: string; voteID: string }, 
   const { userID, voteID } = params;
   let durationWheel: LazyWheel | null = null;
   let typeWheel: { wheel: LazyWheel; rows: number } | null = null;
+  // Save, publish and delete: one at a time, and none after one that has closed the page.
+  const writes = writeGuard();
 
   const onClasses = (classes: ClassRecord[]) => {
     app.selectedClass = Array.isArray(classes) ? classes : [];
@@ -94,7 +97,7 @@ export function creatVoteController(params: { userID: string; voteID: string }, 
 
     /** The chosen classes by name: a draft's classes may name themselves in `name`. */
     get classRows(): Array<{ classname: string }> {
-      return app.selectedClass.map((c) => ({ classname: String(c.classname ?? c.name ?? '') }));
+      return app.selectedClass.map((c) => ({ classname: classNameOf(c) }));
     },
 
     get hasPicture(): boolean {
@@ -112,7 +115,7 @@ export function creatVoteController(params: { userID: string; voteID: string }, 
           const { vote } = detail;
           app.selectedClass = detail.classes;
           app.voteOptions = detail.options.length > 0 ? detail.options : [newOption(), newOption()];
-          app.voteTitle = vote.title === undefined || vote.title === null ? '' : String(vote.title);
+          app.voteTitle = vote.title;
           app.growth = numeric(vote.growth) ?? 3;
           app.optionType = numeric(vote.selectableCount) ?? 1;
           app.voteImg = vote.picture;
@@ -211,7 +214,7 @@ export function creatVoteController(params: { userID: string; voteID: string }, 
     /** The first check that fails shows its toast. */
     checkSaveVote(): boolean {
       const failed = (text: string) => {
-        feedback.showToast(translate(text) + '!');
+        feedback.showToast(withMark(translate(text), '!'));
         return false;
       };
       if (app.voteTitle.length === 0) return failed('标题不能为空');
@@ -229,7 +232,7 @@ export function creatVoteController(params: { userID: string; voteID: string }, 
     },
 
     setUpCommonVote(state: 1 | 2): void {
-      if (!app.checkSaveVote()) return;
+      if (writes.shut || !app.checkSaveVote() || !writes.start()) return;
       const vote: SavedVote = {
         id: voteID === NEW_VOTE ? 0 : voteID,
         userId: userID,
@@ -255,12 +258,18 @@ export function creatVoteController(params: { userID: string; voteID: string }, 
             feedback.showToast(translate('发布投票成功'));
             leaving.backToNative();
           },
-          () => feedback.showToast(translate('发布投票失败')),
+          () => {
+            writes.open();
+            feedback.showToast(translate('发布投票失败'));
+          },
         );
       feedback.showLoading();
       const picture = app.voteImg;
       if (typeof picture !== 'string' || picture === '' || isRemote(picture)) return save();
-      const uploadFailed = () => feedback.showToast(translate('上传图片失败'));
+      const uploadFailed = () => {
+        writes.open();
+        feedback.showToast(translate('上传图片失败'));
+      };
       deps.uploadImg(
         userID,
         'vote',
@@ -277,6 +286,7 @@ export function creatVoteController(params: { userID: string; voteID: string }, 
     },
 
     delete(): void {
+      if (!writes.start()) return;
       service.DeleteVoteByTea(
         userID,
         voteID,
@@ -284,7 +294,10 @@ export function creatVoteController(params: { userID: string; voteID: string }, 
           feedback.showToast(translate('删除成功'));
           leaving.backToNative();
         },
-        () => feedback.showToast(translate('删除失败')),
+        () => {
+          writes.open();
+          feedback.showToast(translate('删除失败'));
+        },
       );
     },
 

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { useTable } from '@/js/services/translate';
+import ch from '@/module/attendance/ch.json';
+import en from '@/module/attendance/en.json';
 import { LEADING, OTHER, voteDetailController } from './voteDetail_ctr';
 import { voteOptionDetailController } from './voteOptionDetail_ctr';
 import { voteWorld } from './testing';
@@ -182,5 +185,94 @@ describe('the voters', () => {
     other.init();
     w.rest.last('/vote/getVotedUser/12').fail();
     expect(other.optionModel.users).toEqual([]);
+  });
+});
+
+describe('the writes, tapped again at once', () => {
+  it('a ballot: one while it runs and while the new counts load; after a refusal the next tap', () => {
+    const s = screen('9', detail({}, { selectableCount: 1 }));
+    s.app.choose(s.app.voteDate!.options[0]);
+    s.app.stuVote();
+    s.app.stuVote();
+    s.rest.last('/voteV2/stuSubmit').answer({ success: true });
+    s.app.stuVote();
+    expect(s.rest.count('/voteV2/stuSubmit')).toBe(1);
+    // The new counts say the vote is still open for this student: the form takes a tap again.
+    s.rest.last(DETAIL).answer(detail({}, { selectableCount: 1 }));
+    s.app.choose(s.app.voteDate!.options[0]);
+    s.app.stuVote();
+    s.rest.last('/voteV2/stuSubmit').answer({ success: false });
+    s.app.stuVote();
+    expect(s.rest.count('/voteV2/stuSubmit')).toBe(3);
+  });
+
+  it('a delete that took: no second one while the page closes', () => {
+    const s = screen('8');
+    s.app.deleteVote();
+    s.feedback.confirmYes();
+    s.rest.last('/voteV2/delete').answer({ success: true });
+    s.app.deleteVote();
+    s.feedback.confirmYes();
+    expect(s.rest.count('/voteV2/delete')).toBe(1);
+    expect(s.journey).toEqual(['refresh', 'close']);
+  });
+});
+
+describe('a malformed detail', () => {
+  it.each([
+    ['a record', {}],
+    ['a list', ['x']],
+    ['null', null],
+  ])('%s where a text or number belongs shows nothing; a number shows its digits', (_n, bad) => {
+    const s = screen(
+      '8',
+      detail(
+        {
+          options: [
+            { id: 11, value: bad, votedCount: bad },
+            { id: 12, value: 5, votedCount: 2 },
+          ],
+          publisher: { name: bad },
+          notVoteUser: [{ name: bad }, { name: '乙' }],
+          myVoted: [{ id: 11, value: bad }],
+          votedCount: bad,
+        },
+        { title: bad, picture: bad, selectableCount: bad },
+      ),
+    );
+    const d = s.app.voteDate!;
+    expect([
+      d.vote.title,
+      d.options.map((o) => [o.value, o.votedCount]),
+      d.publisher.name,
+      d.myVoted[0].value,
+      d.votedCount,
+      s.app.nonVoterText,
+      s.app.picture,
+    ]).toEqual([
+      '',
+      [
+        ['', 0],
+        ['5', 2],
+      ],
+      '',
+      '',
+      0,
+      '、乙',
+      '',
+    ]);
+    s.app.previewImg();
+    expect(s.previews).toEqual([]);
+  });
+});
+
+describe('in English', () => {
+  afterAll(() => useTable('ch', ch));
+
+  it('the delete question ends in the table\'s own "?", not a second one', () => {
+    useTable('en', en);
+    const s = screen('8');
+    s.app.deleteVote();
+    expect(s.feedback.of('showConfirm')[0][0]).toBe('Delete this poll?');
   });
 });

@@ -1,9 +1,11 @@
 import { reactive } from 'vue';
 import dayjs from 'dayjs';
-import { numeric, wholeNumber } from '@/js/readers';
+import { numeric, textOf, wholeNumber } from '@/js/readers';
 import { STUDENT_ROLE } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
+import { withMark } from '../voteFilter';
 import type { VoteDetail, VoteOption } from '../voteRecords';
 import type { VoteDeps } from './deps';
 
@@ -34,6 +36,9 @@ export function voteDetailController(
   const { service, feedback, nav, leaving } = deps;
   const { userID, voteID, role } = params;
   const isTeacher = wholeNumber(role) !== STUDENT_ROLE;
+  // The ballot and the delete: one at a time; a ballot opens it again once the new counts are in,
+  // a delete that took keeps it shut, for the page is closing.
+  const writes = writeGuard();
 
   const app = reactive({
     userID,
@@ -59,12 +64,18 @@ export function voteDetailController(
       return (app.voteDate?.studentCount ?? 0) - (app.voteDate?.votedCount ?? 0);
     },
 
-    load(): void {
+    /** The picture's address, or nothing when the vote has none (or a malformed one). */
+    get picture(): string {
+      return textOf(app.voteDate?.vote.picture);
+    },
+
+    load(settled?: () => void): void {
       feedback.showAnimationLoading();
       service.getVoteDetail(
         userID,
         voteID,
         (detail, names) => {
+          settled?.();
           feedback.hideAnimationLoading();
           app.voteDate = detail;
           app.maxVoteCount = Math.max(0, ...detail.options.map((o) => numeric(o.votedCount) ?? 0));
@@ -74,6 +85,7 @@ export function voteDetailController(
           markUsable();
         },
         () => {
+          settled?.();
           feedback.hideAnimationLoading();
           feedback.showError();
           markUsable();
@@ -127,8 +139,10 @@ export function voteDetailController(
       const chosen: unknown = app.single
         ? app.radioAnswer
         : options.filter((o) => o.selected === true).map((o) => numeric(o.id) ?? o.id);
+      if (writes.shut) return;
       if (chosen === '' || (Array.isArray(chosen) && chosen.length === 0))
         return feedback.showToast(translate('请选择选项'));
+      writes.start();
       feedback.showLoading();
       service.saveStuVote(
         userID,
@@ -136,9 +150,12 @@ export function voteDetailController(
         chosen,
         () => {
           feedback.hideLoading();
-          app.load();
+          app.load(() => writes.open());
         },
-        () => feedback.showToast(translate('投票失败')),
+        () => {
+          writes.open();
+          feedback.showToast(translate('投票失败'));
+        },
       );
     },
 
@@ -160,12 +177,12 @@ export function voteDetailController(
     },
 
     previewImg(): void {
-      const picture = app.voteDate?.vote.picture;
-      if (typeof picture === 'string' && picture !== '') deps.preview(picture);
+      if (app.picture !== '') deps.preview(app.picture);
     },
 
     deleteVote(): void {
-      void feedback.showConfirm(translate('确定删除投票') + '?', () => {
+      void feedback.showConfirm(withMark(translate('确定删除投票'), '?'), () => {
+        if (!writes.start()) return;
         feedback.showLoading();
         service.DeleteVoteByTea(
           userID,
@@ -176,7 +193,10 @@ export function voteDetailController(
             leaving.refreshActiveList();
             leaving.backToNative();
           },
-          () => feedback.showToast(translate('删除失败')),
+          () => {
+            writes.open();
+            feedback.showToast(translate('删除失败'));
+          },
         );
       });
     },
