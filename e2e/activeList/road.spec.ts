@@ -40,12 +40,13 @@ test.describe('the teacher', () => {
     // Scrolling to the end asks for page 2; a date never shows twice.
     await expect(rows(app).first()).toBeVisible();
     await expect(app.screen().locator('ion-infinite-scroll')).toHaveCount(1);
+    // Scrolled again only until it has asked: once page 2 is in, a scroll to the end asks for page 3.
     await expect
       .poll(async () => {
-        await scrollToEnd(app);
-        return nextPages(app).some((r) => r.includes('pn=2'));
+        if (nextPages(app).length === 0) await scrollToEnd(app);
+        return nextPages(app);
       })
-      .toBe(true);
+      .toEqual([expect.stringMatching(/pn=2$/)]);
     await expect(rows(app)).toHaveCount(10);
     const dates = await app.screen().locator('.act-date').allTextContents();
     expect(new Set(dates).size).toBe(dates.length);

@@ -1,5 +1,15 @@
 import { expect, holdRequests, tapRepeatedly, test } from '../fixtures';
-import { afterTapPause, firstPages, handOvers, openList, row, rows, sideOf } from './world';
+import {
+  afterTapPause,
+  BRIDGE_SCRIPT,
+  firstPages,
+  handOvers,
+  openList,
+  row,
+  rows,
+  sideOf,
+  unseenCounts,
+} from './world';
 
 // A finger taps again while the screen answers the first tap: the list hands a row over once, a
 // second tap that lands where a menu was opens nothing, and a tap made while the list comes in
@@ -13,14 +23,32 @@ test('a double tap on a row hands it over once; a later tap hands over again', a
   await openList(app, s.teacher, 8);
   const vote = row(app, s.ids.vote, 2);
   await expect(vote).toBeVisible();
-  let opened = 0;
-  page.context().on('page', () => void opened++);
+  let opened = page.context().waitForEvent('page');
   await tapRepeatedly(page, vote);
-  await expect.poll(async () => (await handOvers(app)).length).toBe(1);
+  await (await opened).close();
+  expect(await handOvers(app)).toHaveLength(1);
   await afterTapPause(app);
+  opened = page.context().waitForEvent('page');
   await tapRepeatedly(page, vote, async () => undefined, 1);
-  await expect.poll(async () => (await handOvers(app)).length).toBe(2);
-  expect(opened).toBe(2);
+  await (await opened).close();
+  expect(await handOvers(app)).toHaveLength(2);
+});
+
+test('before the bridge has come: the unseen count and a tapped row reach the native app once it is there', async ({
+  app,
+  page,
+}, info) => {
+  const s = sideOf(info);
+  const bridge = await holdRequests(page, BRIDGE_SCRIPT);
+  await openList(app, s.student, 9, {}, { waitUntil: 'commit' });
+  await bridge.held();
+  await expect(rows(app).first()).toBeVisible();
+  await rows(app).first().click();
+  const opened = page.context().waitForEvent('page');
+  await bridge.release('through');
+  await (await opened).close();
+  expect(await handOvers(app)).toHaveLength(1);
+  expect(await unseenCounts(app)).toHaveLength(1);
 });
 
 test('a double tap on a class entry: one first page, and the second tap opens no row under the menu', async ({

@@ -90,6 +90,9 @@ export const unseenCounts = async (app: ModulePage) =>
     .filter((c) => c.method === 'fire' && c.args[0] === 'notLookNum')
     .map((c) => (c.args[1] as { notLookNum: number }).notLookNum);
 
+/** The bridge script the start page adds; hold it to have the list come in before the bridge. */
+export const BRIDGE_SCRIPT = '**/platform/*/bridge.js';
+
 /** Taps a row and returns the page the simulator opened for it. */
 export async function openRow(app: ModulePage, target: Locator): Promise<Page> {
   const opened = app.page.context().waitForEvent('page');
