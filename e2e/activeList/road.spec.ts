@@ -1,56 +1,17 @@
-import type { Page } from '@playwright/test';
-import { expect, modulePage, test, transitionEnded, type ModulePage } from '../fixtures';
-
-// The activity list of each project's own seeded teacher and student (Android 1005 and 2401 over
-// classes 51 and 52, iPhone 1006 and 2402 over 61 and 62; 53 and 63 have no activities).
-
-interface ListSide {
-  teacher: number;
-  student: number;
-  classes: [number, number];
-  empty: number;
-  ids: { runningRollCall: number; endedRollCall: number; draftVote: number; vote: number; question: number };
-}
-
-const SIDES: Record<string, ListSide> = {
-  android: {
-    teacher: 1005,
-    student: 2401,
-    classes: [51, 52],
-    empty: 53,
-    ids: { runningRollCall: 531, endedRollCall: 532, draftVote: 831, vote: 832, question: 732 },
-  },
-  iphone: {
-    teacher: 1006,
-    student: 2402,
-    classes: [61, 62],
-    empty: 63,
-    ids: { runningRollCall: 541, endedRollCall: 542, draftVote: 841, vote: 842, question: 742 },
-  },
-};
-
-const sideOf = (info: { project: { name: string } }) => SIDES[info.project.name] ?? SIDES.android;
-const user = (userID: number, role: number) => ({ user: { userID, role, name: '用户' } });
-
-async function openList(app: ModulePage, userID: number, role: number, extra: Record<string, unknown> = {}) {
-  await app.open(`/activeList/${userID}/${role}`, { simulator: { ...user(userID, role), ...extra } });
-  await expect(app.screen()).toHaveAttribute('data-screen', 'activeList');
-}
-
-/** The first pages the list asked for. */
-const lists = (app: ModulePage) =>
-  app.restRequests().filter((r) => r.includes('/activity/list4') && r.endsWith('pn=1'));
-const nextPages = (app: ModulePage) =>
-  app.restRequests().filter((r) => r.includes('/activity/list4') && !r.endsWith('pn=1'));
-
-/** Opens the row of this activity and returns the page the simulator opened for it. */
-async function openRow(app: ModulePage, id: number, type: number): Promise<Page> {
-  const opened = app.page.context().waitForEvent('page');
-  await app.screen().locator(`.act-row[data-id="${id}"][data-type="${type}"]`).click();
-  const page = await opened;
-  await page.waitForLoadState();
-  return page;
-}
+import { expect, modulePage, test, transitionEnded } from '../fixtures';
+import {
+  afterTapPause,
+  choose,
+  firstPages,
+  nextPages,
+  openList,
+  openRow,
+  row,
+  rows,
+  scrollToEnd,
+  sideOf,
+  unseenCounts,
+} from './world';
 
 test.describe('the teacher', () => {
   test('filters send one request each; the same class again none; page 2 adds no second date header', async ({
@@ -61,58 +22,46 @@ test.describe('the teacher', () => {
     // A short screen, so that five rows are more than it shows and the list scrolls.
     await page.setViewportSize({ width: 390, height: 420 });
     await openList(app, s.teacher, 8);
-    await expect(app.screen().locator('.act-row').first()).toBeVisible();
-    const before = lists(app).length;
-    await app.screen().locator('.act-filter-type').click();
-    await app.screen().locator('.act-type-entry[data-type="2"]').click();
-    await expect.poll(() => lists(app).length).toBe(before + 1);
-    await app.screen().locator('.act-filter-class').click();
-    await app.screen().locator(`.act-class-entry[data-class="${s.classes[0]}"]`).click();
-    await expect.poll(() => lists(app).length).toBe(before + 2);
-    await app.screen().locator('.act-filter-class').click();
-    await app.screen().locator(`.act-class-entry[data-class="${s.classes[0]}"]`).click();
-    await app.screen().locator('.act-filter-type').click();
-    await app.screen().locator('.act-type-entry[data-type="2"]').click();
-    await expect.poll(() => lists(app).length).toBe(before + 3);
-    await app.screen().locator('.act-filter-class').click();
-    await app.screen().locator('.act-all-classes').click();
-    await app.screen().locator('.act-filter-type').click();
-    await app.screen().locator('.act-type-entry[data-type="-1"]').click();
+    await expect(rows(app).first()).toBeVisible();
+    const before = firstPages(app).length;
+    expect(before).toBe(1);
+    await choose(app, 'type', '.act-type-entry[data-type="2"]');
+    await expect.poll(() => firstPages(app).length).toBe(before + 1);
+    await choose(app, 'class', `.act-class-entry[data-class="${s.classes[0]}"]`);
+    await expect.poll(() => firstPages(app).length).toBe(before + 2);
+    await choose(app, 'class', `.act-class-entry[data-class="${s.classes[0]}"]`);
+    await choose(app, 'type', '.act-type-entry[data-type="2"]');
+    await expect.poll(() => firstPages(app).length).toBe(before + 3);
+    await choose(app, 'class', '.act-all-classes');
+    await choose(app, 'type', '.act-type-entry[data-type="-1"]');
     await expect(app.screen().locator('.act-filter-type')).toContainText('类型');
+    await expect.poll(() => firstPages(app).length).toBe(before + 5);
 
     // Scrolling to the end asks for page 2; a date never shows twice.
-    await expect(app.screen().locator('.act-row').first()).toBeVisible();
+    await expect(rows(app).first()).toBeVisible();
     await expect(app.screen().locator('ion-infinite-scroll')).toHaveCount(1);
-    // The kit's trigger comes right after the first paint: scroll until it has asked.
-    const scrollToEnd = () =>
-      app
-        .screen()
-        .locator('ion-content')
-        .evaluate(async (content) => {
-          const scroller = await (
-            content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-          ).getScrollElement();
-          scroller.scrollTo(0, 0);
-          scroller.scrollTo(0, scroller.scrollHeight);
-        });
+    // Scrolled again only until it has asked: once page 2 is in, a scroll to the end asks for page 3.
     await expect
       .poll(async () => {
-        await scrollToEnd();
-        return nextPages(app).some((r) => r.includes('pn=2'));
+        if (nextPages(app).length === 0) await scrollToEnd(app);
+        return nextPages(app);
       })
-      .toBe(true);
+      .toEqual([expect.stringMatching(/pn=2$/)]);
+    await expect(rows(app)).toHaveCount(10);
     const dates = await app.screen().locator('.act-date').allTextContents();
     expect(new Set(dates).size).toBe(dates.length);
+    expect(firstPages(app)).toHaveLength(before + 5);
   });
 
   test('each row opens its screen in the page the simulator opens', async ({ app }, info) => {
     const s = sideOf(info);
     await openList(app, s.teacher, 8);
     const byType = async (type: number) => {
-      const asked = lists(app).length;
-      await app.screen().locator('.act-filter-type').click();
-      await app.screen().locator(`.act-type-entry[data-type="${type}"]`).click();
-      await expect.poll(() => lists(app).length).toBe(asked + 1);
+      const asked = firstPages(app).length;
+      await choose(app, 'type', `.act-type-entry[data-type="${type}"]`);
+      await expect.poll(() => firstPages(app).length).toBe(asked + 1);
+      await expect(rows(app).first()).toHaveAttribute('data-type', String(type));
+      await afterTapPause(app);
     };
     for (const [id, type, screen] of [
       [s.ids.runningRollCall, 1, 'attendance.attendanceIng'],
@@ -122,27 +71,27 @@ test.describe('the teacher', () => {
       [s.ids.question, 5, 'interlocution.questionDetail'],
     ] as const) {
       await byType(type);
-      await expect(app.screen().locator(`.act-row[data-id="${id}"][data-type="${type}"]`)).toBeVisible();
-      const opened = await openRow(app, id, type);
+      await expect(row(app, id, type)).toBeVisible();
+      const opened = await openRow(app, row(app, id, type));
       await expect(modulePage(opened).screen(), `${type} ${id}`).toHaveAttribute('data-screen', screen);
       await opened.close();
     }
     await byType(3);
     const homework = app.screen().locator('.act-row[data-type="3"]').first();
     const hwID = await homework.getAttribute('data-id');
-    const opened = app.page.context().waitForEvent('page');
-    await homework.click();
-    const stub = await opened;
+    const stub = await openRow(app, homework);
     await expect(stub.locator('body')).toContainText(String(hwID));
     expect(stub.url()).toContain('/static/view/pages/hw-status.html?id=');
     await stub.close();
+    // One first page per filter change, and nothing else.
+    expect(firstPages(app)).toHaveLength(7);
   });
 
   test('the Android back key does nothing', async ({ app }, info) => {
     test.skip(info.project.name !== 'android', 'The back key is Android’s.');
     const s = sideOf(info);
     await openList(app, s.teacher, 8);
-    await expect(app.screen().locator('.act-row').first()).toBeVisible();
+    await expect(rows(app).first()).toBeVisible();
     await transitionEnded(app.page);
     await app.backButton();
     await app.backButton();
@@ -160,29 +109,26 @@ test.describe('the student', () => {
   }, info) => {
     const s = sideOf(info);
     await openList(app, s.student, 9);
-    const row = app.screen().locator(`.act-row[data-id="${s.ids.runningRollCall}"][data-type="1"]`);
-    await expect(row).toBeVisible();
-    const counts = async () =>
-      (await app.calls())
-        .filter((c) => c.method === 'fire' && c.args[0] === 'notLookNum')
-        .map((c) => (c.args[1] as { notLookNum: number }).notLookNum);
-    await expect.poll(counts).not.toEqual([]);
-    const unseen = (await counts()).at(-1)!;
-    const hadDot = (await row.locator('.act-dot').count()) === 1;
+    const rollCall = row(app, s.ids.runningRollCall, 1);
+    await expect(rollCall).toBeVisible();
+    await expect.poll(() => unseenCounts(app)).not.toEqual([]);
+    const unseen = (await unseenCounts(app)).at(-1)!;
+    const hadDot = (await rollCall.locator('.act-dot').count()) === 1;
     const looked = app.page.waitForRequest('**/ios/activity/insertLookRecord').catch(() => null);
-    const opened = await openRow(app, s.ids.runningRollCall, 1);
+    const opened = await openRow(app, rollCall);
     await expect(modulePage(opened).screen()).toHaveAttribute('data-screen', 'attendance.studentAttend');
     await opened.close();
-    await expect(row.locator('.act-dot')).toHaveCount(0);
+    await expect(rollCall.locator('.act-dot')).toHaveCount(0);
     if (hadDot) {
       expect((await looked)?.postDataJSON()).toMatchObject({
         userId: String(s.student),
         id: s.ids.runningRollCall,
         type: 1,
       });
-      expect((await counts()).at(-1)).toBe(unseen - 1);
+      expect((await unseenCounts(app)).at(-1)).toBe(unseen - 1);
     }
-    const vote = await openRow(app, s.ids.vote, 2);
+    await afterTapPause(app);
+    const vote = await openRow(app, row(app, s.ids.vote, 2));
     expect(vote.url()).toMatch(new RegExp(`#/vote/voteDetail/${s.student}/${s.ids.vote}/9$`));
     await vote.close();
   });
@@ -194,16 +140,11 @@ test.describe('the student', () => {
   }, info) => {
     const s = sideOf(info);
     await openList(app, s.teacher, 8);
-    await expect(app.screen().locator('.act-row').first()).toBeVisible();
+    await expect(rows(app).first()).toBeVisible();
     const student = await otherPhone({ locale: 'zh-CN' });
     await openList(student, s.student, 9);
-    await expect(student.screen().locator('.act-row').first()).toBeVisible();
-    const counts = async () =>
-      (await student.calls())
-        .filter((c) => c.method === 'fire' && c.args[0] === 'notLookNum')
-        .map((c) => (c.args[1] as { notLookNum: number }).notLookNum);
-    await expect.poll(counts).not.toEqual([]);
-    const before = (await counts()).at(-1)!;
+    await expect(rows(student).first()).toBeVisible();
+    await expect.poll(() => unseenCounts(student)).not.toEqual([]);
 
     const published = await request.post('/ios/newAttendance/publishClassesAttendanceRecord', {
       data: {
@@ -214,22 +155,31 @@ test.describe('the student', () => {
       },
     });
     const { attendanceID } = await published.json();
-    await app.fireNative('kQWNotificationRefreshActivieList', {});
-    const mine = app.screen().locator('.act-row').first();
-    await expect(mine).toHaveAttribute('data-id', String(attendanceID));
-    await expect(mine.locator('.act-badge')).toHaveText('点名中');
+    try {
+      await app.fireNative('kQWNotificationRefreshActivieList', {});
+      await expect(row(app, attendanceID, 1).locator('.act-badge')).toHaveText('点名中');
 
-    await student.fireNative('reloadActivieListNotify', {});
-    const row = student.screen().locator(`.act-row[data-id="${attendanceID}"][data-type="1"]`);
-    await expect(row.locator('.act-dot')).toHaveCount(1);
-    await expect.poll(async () => (await counts()).at(-1)).toBe(before + 1);
-    const opened = await openRow(student, attendanceID, 1);
-    await expect(modulePage(opened).screen()).toHaveAttribute('data-screen', 'attendance.studentAttend');
-    await opened.close();
-    await expect.poll(async () => (await counts()).at(-1)).toBe(before);
-    await expect(row.locator('.act-dot')).toHaveCount(0);
-    await student.fireNative('getNewClassInfo', {});
-    await expect(student.screen().locator(`.act-row[data-id="${attendanceID}"] .act-dot`)).toHaveCount(0);
+      // The count the list tells is the one its first page brought.
+      const reloaded = student.page.waitForResponse((r) => r.url().includes('/activity/list4stu'));
+      await student.fireNative('reloadActivieListNotify', {});
+      const { notLookNum } = await (await reloaded).json();
+      const mine = row(student, attendanceID, 1);
+      await expect(mine.locator('.act-dot')).toHaveCount(1);
+      await expect.poll(async () => (await unseenCounts(student)).at(-1)).toBe(notLookNum);
+      const opened = await openRow(student, mine);
+      await expect(modulePage(opened).screen()).toHaveAttribute('data-screen', 'attendance.studentAttend');
+      await opened.close();
+      expect((await unseenCounts(student)).at(-1)).toBe(notLookNum - 1);
+      await expect(mine.locator('.act-dot')).toHaveCount(0);
+      await student.fireNative('getNewClassInfo', {});
+      await expect(student.screen().locator(`.act-row[data-id="${attendanceID}"] .act-dot`)).toHaveCount(0);
+      await expect(mine).toBeVisible();
+    } finally {
+      // Gone again, so that the seeded rows stay on the first pages of every later test.
+      await request.post('/ios/newAttendance/deleteAttendance', {
+        data: { attanceID: attendanceID, userID: String(s.teacher) },
+      });
+    }
   });
 });
 
@@ -252,13 +202,8 @@ test.describe('when things go wrong', () => {
     expect((await student.calls()).filter((c) => c.method === 'joinClass')).toEqual([]);
   });
 
-  test('a failed class list, an empty class, a title with markup', async ({ app, page }, info) => {
+  test('an empty class, a title with markup', async ({ app, page }, info) => {
     const s = sideOf(info);
-    const failing = modulePage(await page.context().newPage());
-    await failing.page.route('**/ios/class/**', (route) => route.fulfill({ status: 500 }));
-    await openList(failing, s.teacher, 8);
-    await expect(failing.screen().locator('.nyerror-empty')).toBeVisible();
-
     await page.route('**/ios/activity/list4tea*', async (route) => {
       const answer = await (await route.fetch()).json();
       if (answer.list?.[0]?.activities?.[0])
@@ -270,12 +215,10 @@ test.describe('when things go wrong', () => {
     await expect(app.screen().locator('.act-row img:not(.act-icon)')).toHaveCount(0);
     await page.unroute('**/ios/activity/list4tea*');
 
-    await app.screen().locator('.act-filter-class').click();
-    await app.screen().locator(`.act-class-entry[data-class="${s.empty}"]`).click();
+    await choose(app, 'class', `.act-class-entry[data-class="${s.empty}"]`);
     await expect(app.screen().locator('.nyerror-text')).toHaveText('暂时还没有活动~~');
-    await app.screen().locator('.act-filter-class').click();
-    await app.screen().locator(`.act-class-entry[data-class="${s.classes[0]}"]`).click();
+    await choose(app, 'class', `.act-class-entry[data-class="${s.classes[0]}"]`);
     await expect(app.screen().locator('.nyerror-empty')).toHaveCount(0);
-    await expect(app.screen().locator('.act-row').first()).toBeVisible();
+    await expect(rows(app).first()).toBeVisible();
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { constant } from '@/js/global';
 import { fakeFeedback, FakeRest } from '@/js/testing/world';
-import { activeListController } from './activeList_ctr';
+import { activeListController, TAP_PAUSE_MS } from './activeList_ctr';
 import { createActiveListFactory } from './activeList_service';
 import { activeListClassName, activeListIcon } from './activeListFilter';
 import { activeDetail, mergePage, readPage, studentGrades } from './activeListRecords';
@@ -96,6 +96,7 @@ describe('pages and classes', () => {
 });
 
 function screen(role = '9') {
+  const clock = { now: 1_000_000 };
   const rest = new FakeRest();
   const feedback = fakeFeedback();
   const fired: unknown[] = [];
@@ -114,9 +115,20 @@ function screen(role = '9') {
       nyActive: () => member,
       fire: (name, data) => void fired.push([name, data]),
       listArea: () => null,
+      now: () => clock.now,
     },
   );
-  return { rest, feedback, fired, handed, created, app, dropMember: () => (member = undefined) };
+  return {
+    rest,
+    feedback,
+    fired,
+    handed,
+    created,
+    app,
+    dropMember: () => (member = undefined),
+    /** Lets the time pass. */
+    wait: (ms: number) => void (clock.now += ms),
+  };
 }
 
 const LIST = '/activity/list4';
@@ -201,6 +213,7 @@ describe('the list', () => {
     s.app.chooseClass({ classID: 1, classname: '一班' });
     s.app.chooseClass({ classID: '1', classname: '一班' });
     s.app.chooseType(2, '投票');
+    s.rest.last(LIST).answer(page([2], 0));
     s.app.chooseType(2, '投票');
     s.app.chooseType(-1, '全部活动');
     s.app.chooseClass(-1);
@@ -210,11 +223,74 @@ describe('the list', () => {
     expect([s.app.showClasses, s.app.showtype]).toEqual([false, true]);
   });
 
+  it('one request per first page: asked again while it is on its way, the screen takes that answer', () => {
+    const s = started('8');
+    s.rest.last(LIST).answer(page([9], 0));
+    let pullEnded = 0;
+    s.app.chooseType(2, '投票');
+    s.app.pulled(() => pullEnded++);
+    s.app.chooseType(2, '投票');
+    s.app.firstPage();
+    expect(s.rest.count(LIST)).toBe(2);
+    s.rest.last(LIST).answer(page([1], 0));
+    expect([s.rest.count(LIST), pullEnded, s.app.model!.list[0].activities[0].id]).toEqual([2, 1, 1]);
+    // Other filters are another page: asked at once.
+    s.app.chooseType(3, '作业');
+    expect(s.rest.last(LIST).path).toContain('activityType=3');
+    expect(s.rest.count(LIST)).toBe(3);
+  });
+
+  it('the refresh event while the first page is on its way: one more read once it is in, not before', () => {
+    const s = started('8');
+    s.app.refreshed();
+    s.app.refreshed();
+    s.app.refreshed();
+    expect(s.rest.count(LIST)).toBe(1);
+    s.rest.last(LIST).answer(page([1], 0));
+    expect(s.rest.count(LIST)).toBe(2);
+    s.rest.last(LIST).answer(page([2, 1], 0));
+    s.app.refreshed();
+    expect([s.rest.count(LIST), s.app.model!.list[0].activities.length]).toEqual([3, 2]);
+  });
+
+  it('while the classes load: a filter tap is kept and goes with the one first page; a restart reads them once more after', () => {
+    const s = screen('8');
+    s.app.start();
+    s.app.toggleTypes();
+    s.app.chooseType(2, '投票');
+    s.app.refreshed();
+    s.app.start();
+    expect([s.rest.count('/class/'), s.rest.count(LIST), s.app.currentTypeName]).toEqual([1, 0, '投票']);
+    s.rest.last('/class/').answer([{ grade: '2024', classes: [{ classID: 1, classname: '一班' }] }]);
+    // The classes may have changed since the first read was sent: read again, then the page.
+    expect([s.rest.count('/class/'), s.rest.count(LIST)]).toEqual([2, 0]);
+    s.rest.last('/class/').answer([{ grade: '2024', classes: [{ classID: 2, classname: '二班' }] }]);
+    expect(s.rest.count(LIST)).toBe(1);
+    expect(s.rest.last(LIST).path).toContain('activityType=2&pn=1');
+    expect(s.app.classGrade[0].classes[0].classID).toBe(2);
+    expect(s.feedback.of('showAnimationLoading')).toHaveLength(1);
+  });
+
+  it('next pages one at a time: the same page is never asked twice while on its way; then the page after', () => {
+    const s = started('8');
+    s.rest.last(LIST).answer(page([1], 5));
+    const done: string[] = [];
+    s.app.nextPage(() => done.push('first'));
+    s.app.nextPage(() => done.push('again'));
+    s.app.nextPage(() => done.push('again'));
+    expect([s.rest.count(LIST), done]).toEqual([2, ['again', 'again']]);
+    s.rest.last(LIST).answer(page([2], 3));
+    s.app.nextPage(() => done.push('third'));
+    expect(s.rest.last(LIST).path).toContain('pn=3');
+    expect([s.rest.count(LIST), done]).toEqual([3, ['again', 'again', 'first']]);
+  });
+
   it('a student opens an unseen row: one lower, the look record, the hand-over; again fires nothing', () => {
     const s = started();
     s.rest.last(LIST).answer(page([1], 0, { notLookNum: 3 }));
     const row = s.app.model!.list[0].activities[0];
     s.app.open(row);
+    s.wait(TAP_PAUSE_MS);
     s.app.open(row);
     expect(s.fired.at(-1)).toEqual(['notLookNum', { notLookNum: 2 }]);
     expect(s.fired).toHaveLength(2);
@@ -245,10 +321,96 @@ describe('the list', () => {
     },
   );
 
-  it('a failed class list: the default error page', () => {
+  it('a class chosen with a name that is not a text: the button reads nothing', () => {
+    const s = started('8');
+    s.rest.last(LIST).answer(page([1], 0));
+    s.app.chooseClass({ classID: 1, classname: {} as unknown as string });
+    expect(s.app.currentClassName).toBe('');
+  });
+
+  it('a failed class list: the error page reads them again in place, under the loading page', () => {
     const s = screen('8');
     s.app.start();
     s.rest.last('/class/').fail();
-    expect(s.feedback.of('showError')).toEqual([[{}]]);
+    const [options] = s.feedback.of('showError')[0] as [{ content?: string; btnClick: () => void }];
+    expect(options.content).toBeUndefined();
+    options.btnClick();
+    expect([s.rest.count('/class/'), s.feedback.names().at(-1)]).toEqual([2, 'showAnimationLoading']);
+    s.rest.last('/class/').answer([{ grade: '2024', classes: [{ classID: 1, classname: '一班' }] }]);
+    expect(s.rest.count(LIST)).toBe(1);
+  });
+
+  it('a failed first page with nothing to keep: its button lays the loading page and reads again', () => {
+    const s = started('8');
+    s.rest.last(LIST).fail();
+    expect(s.feedback.names().slice(-2)).toEqual(['hideAnimationLoading', 'showError']);
+    const [options] = s.feedback.of('showError')[0] as [{ btnClick: () => void }];
+    options.btnClick();
+    expect([s.rest.count(LIST), s.feedback.names().slice(-2)]).toEqual([
+      2,
+      ['showAnimationLoading', 'hideError'],
+    ]);
+    s.rest.last(LIST).answer(page([1], 0));
+    expect([s.feedback.names().at(-1), s.app.model!.list]).toEqual([
+      'hideAnimationLoading',
+      expect.any(Array),
+    ]);
+  });
+});
+
+describe('taps', () => {
+  function shown() {
+    const s = screen('9');
+    s.app.start();
+    s.rest.last('/class/').answer([{ classID: 1, name: '一班', year: 2024 }]);
+    s.rest.last(LIST).answer(page([1, 2], 0, { notLookNum: 2 }));
+    const [one, two] = s.app.model!.list[0].activities;
+    return { ...s, one, two };
+  }
+
+  it('a double tap on a row hands over once; a tap after the pause hands over again', () => {
+    const s = shown();
+    s.app.open(s.one);
+    s.wait(TAP_PAUSE_MS - 1);
+    s.app.open(s.one);
+    s.app.open(s.two);
+    expect([s.handed.length, s.fired.length]).toEqual([1, 2]);
+    s.wait(TAP_PAUSE_MS);
+    s.app.open(s.two);
+    expect(s.handed).toHaveLength(2);
+    expect(s.fired.at(-1)).toEqual(['notLookNum', { notLookNum: 0 }]);
+  });
+
+  it('the tap that closes a menu does not open the row under it; a double tap on a filter button leaves its menu open', () => {
+    const s = shown();
+    s.app.toggleTypes();
+    s.app.toggleTypes();
+    expect(s.app.showtype).toBe(true);
+    s.app.chooseType(2, '投票');
+    s.app.open(s.one);
+    expect(s.handed).toEqual([]);
+    s.app.toggleTypes();
+    expect(s.app.showtype).toBe(true);
+    s.app.closeMenus();
+    s.wait(TAP_PAUSE_MS);
+    s.app.open(s.one);
+    s.app.toggleClasses();
+    s.wait(TAP_PAUSE_MS);
+    s.app.toggleClasses();
+    expect([s.handed.length, s.app.showClasses]).toEqual([1, false]);
+  });
+});
+
+describe('malformed answers show nothing where a text belongs', () => {
+  const bad: unknown[][] = [[{}], [[]], [{ name: 'x' }], [[1, 2]]];
+
+  it.each(bad)('%j as a class name, a year, a class list, an activity ID', (value: unknown) => {
+    const [group] = studentGrades([{ classID: 1, name: value, year: value }]);
+    expect([group.grade, group.classes[0].classname]).toEqual(['', '']);
+    expect(activeListClassName(value)).toBe('');
+    expect(activeListClassName([{ name: value }, { name: 'b' }, 'c', null])).toBe('/b');
+    expect(activeDetail({ type: 1, state: 1, id: value }, '5', '8').destionUrl).toBe(
+      'attendance/attendanceIng/5/',
+    );
   });
 });

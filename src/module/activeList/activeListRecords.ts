@@ -1,6 +1,6 @@
 import type { ClassRecord, GradeGroup } from '@/common/ctr/selectClass/classList';
 import { constant } from '@/js/global';
-import { numeric, record, records } from '@/js/readers';
+import { numeric, record, records, textOf } from '@/js/readers';
 import { isStudentRole } from '@/js/sameValue';
 
 export interface ActivityRecord {
@@ -64,8 +64,8 @@ export function mergePage(shown: ActivityGroup[], next: ActivityGroup[]): Activi
 export function studentGrades(answer: unknown): GradeGroup[] {
   const groups: GradeGroup[] = [];
   for (const given of records<Record<string, unknown>>(answer)) {
-    const schoolClass = { ...given, classname: String(given.name ?? '') } as ClassRecord;
-    const grade = String(given.year ?? '');
+    const schoolClass = { ...given, classname: textOf(given.name) } as ClassRecord;
+    const grade = textOf(given.year);
     let group = groups.find((g) => g.grade === grade);
     if (!group) groups.push((group = { grade, classes: [] }));
     group.classes.push(schoolClass);
@@ -92,7 +92,7 @@ export interface ActiveDetail {
  */
 export function activeDetail(active: ActivityRecord, userID: string, role: string): ActiveDetail {
   const u = encodeURIComponent(userID);
-  const id = encodeURIComponent(String(active.id ?? ''));
+  const id = encodeURIComponent(textOf(active.id));
   const r = encodeURIComponent(role);
   const student = isStudentRole(role);
   const running = numeric(active.state) === 1;

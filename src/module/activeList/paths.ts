@@ -1,12 +1,14 @@
 import { restPath, restQuery } from '@/js/services/restPath';
+import { textOf } from '@/js/readers';
 import { isStudentRole } from '@/js/sameValue';
 
 /*
  * The activity list's reads, built in one place: the service sends them, and the route table sends
- * the first one while the app starts, which works only when both build the same text.
+ * the first one (the user's classes) while the app starts, which works only when both build the
+ * same text.
  */
 
-/** The first page of the list for the route's role: the start page sends it early. */
+/** A page of the list for the route's role; a filter that is not a text or number goes as "". */
 export function listPath(
   userID: string,
   classID: unknown,
@@ -15,7 +17,7 @@ export function listPath(
   role: string,
 ): string {
   const path = isStudentRole(role) ? restPath`/activity/list4stu` : restPath`/activity/list4tea`;
-  return path + restQuery({ userId: userID, classId: String(classID), activityType: String(type), pn: page });
+  return path + restQuery({ userId: userID, classId: textOf(classID), activityType: textOf(type), pn: page });
 }
 
 /** A student's own classes; the last segment is a filter sent as 0 (every class). */

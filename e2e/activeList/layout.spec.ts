@@ -1,0 +1,145 @@
+import { expect, test } from '../fixtures';
+import { openList, rows, sideOf } from './world';
+
+// The list on a narrow phone, with the longest texts it meets: nothing runs out of its box or
+// over another, in Chinese and English alike (the list's own texts stay as written).
+
+interface Box {
+  what: string;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Every text box of the screen that is shown, and those whose text runs out of them. */
+async function measure(screen: import('@playwright/test').Locator) {
+  return screen.evaluate((root) => {
+    const shown = (el: Element) => (el as HTMLElement).offsetParent !== null;
+    const box = (el: Element, what: string) => {
+      const r = el.getBoundingClientRect();
+      return { what, left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    };
+    const texts = Array.from(
+      root.querySelectorAll(
+        '.act-filter-text, .act-menu-entry, .act-menu-grade, .act-date, .act-title, .act-classes, .act-time, .act-badge, .act-growth',
+      ),
+    ).filter(shown);
+    // A text cut with an ellipsis is cut on purpose; any other must fit.
+    const overflowing = texts
+      .filter((el) => {
+        const style = getComputedStyle(el);
+        const cut = style.textOverflow === 'ellipsis' && style.overflow === 'hidden';
+        return (
+          !cut && (el.scrollWidth > el.clientWidth + 1 || el.getBoundingClientRect().right > innerWidth + 0.5)
+        );
+      })
+      .map((el) => `${el.className}: ${el.textContent}`);
+    const rowsParts = Array.from(root.querySelectorAll('.act-row')).map((row) =>
+      Array.from(row.querySelectorAll('.act-icon, .act-text, .act-badge, .act-growth, .act-dot'))
+        .filter(shown)
+        .map((el) => box(el, `${el.className} in ${row.getAttribute('data-id')}`)),
+    );
+    const entries = Array.from(root.querySelectorAll('.act-type-entry')).filter(shown);
+    const entryLines = entries.map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return {
+        text: el.textContent?.trim(),
+        lines: new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size,
+      };
+    });
+    return {
+      overflowing,
+      rowsParts,
+      entryBoxes: entries.map((el) => box(el, el.textContent ?? '')),
+      entryLines,
+    };
+  });
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+
+function overlapping(boxes: Box[]): string[] {
+  const found: string[] = [];
+  boxes.forEach((a, i) =>
+    boxes.slice(i + 1).forEach((b) => overlaps(a, b) && found.push(`${a.what} / ${b.what}`)),
+  );
+  return found;
+}
+
+for (const locale of ['zh-CN', 'en-US']) {
+  test.describe(`at 360 px, ${locale}`, () => {
+    test.use({ locale, viewport: { width: 360, height: 640 } });
+
+    for (const role of [8, 9]) {
+      test(`${role === 9 ? 'student' : 'teacher'}: no text runs out of its box or over another; "全部活动" on one line`, async ({
+        app,
+        page,
+      }, info) => {
+        const s = sideOf(info);
+        await page.route('**/ios/activity/list4*', async (route) => {
+          const answer = await (await route.fetch()).json();
+          const found = answer.list?.[0]?.activities ?? [];
+          found.forEach((activity: Record<string, unknown>, i: number) => {
+            activity.title = `${'一次很长的活动标题'.repeat(3)} ${i}`;
+            activity.classes = ['2024级5班', '2023级6班', '2022级1班', '2021级3班'].map((name) => ({ name }));
+            activity.growth = 12345;
+            activity.isView = i % 2 === 0;
+          });
+          await route.fulfill({ json: answer });
+        });
+        await page.route('**/ios/class/**', async (route) => {
+          const answer = await (await route.fetch()).json();
+          const named = (c: Record<string, unknown>) => ({
+            ...c,
+            classname: `${String(c.classname ?? c.name)}很长很长的班级名称`,
+            name: `${String(c.classname ?? c.name)}很长很长的班级名称`,
+          });
+          await route.fulfill({
+            json: Array.isArray(answer)
+              ? answer.map((entry: Record<string, unknown>) =>
+                  Array.isArray(entry.classes)
+                    ? { ...entry, classes: entry.classes.map(named) }
+                    : named(entry),
+                )
+              : answer,
+          });
+        });
+        await openList(app, role === 9 ? s.student : s.teacher, role);
+        await expect(rows(app).first()).toBeVisible();
+
+        const list = await measure(app.screen());
+        expect(list.overflowing).toEqual([]);
+        expect(list.rowsParts.flatMap(overlapping)).toEqual([]);
+
+        await app.screen().locator('.act-filter-type').click();
+        const types = await measure(app.screen());
+        expect(types.entryLines).toEqual(
+          ['全部活动', '点名', '投票', '作业', '问答'].map((text) => ({ text, lines: 1 })),
+        );
+        expect(types.overflowing).toEqual([]);
+        expect(overlapping(types.entryBoxes)).toEqual([]);
+
+        await app.screen().locator('.act-filter-class').click();
+        expect((await measure(app.screen())).overflowing).toEqual([]);
+        await app.screen().locator('.act-class-entry').last().click();
+        expect((await measure(app.screen())).overflowing).toEqual([]);
+        await page.screenshot({ path: info.outputPath('list.png') });
+      });
+    }
+  });
+}
+
+test('on the iPhone the filters keep the status bar’s 20 px free, as every bar of the look', async ({
+  app,
+}, info) => {
+  const s = sideOf(info);
+  await openList(app, s.teacher, 8);
+  const filters = app.screen().locator('.act-filters .act-filter').first();
+  await expect(filters).toBeVisible();
+  const top = (await filters.boundingBox())!.y;
+  if (info.project.name === 'iphone') expect(top).toBeGreaterThanOrEqual(20);
+  else expect(top).toBe(0);
+});
