@@ -562,15 +562,15 @@ describe('event relay', () => {
     });
   });
 
-  it('a refresh fired by the page goes on to the other pages through the server, and its echo is dropped', async () => {
-    const { page, fetch } = setUp();
+  it('a refresh fired by the page goes on to the same user’s other pages through the server, and its echo is dropped', async () => {
+    const { page, fetch } = setUp({ config: { user: { userID: 1002 } } });
     const relay = page.Kzplugin!.eventRelay!;
     const heard = vi.fn();
     relay.listen('kQWNotificationRefreshActivieList', heard);
     relay.fire('kQWNotificationRefreshActivieList', {}, () => {});
     expect(fetch).toHaveBeenCalledWith('/__sim/events', expect.objectContaining({ method: 'POST' }));
     expect(JSON.parse(fetch.mock.calls[0][1]!.body as string)).toEqual({
-      to: 'all',
+      to: '1002',
       name: 'kQWNotificationRefreshActivieList',
       data: {},
     });

@@ -137,12 +137,15 @@ export function installHostSimulator(
       return false;
     }
   };
+  // The native app relays an event within its own phone: to the pages of the same user, not to
+  // every page the demo server has open (other people's phones, other tests' pages).
   const publish = (name: string, data: unknown) => {
+    const userID = String(config.user.userID);
     env
       .fetch?.('/__sim/events', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ to: 'all', name, data: data ?? null }),
+        body: JSON.stringify({ to: DIGITS.test(userID) ? userID : 'all', name, data: data ?? null }),
       })
       .catch(() => {});
   };
