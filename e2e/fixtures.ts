@@ -16,8 +16,10 @@ import {
 const OUTLET = '.ny-outlet';
 const KEPT_SCREEN = `${OUTLET} > .ny-screen`;
 const SHOWN_SCREEN = `${KEPT_SCREEN}:not(.ny-screen-hidden)`;
+/** A screen going away: drawn until its transition ends, taking no taps. */
+const LEAVING = '.ny-screen-leaving';
 /** The screen's own page element, which carries the screen's name in `data-screen`. */
-const SCREEN_PAGE = `${SHOWN_SCREEN} > [data-screen]`;
+const SCREEN_PAGE = `${SHOWN_SCREEN}:not(${LEAVING}) > [data-screen]`;
 
 /** The outlet element that holds the screens. */
 export function outlet(page: Page): Locator {
@@ -34,7 +36,10 @@ export function shownScreens(page: Page): Locator {
   return page.locator(SHOWN_SCREEN);
 }
 
-/** The visible screen: the last screen that is not hidden (the one entering, during a transition). */
+/**
+ * The visible screen: the screen shown and not going away (the one entering, during a transition;
+ * none between a screen's step back and the start of its transition).
+ */
 export function visibleScreen(page: Page): Locator {
   return page.locator(SCREEN_PAGE).last();
 }
@@ -55,6 +60,45 @@ export async function swipeBackAllowed(page: Page): Promise<boolean> {
 /** Waits until a screen transition has ended: one screen shown, the others hidden. */
 export async function transitionEnded(page: Page): Promise<void> {
   await expect(shownScreens(page)).toHaveCount(1);
+}
+
+/**
+ * Starts a screen change (a push of the address, or one step back) and holds its transition where
+ * it starts: the screens stay as the first frame draws them until a touch or the test ends it.
+ * Install `page.clock` before loading and pause it first (`pauseClock`): the time-out that ends a
+ * stuck transition runs on that clock.
+ */
+export async function changeScreenHeld(page: Page, change: { push: string } | 'back'): Promise<void> {
+  const started = await page.evaluate(
+    async (to) => {
+      const router = (window as any).__ny.router;
+      // A task of its own, which the paused clock does not hold: the step back arrives as one.
+      const task = () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(0);
+        });
+      if (to === null) router.back();
+      else await router.push(to);
+      for (let i = 0; i < 500 && document.getAnimations().length === 0; i++) await task();
+      const animations = document.getAnimations();
+      for (const animation of animations) animation.pause();
+      return animations.length;
+    },
+    change === 'back' ? null : change.push,
+  );
+  expect(started, 'the screen change runs a transition').toBeGreaterThan(0);
+}
+
+/** Where the centre of the element stands once its screen's transition is over. */
+export async function restingCentre(target: Locator): Promise<{ x: number; y: number }> {
+  return target.evaluate((element, kept) => {
+    const box = element.getBoundingClientRect();
+    const screen = element.closest(kept);
+    const moved = new DOMMatrix(screen ? getComputedStyle(screen).transform : 'none');
+    return { x: box.x + box.width / 2 - moved.e, y: box.y + box.height / 2 - moved.f };
+  }, KEPT_SCREEN);
 }
 
 /**

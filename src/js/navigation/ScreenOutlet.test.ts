@@ -220,7 +220,9 @@ describe('stepping back', () => {
     b.back();
     expect(back).toHaveBeenCalledTimes(1);
     await nextTick();
-    expect(document.querySelector('.ny-screen:has([data-screen="B1"])')!.classList).toContain('ny-screen-leaving');
+    expect(document.querySelector('.ny-screen:has([data-screen="B1"])')!.classList).toContain(
+      'ny-screen-leaving',
+    );
     await popped;
     await o.settle();
     expect(o.shown()).toEqual(['A']);
