@@ -149,6 +149,69 @@ export function overlayClosed(page: Page): Promise<() => Promise<void>> {
   return nextOverlayEvent(page, ['ionModalDidDismiss', 'ionActionSheetDidDismiss', 'ionAlertDidDismiss']);
 }
 
+export interface HeldOpening {
+  /** Resolves once the overlay's opening animation has started, and holds it at its start. */
+  started(): Promise<void>;
+  /** Moves the held opening to this part of its way (0 to 1), and holds it there. */
+  at(fraction: number): Promise<void>;
+  /** Lets the opening run to its end; `overlayOpened` then resolves. */
+  release(): Promise<void>;
+}
+
+/**
+ * Holds the opening animation of the next overlay of the kit (a wheel's sheet, an alert, an action
+ * sheet), so a test can touch it while it rises. Ask before opening it.
+ */
+export async function holdOverlayOpening(page: Page): Promise<HeldOpening> {
+  await page.evaluate(() => {
+    const w = window as any;
+    const held: { animations: Animation[]; ready: Promise<void> } = {
+      animations: [],
+      ready: Promise.resolve(),
+    };
+    w.__nyHeldOpening = held;
+    held.ready = new Promise<void>((resolve) => {
+      const events = ['ionModalWillPresent', 'ionActionSheetWillPresent', 'ionAlertWillPresent'];
+      const onPresent = (event: Event) => {
+        for (const name of events) document.removeEventListener(name, onPresent);
+        const overlay = event.target as HTMLElement;
+        // The kit starts its animations on the overlay's inner parts once it has announced it.
+        const look = () => {
+          const parts = [overlay, ...(overlay.shadowRoot?.querySelectorAll('*') ?? [])];
+          const animations = parts.flatMap((part) => part.getAnimations());
+          if (animations.length === 0) return void requestAnimationFrame(look);
+          for (const animation of animations) {
+            animation.pause();
+            animation.currentTime = 0;
+          }
+          held.animations = animations;
+          resolve();
+        };
+        look();
+      };
+      for (const name of events) document.addEventListener(name, onPresent);
+    });
+  });
+  return {
+    started: () => page.evaluate(() => (window as any).__nyHeldOpening.ready as Promise<void>),
+    at: (fraction) =>
+      page.evaluate((f) => {
+        for (const animation of (window as any).__nyHeldOpening.animations as Animation[]) {
+          const duration = Number(animation.effect?.getTiming().duration) || 0;
+          animation.currentTime = duration * f;
+        }
+        // Drawn where the animation now stands before the next touch.
+        return new Promise<void>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+        );
+      }, fraction),
+    release: () =>
+      page.evaluate(() => {
+        for (const animation of (window as any).__nyHeldOpening.animations as Animation[]) animation.play();
+      }),
+  };
+}
+
 export interface SimulatorCall {
   service: string;
   method: string;
