@@ -63,32 +63,42 @@ export async function transitionEnded(page: Page): Promise<void> {
 }
 
 /**
+ * Holds the screen transition that has started, or starts next, where it stands: the screens stay
+ * as its first frame draws them until a touch or the test ends it. Install `page.clock` before
+ * loading and pause it first (`pauseClock`): the time-out that ends a stuck transition runs on
+ * that clock.
+ */
+export async function holdTransition(page: Page): Promise<void> {
+  const started = await page.evaluate(async () => {
+    // A task of its own, which the paused clock does not hold: a step back arrives as one.
+    const task = () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(0);
+      });
+    for (let i = 0; i < 500 && document.getAnimations().length === 0; i++) await task();
+    const animations = document.getAnimations();
+    for (const animation of animations) animation.pause();
+    return animations.length;
+  });
+  expect(started, 'the screen change runs a transition').toBeGreaterThan(0);
+}
+
+/**
  * Starts a screen change (a push of the address, or one step back) and holds its transition where
- * it starts: the screens stay as the first frame draws them until a touch or the test ends it.
- * Install `page.clock` before loading and pause it first (`pauseClock`): the time-out that ends a
- * stuck transition runs on that clock.
+ * it starts (see {@link holdTransition}).
  */
 export async function changeScreenHeld(page: Page, change: { push: string } | 'back'): Promise<void> {
-  const started = await page.evaluate(
+  await page.evaluate(
     async (to) => {
       const router = (window as any).__ny.router;
-      // A task of its own, which the paused clock does not hold: the step back arrives as one.
-      const task = () =>
-        new Promise<void>((resolve) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve();
-          channel.port2.postMessage(0);
-        });
       if (to === null) router.back();
       else await router.push(to);
-      for (let i = 0; i < 500 && document.getAnimations().length === 0; i++) await task();
-      const animations = document.getAnimations();
-      for (const animation of animations) animation.pause();
-      return animations.length;
     },
     change === 'back' ? null : change.push,
   );
-  expect(started, 'the screen change runs a transition').toBeGreaterThan(0);
+  await holdTransition(page);
 }
 
 /** Where the centre of the element stands once its screen's transition is over. */
@@ -396,6 +406,26 @@ export function errorPage(page: Page): Locator {
 /** What shows that the visible screen is loading: its animated loading page, or the spinner veil. */
 export function loadingShown(page: Page): Locator {
   return page.locator(`${SCREEN_PAGE} .nyAnimationLoading, .ny-veil`).filter({ visible: true }).first();
+}
+
+/**
+ * How the element's text is laid out: on how many lines, and whether it runs past the element's
+ * own box or is cut there (an ellipsis).
+ */
+export function textLayout(target: Locator): Promise<{ lines: number; cut: boolean }> {
+  return target.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    // Pieces of one line in other fonts stand a few pixels apart; a new line is most of a line lower.
+    const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => r.top);
+    tops.sort((x, y) => x - y);
+    const lines = tops.filter((top, i) => i === 0 || top - tops[i - 1] > 8).length;
+    const box = element.getBoundingClientRect();
+    const text = range.getBoundingClientRect();
+    const cut =
+      element.scrollWidth > element.clientWidth + 1 || text.right > box.right + 1 || text.left < box.left - 1;
+    return { lines, cut };
+  });
 }
 
 /** Resolves once the page has set its usable mark: the first screen's first data is drawn. */
