@@ -80,6 +80,26 @@ describe('the veil', () => {
   });
 });
 
+describe('a caller text of the wrong type (a server message that is a record or a list)', () => {
+  it.each([{ msg: 'x' }, ['x'], true])(
+    '%j shows no "[object Object]": the spinner, or the default text',
+    (text) => {
+      const content = screen('a');
+      NyLoading.showToast(text);
+      expect(veil()!.textContent).toBe('');
+      expect(veil()!.querySelector('.ny-veil-spinner, .spinner, svg, [class*="spinner"]')).not.toBeNull();
+      NyLoading.showError({ content: text, buttonText: text });
+      expect(content.querySelector('.nyerror-text')!.textContent).toBe('网络请求失败,请检查你的网络');
+      expect(content.querySelector('.nyerror-button')!.textContent).toBe('Refresh');
+      NyLoading.showAnimationLoading({ showNav: true, navTitle: text, text });
+      expect(content.querySelector('.ny-animation-nav-title')!.textContent).toBe('');
+      expect(content.querySelector('.ny-animation-text')!.textContent).toBe(
+        'Jiujiu is working hard on loading',
+      );
+    },
+  );
+});
+
 describe('the toast', () => {
   it('uses the veil box without the white class and ends after 2000 ms', () => {
     NyLoading.showToast('已保存');

@@ -194,14 +194,17 @@ describe('leaving', () => {
     ['the arrow twice', ['goBack', 'goBack']],
     ['"确定", then the arrow', ['confirm', 'goBack']],
     ['the arrow, then "确定"', ['goBack', 'confirm']],
-  ] as const)('goes back once for %s before the screen has gone, with the first tap\'s answer', (_case, taps) => {
-    const p = page();
-    const { app, back } = p.open();
-    p.pending[0].onData?.(groups());
-    p.tap(app, 'B');
-    for (const tap of taps) app[tap]();
-    expect(back).toHaveBeenCalledOnce();
-    app.leave();
-    expect(p.answers).toEqual(taps[0] === 'confirm' ? [[app.allClass[1]]] : []);
-  });
+  ] as const)(
+    "goes back once for %s before the screen has gone, with the first tap's answer",
+    (_case, taps) => {
+      const p = page();
+      const { app, back } = p.open();
+      p.pending[0].onData?.(groups());
+      p.tap(app, 'B');
+      for (const tap of taps) app[tap]();
+      expect(back).toHaveBeenCalledOnce();
+      app.leave();
+      expect(p.answers).toEqual(taps[0] === 'confirm' ? [[app.allClass[1]]] : []);
+    },
+  );
 });
