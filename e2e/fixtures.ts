@@ -187,7 +187,7 @@ export async function holdOverlayOpening(page: Page): Promise<HeldOpening> {
         const overlay = event.target as HTMLElement;
         // The kit starts its animations on the overlay's inner parts once it has announced it.
         const look = () => {
-          const parts = [overlay, ...(overlay.shadowRoot?.querySelectorAll('*') ?? [])];
+          const parts = [overlay, ...Array.from(overlay.shadowRoot?.querySelectorAll('*') ?? [])];
           const animations = parts.flatMap((part) => part.getAnimations());
           if (animations.length === 0) return void requestAnimationFrame(look);
           for (const animation of animations) {
@@ -417,7 +417,9 @@ export function textLayout(target: Locator): Promise<{ lines: number; cut: boole
     const range = document.createRange();
     range.selectNodeContents(element);
     // Pieces of one line in other fonts stand a few pixels apart; a new line is most of a line lower.
-    const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => r.top);
+    const tops = Array.from(range.getClientRects())
+      .filter((r) => r.width > 0)
+      .map((r) => r.top);
     tops.sort((x, y) => x - y);
     const lines = tops.filter((top, i) => i === 0 || top - tops[i - 1] > 8).length;
     const box = element.getBoundingClientRect();
