@@ -16,8 +16,10 @@ import {
 const OUTLET = '.ny-outlet';
 const KEPT_SCREEN = `${OUTLET} > .ny-screen`;
 const SHOWN_SCREEN = `${KEPT_SCREEN}:not(.ny-screen-hidden)`;
+/** A screen going away: drawn until its transition ends, taking no taps. */
+const LEAVING = '.ny-screen-leaving';
 /** The screen's own page element, which carries the screen's name in `data-screen`. */
-const SCREEN_PAGE = `${SHOWN_SCREEN} > [data-screen]`;
+const SCREEN_PAGE = `${SHOWN_SCREEN}:not(${LEAVING}) > [data-screen]`;
 
 /** The outlet element that holds the screens. */
 export function outlet(page: Page): Locator {
@@ -34,7 +36,10 @@ export function shownScreens(page: Page): Locator {
   return page.locator(SHOWN_SCREEN);
 }
 
-/** The visible screen: the last screen that is not hidden (the one entering, during a transition). */
+/**
+ * The visible screen: the screen shown and not going away (the one entering, during a transition;
+ * none between a screen's step back and the start of its transition).
+ */
 export function visibleScreen(page: Page): Locator {
   return page.locator(SCREEN_PAGE).last();
 }
@@ -55,6 +60,55 @@ export async function swipeBackAllowed(page: Page): Promise<boolean> {
 /** Waits until a screen transition has ended: one screen shown, the others hidden. */
 export async function transitionEnded(page: Page): Promise<void> {
   await expect(shownScreens(page)).toHaveCount(1);
+}
+
+/**
+ * Holds the screen transition that has started, or starts next, where it stands: the screens stay
+ * as its first frame draws them until a touch or the test ends it. Install `page.clock` before
+ * loading and pause it first (`pauseClock`): the time-out that ends a stuck transition runs on
+ * that clock.
+ */
+export async function holdTransition(page: Page): Promise<void> {
+  const started = await page.evaluate(async () => {
+    // A task of its own, which the paused clock does not hold: a step back arrives as one.
+    const task = () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(0);
+      });
+    for (let i = 0; i < 500 && document.getAnimations().length === 0; i++) await task();
+    const animations = document.getAnimations();
+    for (const animation of animations) animation.pause();
+    return animations.length;
+  });
+  expect(started, 'the screen change runs a transition').toBeGreaterThan(0);
+}
+
+/**
+ * Starts a screen change (a push of the address, or one step back) and holds its transition where
+ * it starts (see {@link holdTransition}).
+ */
+export async function changeScreenHeld(page: Page, change: { push: string } | 'back'): Promise<void> {
+  await page.evaluate(
+    async (to) => {
+      const router = (window as any).__ny.router;
+      if (to === null) router.back();
+      else await router.push(to);
+    },
+    change === 'back' ? null : change.push,
+  );
+  await holdTransition(page);
+}
+
+/** Where the centre of the element stands once its screen's transition is over. */
+export async function restingCentre(target: Locator): Promise<{ x: number; y: number }> {
+  return target.evaluate((element, kept) => {
+    const box = element.getBoundingClientRect();
+    const screen = element.closest(kept);
+    const moved = new DOMMatrix(screen ? getComputedStyle(screen).transform : 'none');
+    return { x: box.x + box.width / 2 - moved.e, y: box.y + box.height / 2 - moved.f };
+  }, KEPT_SCREEN);
 }
 
 /**
@@ -103,6 +157,69 @@ export function overlayOpened(page: Page): Promise<() => Promise<void>> {
  */
 export function overlayClosed(page: Page): Promise<() => Promise<void>> {
   return nextOverlayEvent(page, ['ionModalDidDismiss', 'ionActionSheetDidDismiss', 'ionAlertDidDismiss']);
+}
+
+export interface HeldOpening {
+  /** Resolves once the overlay's opening animation has started, and holds it at its start. */
+  started(): Promise<void>;
+  /** Moves the held opening to this part of its way (0 to 1), and holds it there. */
+  at(fraction: number): Promise<void>;
+  /** Lets the opening run to its end; `overlayOpened` then resolves. */
+  release(): Promise<void>;
+}
+
+/**
+ * Holds the opening animation of the next overlay of the kit (a wheel's sheet, an alert, an action
+ * sheet), so a test can touch it while it rises. Ask before opening it.
+ */
+export async function holdOverlayOpening(page: Page): Promise<HeldOpening> {
+  await page.evaluate(() => {
+    const w = window as any;
+    const held: { animations: Animation[]; ready: Promise<void> } = {
+      animations: [],
+      ready: Promise.resolve(),
+    };
+    w.__nyHeldOpening = held;
+    held.ready = new Promise<void>((resolve) => {
+      const events = ['ionModalWillPresent', 'ionActionSheetWillPresent', 'ionAlertWillPresent'];
+      const onPresent = (event: Event) => {
+        for (const name of events) document.removeEventListener(name, onPresent);
+        const overlay = event.target as HTMLElement;
+        // The kit starts its animations on the overlay's inner parts once it has announced it.
+        const look = () => {
+          const parts = [overlay, ...Array.from(overlay.shadowRoot?.querySelectorAll('*') ?? [])];
+          const animations = parts.flatMap((part) => part.getAnimations());
+          if (animations.length === 0) return void requestAnimationFrame(look);
+          for (const animation of animations) {
+            animation.pause();
+            animation.currentTime = 0;
+          }
+          held.animations = animations;
+          resolve();
+        };
+        look();
+      };
+      for (const name of events) document.addEventListener(name, onPresent);
+    });
+  });
+  return {
+    started: () => page.evaluate(() => (window as any).__nyHeldOpening.ready as Promise<void>),
+    at: (fraction) =>
+      page.evaluate((f) => {
+        for (const animation of (window as any).__nyHeldOpening.animations as Animation[]) {
+          const duration = Number(animation.effect?.getTiming().duration) || 0;
+          animation.currentTime = duration * f;
+        }
+        // Drawn where the animation now stands before the next touch.
+        return new Promise<void>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+        );
+      }, fraction),
+    release: () =>
+      page.evaluate(() => {
+        for (const animation of (window as any).__nyHeldOpening.animations as Animation[]) animation.play();
+      }),
+  };
 }
 
 export interface SimulatorCall {
@@ -289,6 +406,28 @@ export function errorPage(page: Page): Locator {
 /** What shows that the visible screen is loading: its animated loading page, or the spinner veil. */
 export function loadingShown(page: Page): Locator {
   return page.locator(`${SCREEN_PAGE} .nyAnimationLoading, .ny-veil`).filter({ visible: true }).first();
+}
+
+/**
+ * How the element's text is laid out: on how many lines, and whether it runs past the element's
+ * own box or is cut there (an ellipsis).
+ */
+export function textLayout(target: Locator): Promise<{ lines: number; cut: boolean }> {
+  return target.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    // Pieces of one line in other fonts stand a few pixels apart; a new line is most of a line lower.
+    const tops = Array.from(range.getClientRects())
+      .filter((r) => r.width > 0)
+      .map((r) => r.top);
+    tops.sort((x, y) => x - y);
+    const lines = tops.filter((top, i) => i === 0 || top - tops[i - 1] > 8).length;
+    const box = element.getBoundingClientRect();
+    const text = range.getBoundingClientRect();
+    const cut =
+      element.scrollWidth > element.clientWidth + 1 || text.right > box.right + 1 || text.left < box.left - 1;
+    return { lines, cut };
+  });
 }
 
 /** Resolves once the page has set its usable mark: the first screen's first data is drawn. */

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, keptScreens, swipeBackAllowed, test, transitionEnded, type ModulePage } from './fixtures';
-import { endedRollCall, teacherSimulator } from './rollcall/world';
+import {
+  changeScreenHeld,
+  expect,
+  keptScreens,
+  pauseClock,
+  restingCentre,
+  swipeBackAllowed,
+  test,
+  transitionEnded,
+  type ModulePage,
+} from './fixtures';
+import { endedRollCall, REFRESH, teacherSimulator } from './rollcall/world';
 
 // The navigation layer itself: screens kept in history as they were left, the platforms' page
 // transitions, the iOS edge swipe and the help with the on-screen keyboard.
@@ -122,6 +132,61 @@ test.describe('page transitions', () => {
     }
     await expect(app.screen()).toHaveAttribute('data-screen', 'empty');
   });
+});
+
+test.describe('a screen is live from its first paint', () => {
+  test("the back key while a screen comes in is that screen's own action", async ({
+    app,
+    page,
+    request,
+  }, info) => {
+    test.skip(info.project.name !== 'android', 'the hardware back key exists on Android only');
+    const teacher = { teacher: 1001, classes: [], students: [] };
+    const attendanceID = await endedRollCall(request, teacher, 1);
+    await page.clock.install();
+    await app.open('/', { simulator: teacherSimulator(teacher) });
+    await page.waitForFunction(() => (window as any).hostSimulator?.ready === true);
+    await pauseClock(page);
+    // The roll call's result has its own back action: tell the native list to reload, then close.
+    await changeScreenHeld(page, { push: `/attendance/attendanceResult/1001/${attendanceID}` });
+    await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.attendanceResult');
+    await app.backButton();
+    expect(await app.leavingSteps()).toEqual([`fire ${REFRESH}`, 'close']);
+    expect(new URL(page.url()).hash).toBe(`#/attendance/attendanceResult/1001/${attendanceID}`);
+  });
+
+  for (const direction of ['forward', 'back'] as const) {
+    test(`a tap during the ${direction} transition reaches the screen coming in, where it stands`, async ({
+      app,
+      page,
+    }) => {
+      await page.clock.install();
+      await app.open('/');
+      await expect(app.screen()).toHaveAttribute('data-screen', 'empty');
+      if (direction === 'back') {
+        await push(page, '/choseDate/');
+        await transitionEnded(page);
+      }
+      await pauseClock(page);
+      await changeScreenHeld(page, direction === 'forward' ? { push: '/choseDate/' } : 'back');
+      const coming = direction === 'forward' ? 'choseDate' : 'empty';
+      const screen = page.locator(`.ny-screen:not(.ny-screen-hidden) > [data-screen="${coming}"]`);
+      // A control in the middle of the screen coming in, counting its taps.
+      await screen.evaluate((page) => {
+        const control = document.createElement('button');
+        control.className = 'probe';
+        control.style.cssText = 'position:absolute;left:20px;right:20px;top:180px;height:30px';
+        (window as any).__probeTaps = 0;
+        control.addEventListener('click', () => (window as any).__probeTaps++);
+        page.append(control);
+      });
+      const at = await restingCentre(screen.locator('.probe'));
+      await page.touchscreen.tap(at.x, at.y);
+      await expect.poll(() => page.evaluate(() => (window as any).__probeTaps)).toBe(1);
+      await transitionEnded(page);
+      await expect(app.screen()).toHaveAttribute('data-screen', coming);
+    });
+  }
 });
 
 test.describe('the iOS edge swipe', () => {

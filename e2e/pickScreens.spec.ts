@@ -1,9 +1,24 @@
 import type { Page } from '@playwright/test';
-import { test, expect, swipeBackAllowed, type ModulePage } from './fixtures';
+import {
+  test,
+  expect,
+  errorPage,
+  holdRequests,
+  holdTransition,
+  loadingShown,
+  pauseClock,
+  swipeBackAllowed,
+  tapRepeatedly,
+  textLayout,
+  type ModulePage,
+} from './fixtures';
 
 /** Seeded teachers: 1001 teaches 2024级1班 (1), 2024级2班 (12) and 2023级3班 (13); 1003 none. */
 const TEACHER = 1001;
 const NO_CLASSES = 1003;
+/** A seeded student, who teaches no class. */
+const STUDENT = 2101;
+const NO_CLASS_TEXT = '您还没有创建班级哦~';
 const CLASS_LIST = '/class/getClassListOrderByYear';
 
 /** Opens the empty first screen and records what the pick screens answer on the app's emitter. */
@@ -175,17 +190,146 @@ test.describe('class pick screen', () => {
     expect(classListRequests(app)).toHaveLength(2);
   });
 
-  test('an empty list draws nothing and is asked for again at the next opening', async ({ app, page }) => {
+  test('an empty list says there is no class and is asked for again at the next opening', async ({
+    app,
+    page,
+  }) => {
     await openOpener(app);
     await push(page, `/selectClass/${NO_CLASSES}/`);
     await expect(app.screen()).toHaveAttribute('data-screen', 'selectClass');
     await expect.poll(() => classListRequests(app).length).toBe(1);
     await expect(page.locator('.ny-veil-spinner')).toHaveCount(0);
     await expect(app.screen().locator('kz-chose-class, .kz-chose-class')).toHaveCount(0);
+    await expect(errorPage(page).locator('.nyerror-text')).toHaveText(NO_CLASS_TEXT);
+    await expect(errorPage(page).locator('.nyerror-button')).toHaveCount(0);
     await app.screen().locator('.select-class-confirm').click();
     await backOnOpener(app);
+    await expect(page.locator('.nyerror-empty')).toHaveCount(0);
     expect(await heard(page)).toEqual([['selectClssChange', []]]);
     await push(page, `/selectClass/${NO_CLASSES}/`);
     await expect.poll(() => classListRequests(app).length).toBe(2);
   });
+
+  test('opened as a student (who teaches no class) it says so instead of showing a blank screen', async ({
+    app,
+  }) => {
+    await app.open(`/selectClass/${STUDENT}`, {
+      simulator: { user: { userID: STUDENT, role: 9, name: '学生' } },
+    });
+    await expect(app.screen()).toHaveAttribute('data-screen', 'selectClass');
+    await expect(errorPage(app.page).locator('.nyerror-text')).toHaveText(NO_CLASS_TEXT);
+    await expect(errorPage(app.page)).toBeVisible();
+  });
+
+  test('shows the loading veil while its first read is on its way; a failed read reads again in place', async ({
+    app,
+    page,
+  }) => {
+    const held = await holdRequests(page);
+    await app.open(`/selectClass/${TEACHER}`, { waitUntil: 'commit' });
+    await held.held();
+    await expect(app.screen()).toHaveAttribute('data-screen', 'selectClass');
+    await expect(loadingShown(page)).toBeVisible();
+    await app.screen().evaluate((el) => ((el as any).__same = true));
+    await held.release({ status: 500, json: { msg: 'down' } });
+    await expect(errorPage(page).locator('.nyerror-button')).toHaveText('刷新');
+    await expect(loadingShown(page)).toHaveCount(0);
+    await held.stop();
+    await errorPage(page).locator('.nyerror-button').click();
+    await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
+    await expect(errorPage(page)).toHaveCount(0);
+    // The same screen read again: no reload of the page.
+    expect(await app.screen().evaluate((el) => (el as any).__same === true)).toBe(true);
+  });
+});
+
+test.describe('pick screens tapped again while they go back', () => {
+  const cases = [
+    [
+      'the class screen\'s "确定"',
+      `/selectClass/${TEACHER}/`,
+      '.select-class-confirm',
+      [['selectClssChange', []]],
+    ],
+    ["the class screen's arrow", `/selectClass/${TEACHER}/`, '.nav-back', []],
+    ["the date screen's arrow", '/choseDate/', '.nav-back', []],
+    ['the date screen\'s "保存"', 'future', '.chose-date-save', 'time'],
+  ] as const;
+  for (const [name, address, button, answer] of cases) {
+    for (const when of ['at once', 'during the transition'] as const) {
+      test(`${name} tapped twice ${when} goes back once, with one answer`, async ({ app, page }) => {
+        await page.clock.install();
+        await openOpener(app);
+        const start = await page.evaluate(() => Date.now() + 2 * 86_400_000);
+        await push(page, address === 'future' ? `/choseDate/${start}` : address);
+        const screen = app.screen();
+        await expect(screen.locator('.ny-bar')).toBeVisible();
+        if (address.startsWith('/selectClass'))
+          await expect(screen.locator('.kz-chose-class-row')).toHaveCount(3);
+        await expect(page.locator('.ny-screen:not(.ny-screen-hidden)')).toHaveCount(1);
+        const target = screen.locator(button);
+        if (when === 'at once') {
+          await tapRepeatedly(page, target, async () => undefined, 3);
+        } else {
+          await pauseClock(page);
+          // The second tap comes while the screen slides or fades away.
+          await tapRepeatedly(page, target, () => holdTransition(page));
+        }
+        await backOnOpener(app);
+        await expect(page.locator('.ny-screen')).toHaveCount(1);
+        expect(new URL(page.url()).hash).toBe('#/');
+        expect(await heard(page)).toEqual(
+          answer === 'time' ? [['choseTimeFinish', expect.any(Number)]] : answer,
+        );
+      });
+    }
+  }
+});
+
+test.describe('shared widgets in English at 360 px', () => {
+  test.use({ locale: 'en-US', viewport: { width: 360, height: 740 } });
+
+  for (const [screen, address, row] of [
+    ['Q&A create', `/interlocution/initiate/${TEACHER}/-1`, '.active-option-placeholder'],
+    ['live create', `/LiveBroadcast/creat/${TEACHER}/-1/-1`, '.active-option-placeholder'],
+    ['homework step 2', `/homework/assignmentPlus/${TEACHER}`, '.active-option-value'],
+  ] as const) {
+    test(`the option row on ${screen}: placeholder and value on one line, whole, inside the row`, async ({
+      app,
+    }) => {
+      await app.open(address);
+      const texts = app.screen().locator(`.active-option ${row}`);
+      await expect(texts.first()).toBeVisible();
+      for (const text of await texts.all()) {
+        expect(await textLayout(text), (await text.textContent()) ?? '').toEqual({ lines: 1, cut: false });
+        const box = (await text.boundingBox())!;
+        const rowBox = (await text
+          .locator('xpath=ancestor::*[contains(@class,"active-option")][last()]')
+          .boundingBox())!;
+        expect(box.x + box.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+      }
+    });
+  }
+
+  for (const [screen, address] of [
+    ['class', `/selectClass/${TEACHER}`],
+    ['date', '/choseDate/'],
+  ] as const) {
+    test(`the ${screen} pick screen: title and button on one line each, side by side`, async ({ app }) => {
+      await app.open(address);
+      const bar = app.screen().locator('.ny-bar');
+      const title = bar.locator('.ny-bar-title');
+      const action = bar.locator('.nav-action');
+      await expect(action).toBeVisible();
+      expect(await textLayout(title)).toEqual({ lines: 1, cut: false });
+      expect(await textLayout(action)).toEqual({ lines: 1, cut: false });
+      const [t, a, b] = [
+        (await title.boundingBox())!,
+        (await action.boundingBox())!,
+        (await bar.boundingBox())!,
+      ];
+      expect(t.x + t.width).toBeLessThanOrEqual(a.x);
+      expect(a.x + a.width).toBeLessThanOrEqual(b.x + b.width);
+    });
+  }
 });

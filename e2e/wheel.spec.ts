@@ -1,4 +1,4 @@
-import { test, expect, overlayOpened, type ModulePage } from './fixtures';
+import { test, expect, holdOverlayOpening, overlayOpened, type ModulePage } from './fixtures';
 import type { Page } from '@playwright/test';
 
 type Tool = Record<string, (...args: unknown[]) => unknown>;
@@ -116,6 +116,43 @@ test.describe('number wheels', () => {
     await opened();
     await confirm(page);
     expect(await log(page)).toEqual([['hours', 1, 'number']]);
+  });
+});
+
+test.describe('a row tapped while the sheet rises', () => {
+  test('is taken: the row the finger touched, although the sheet has moved on under it', async ({
+    app,
+    page,
+  }) => {
+    await openScreen(app);
+    const held = await holdOverlayOpening(page);
+    const opened = await overlayOpened(page);
+    // Opened on "3r": "1r" is the top row, the first the rising sheet shows.
+    await tool(page, 'showPick', 7, 'r', 3, 'fn:pick');
+    await held.started();
+    const row = page.locator('ion-modal.ny-wheel ion-picker-column-option', { hasText: /^1r$/ });
+    const height = page.viewportSize()!.height;
+    let box = null;
+    for (const fraction of [0.1, 0.2, 0.3, 0.4, 0.5]) {
+      await held.at(fraction);
+      box = await row.boundingBox();
+      if (box && box.y > 0 && box.y + box.height < height - 4) break;
+    }
+    expect(box, 'the row shows while the sheet rises').not.toBeNull();
+    const finger = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+    // The sheet rises on while the finger is down: another row is under it when it is lifted.
+    await held.at(1);
+    const moved = (await row.boundingBox())!;
+    expect(box!.y - moved.y).toBeGreaterThan(moved.height);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await held.release();
+    await opened();
+    await expect(openWheel(page).locator('ion-picker-column')).toHaveJSProperty('value', 1);
+    await confirm(page);
+    expect(await log(page)).toEqual([['pick', 1, 'number']]);
   });
 });
 

@@ -50,6 +50,10 @@ describe('GetFileNameFilter', () => {
     ['a/b/', ''],
     ['/x.jpg', 'x.jpg'],
     ['名字 有空格/照片 1.jpg', '照片 1.jpg'],
+    // Malformed answers: nothing, never "[object Object]".
+    [{ path: 'a/b.mp3' }, ''],
+    [['a/b.mp3'], ''],
+    [7, '7'],
   ])('%j gives %j', (path, expected) => {
     expect(GetFileNameFilter(path)).toBe(expected);
   });
@@ -96,6 +100,9 @@ describe('minuteTimeFilter', () => {
     ['昨天', '昨天'],
     ['', ''],
     [undefined, ''],
+    [{ time: may1 }, ''],
+    [[may1], ''],
+    [true, ''],
   ])('time %j reads %j', (value, text) => {
     expect(minuteTimeFilter(value)).toBe(text);
   });

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { constant } from '@/js/global';
-import { numeric } from '@/js/readers';
+import { numeric, textOf } from '@/js/readers';
 import { DEFAULT_AVATARS } from '@/js/services/User';
 import { isCode, isStudentRole } from '@/js/sameValue';
 
@@ -37,8 +37,7 @@ export function NyuserFilter(avatar: unknown, role?: unknown, sex?: unknown): st
 
 /** The last segment of a path: the whole text when it has no "/", empty when it ends with one. */
 export function GetFileNameFilter(path: unknown): string {
-  if (path === undefined || path === null || path === '') return '';
-  const text = String(path);
+  const text = textOf(path);
   return text.slice(text.lastIndexOf('/') + 1);
 }
 
@@ -64,13 +63,13 @@ export function voiceTimeFilter(seconds: unknown): string {
 
 /**
  * A time as "yyyy-MM-dd HH:mm" in local time. Milliseconds come as a number or as a numeric text;
- * another text is read as a date text. What reads as no time is shown as it came, and a missing
- * time shows nothing.
+ * another text is read as a date text. A text that reads as no time is shown as it came; a missing
+ * time, or a value that is no text at all, shows nothing.
  */
 export function minuteTimeFilter(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
   const ms = numeric(value);
   const time = ms !== null ? dayjs(ms) : typeof value === 'string' ? dayjs(value) : null;
   if (time && time.isValid()) return time.format('YYYY-MM-DD HH:mm');
-  return String(value);
+  return textOf(value);
 }

@@ -15,6 +15,8 @@ export const ScreenHolder = defineComponent({
   props: {
     screen: { type: Object as PropType<Screen>, required: true },
     hidden: { type: Boolean, default: false },
+    /** Going away: still drawn, but every tap goes to the screen coming in. */
+    leaving: { type: Boolean, default: false },
   },
   setup(props) {
     provide(SCREEN_CONTEXT, props.screen.context);
@@ -22,10 +24,10 @@ export const ScreenHolder = defineComponent({
       h(
         'div',
         {
-          class: ['ny-screen', { 'ny-screen-hidden': props.hidden }],
+          class: ['ny-screen', { 'ny-screen-hidden': props.hidden, 'ny-screen-leaving': props.leaving }],
           'data-entry': props.screen.id,
           'aria-hidden': props.hidden ? 'true' : undefined,
-          inert: props.hidden ? '' : undefined,
+          inert: props.hidden || props.leaving ? '' : undefined,
         },
         [h(props.screen.component)],
       );

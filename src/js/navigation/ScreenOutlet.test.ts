@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 /* eslint-disable vue/one-component-per-file -- a few small screens for the outlet to hold */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
 import { createRouter, createWebHashHistory, type Router } from 'vue-router';
 import { ScreenOutlet } from './ScreenOutlet';
@@ -9,10 +9,21 @@ import {
   onViewDidLeave,
   onViewWillEnter,
   onViewWillLeave,
+  useNavigation,
   useScreenParams,
+  type Navigation,
 } from './navigation';
+import { useScreenBack } from './screenBack';
+import { pressBack, registerBackAction } from './backButton';
+import { SCREEN_BACK_PRIORITY } from '@/js/backPriority';
 
-/** A screen that writes down when it is built and each hook it hears, with its own route value. */
+/** Each screen's navigation, by its label, for the tests that step back from a given screen. */
+const navs = new Map<string, Navigation>();
+
+/**
+ * A screen that writes down when it is built and each hook it hears, with its own route value;
+ * B also has its own back action.
+ */
 function screen(name: string, log: string[]) {
   return defineComponent({
     name,
@@ -20,6 +31,8 @@ function screen(name: string, log: string[]) {
       const { id } = useScreenParams();
       const label = id ? `${name}${id}` : name;
       log.push(`setup ${label}`);
+      navs.set(label, useNavigation());
+      if (name === 'B') useScreenBack(() => log.push(`back key ${label}`));
       onViewWillEnter(() => log.push(`willEnter ${label}`));
       onViewDidEnter(() => log.push(`didEnter ${label}`));
       onViewWillLeave(() => log.push(`willLeave ${label}`));
@@ -43,7 +56,29 @@ afterEach(() => {
   app?.unmount();
   app = null;
   document.body.innerHTML = '';
+  navs.clear();
 });
+
+/**
+ * Transitions that run until a touch finishes them (the time-out that ends a stuck transition is
+ * on the faked clock): the screens stay where a transition has them.
+ */
+function holdTransitions(): { finished: () => number } {
+  let finished = 0;
+  (Element.prototype as { animate?: unknown }).animate = function () {
+    let end: () => void = () => {};
+    const done = new Promise<void>((resolve) => (end = resolve));
+    return {
+      finished: done,
+      finish: () => {
+        finished += 1;
+        end();
+      },
+      cancel: () => {},
+    };
+  };
+  return { finished: () => finished };
+}
 
 async function mountOutlet() {
   const log: string[] = [];
@@ -117,5 +152,97 @@ describe('the screen outlet', () => {
     await o.settle();
     expect(o.kept()).toEqual(['A', 'B1', 'B2']);
     expect(o.shown()).toEqual(['B2']);
+  });
+});
+
+describe('a screen while it comes in', () => {
+  const page = globalThis as { Kzplugin?: unknown };
+  const shellLog: string[] = [];
+  let unregisterShell: () => void = () => {};
+  beforeEach(() => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14)');
+    page.Kzplugin = {};
+    document.dispatchEvent(new Event('deviceready'));
+    unregisterShell = registerBackAction(SCREEN_BACK_PRIORITY, () => void shellLog.push('shell'));
+  });
+  afterEach(() => {
+    unregisterShell();
+    shellLog.length = 0;
+    delete page.Kzplugin;
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  /** Pushes B while transitions are held, and returns once B has had its will-enter. */
+  async function pushHeld() {
+    const o = await mountOutlet();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const held = holdTransitions();
+    o.log.length = 0;
+    await o.router.push('/b/1');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(o.log).toEqual(['setup B1', 'willEnter B1', 'willLeave A']);
+    return { ...o, held };
+  }
+
+  it("takes the Android back key from its first paint: the key during its transition is the screen's own", async () => {
+    const o = await pushHeld();
+    pressBack();
+    expect(o.log.at(-1)).toBe('back key B1');
+    expect(shellLog).toEqual([]);
+  });
+
+  it('takes every tap: the screen going away takes none, and a touch ends the transition at once', async () => {
+    const o = await pushHeld();
+    const leaving = document.querySelector('.ny-screen:has([data-screen="A"])')!;
+    expect(leaving.classList.contains('ny-screen-leaving')).toBe(true);
+    expect(leaving.hasAttribute('inert')).toBe(true);
+    expect(document.querySelector('.ny-screen:has([data-screen="B1"])')!.hasAttribute('inert')).toBe(false);
+    document.querySelector('[data-screen="B1"]')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(o.held.finished()).toBeGreaterThan(0);
+    expect(o.log.slice(-2)).toEqual(['didLeave A', 'didEnter B1']);
+    expect(o.shown()).toEqual(['B1']);
+    expect(leaving.classList.contains('ny-screen-leaving')).toBe(false);
+  });
+});
+
+describe('stepping back', () => {
+  it('goes back once from the shown screen, never again from a screen that has left history', async () => {
+    const o = await mountOutlet();
+    await o.router.push('/b/1');
+    await o.settle();
+    const back = vi.spyOn(o.router, 'back');
+    const b = navs.get('B1')!;
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    // A double tap on the screen's back button, before the step back has begun.
+    b.back();
+    b.back();
+    expect(back).toHaveBeenCalledTimes(1);
+    await nextTick();
+    expect(document.querySelector('.ny-screen:has([data-screen="B1"])')!.classList).toContain(
+      'ny-screen-leaving',
+    );
+    await popped;
+    await o.settle();
+    expect(o.shown()).toEqual(['A']);
+    // A late answer of the screen that has gone.
+    b.back();
+    expect(back).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
+
+  it('lets a screen kept under a later one step back from it (an action that stays registered)', async () => {
+    const o = await mountOutlet();
+    await o.router.push('/b/1');
+    await o.settle();
+    const back = vi.spyOn(o.router, 'back');
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    navs.get('A')!.back();
+    expect(back).toHaveBeenCalledTimes(1);
+    await popped;
+    await o.settle();
+    expect(o.shown()).toEqual(['A']);
+    vi.restoreAllMocks();
   });
 });

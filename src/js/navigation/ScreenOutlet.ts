@@ -15,7 +15,7 @@ import { useRouter, type RouteLocationNormalizedLoaded } from 'vue-router';
 import { fire, routeTexts, screenContext } from './lifecycle';
 import { ScreenHolder, type Screen } from './ScreenHolder';
 import { createStack, type StackEntry } from './stack';
-import { playTransition, type Look } from './transitions';
+import { finishTransition, playTransition, type Look } from './transitions';
 import { attachSwipeBack, clearSwipe } from './swipeBack';
 import { screens } from './screens';
 
@@ -32,6 +32,10 @@ function historyPosition(): number {
  * hidden as they were left (scroll, inputs). Screen changes follow the router one at a time, with
  * the platform's transition and the view hooks in the kit's order: will enter, will leave, the
  * transition, did leave, did enter. A screen gone back from, or replaced, is taken out after that.
+ *
+ * A screen is live from its first paint: the screen going away takes no taps from the moment the
+ * change begins, and a finger that touches the page during a transition ends it at once, so the
+ * tap lands on the screen coming in, where it stands at rest.
  */
 export const ScreenOutlet = defineComponent({
   name: 'ScreenOutlet',
@@ -44,12 +48,31 @@ export const ScreenOutlet = defineComponent({
     const made = new Map<number, Screen>();
     const rendered = shallowRef<Screen[]>([]);
     const shown = reactive(new Set<number>());
+    /** Screens going away: drawn until their transition ends, but taking no taps. */
+    const leavingIds = reactive(new Set<number>());
+    /** The shown screen once a step back is asked, until a screen change begins (or fails). */
+    let askedBack: number | null = null;
     const outlet = ref<HTMLElement | null>(null);
     let moving = false;
     /** Set when a finished swipe goes back: the screens already stand where a transition would end. */
     let swiped = false;
     let queue: Promise<void> = Promise.resolve();
     screens.canGoBack = () => stack.canGoBack();
+    screens.mayGoBack = (asker) => {
+      const inHistory = (id: number) => stack.entries.some((entry) => entry.id === id);
+      if (asker && ![...made.values()].some((screen) => screen.context === asker && inHistory(screen.id)))
+        return false;
+      const top = stack.entries.at(-1);
+      if (!top || !stack.canGoBack()) return true;
+      if (askedBack === top.id) return false;
+      askedBack = top.id;
+      leavingIds.add(top.id);
+      return true;
+    };
+    const forgetAskedBack = () => {
+      if (askedBack !== null) leavingIds.delete(askedBack);
+      askedBack = null;
+    };
 
     const elementOf = (screen: Screen | null | undefined): HTMLElement | null =>
       screen
@@ -84,6 +107,9 @@ export const ScreenOutlet = defineComponent({
       const entering = screenOf(move.entering);
       if (!entering) return;
       const leaving = move.leaving === move.entering ? null : screenOf(move.leaving);
+      askedBack = null;
+      leavingIds.delete(entering.id);
+      if (leaving) leavingIds.add(leaving.id);
       const kept = present(stack.entries);
       const going = present(move.removed).filter((screen) => !kept.includes(screen));
       // A screen leaving the page stays drawn until its hooks have run.
@@ -103,11 +129,15 @@ export const ScreenOutlet = defineComponent({
       }
       if (leaving) {
         shown.delete(leaving.id);
+        leavingIds.delete(leaving.id);
         fire(leaving.context, 'didLeave');
       }
       fire(entering.context, 'didEnter');
       rendered.value = kept;
-      for (const screen of going) made.delete(screen.id);
+      for (const screen of going) {
+        made.delete(screen.id);
+        leavingIds.delete(screen.id);
+      }
       await nextTick();
       clearSwipe(enteringEl);
       clearSwipe(leavingEl);
@@ -119,12 +149,19 @@ export const ScreenOutlet = defineComponent({
     };
 
     router.afterEach((to, _from, failure) => {
-      if (!failure) enqueue(to as Route);
+      if (failure) forgetAskedBack();
+      else enqueue(to as Route);
     });
+    // A finger during a transition means the screen coming in, at rest: the hit test of its tap
+    // comes after this.
+    const onTouchDown = () => {
+      if (moving) finishTransition();
+    };
 
     let detach: (() => void) | null = null;
     onMounted(() => {
       enqueue(router.currentRoute.value);
+      outlet.value?.addEventListener('pointerdown', onTouchDown, { capture: true });
       if (props.look !== 'ios' || !outlet.value) return;
       detach = attachSwipeBack(outlet.value, {
         canStart: () => {
@@ -150,14 +187,22 @@ export const ScreenOutlet = defineComponent({
         },
       });
     });
-    onUnmounted(() => detach?.());
+    onUnmounted(() => {
+      outlet.value?.removeEventListener('pointerdown', onTouchDown, { capture: true });
+      detach?.();
+    });
 
     return () =>
       h(
         'div',
         { class: 'ny-outlet', ref: outlet },
         rendered.value.map((screen) =>
-          h(ScreenHolder, { key: screen.id, screen, hidden: !shown.has(screen.id) }),
+          h(ScreenHolder, {
+            key: screen.id,
+            screen,
+            hidden: !shown.has(screen.id),
+            leaving: leavingIds.has(screen.id),
+          }),
         ),
       );
   },

@@ -30,12 +30,18 @@ export interface Navigation {
   canGoBack(): boolean;
 }
 
-/** Call in a screen's (or the app's) setup. */
+/**
+ * Call in a screen's (or the app's) setup. A screen steps back once: a second `back` before the
+ * screen change has begun, or one from a screen that has left history, does nothing.
+ */
 export function useNavigation(): Navigation {
   const router = useRouter();
+  const asker = currentScreen();
   return {
     push: (address) => void router.push(address).catch((error: unknown) => console.error(error)),
-    back: () => router.back(),
+    back: () => {
+      if (screens.mayGoBack(asker)) router.back();
+    },
     canGoBack: () => screens.canGoBack(),
   };
 }

@@ -2,7 +2,7 @@ import { onUnmounted } from 'vue';
 import { kzplugin } from '@/common/plugin/kz';
 import { SCREEN_BACK_PRIORITY } from '@/js/backPriority';
 import { platformReady } from '@/js/shell';
-import { isAndroid, onViewDidEnter, onViewWillLeave, registerBackAction } from './navigation';
+import { isAndroid, onViewWillEnter, onViewWillLeave, registerBackAction } from './navigation';
 
 export interface ScreenBackOptions {
   /**
@@ -14,9 +14,10 @@ export interface ScreenBackOptions {
 
 /**
  * The screen's own Android back action: only on Android, inside the native app, once the platform
- * is ready. It replaces the shell's, which is registered when the app is set up, before any screen
- * enters: among actions of the same priority the last registered wins. By default it gives way
- * again when the screen is left.
+ * is ready. It holds from the screen's first paint (its will-enter, before the transition): a key
+ * pressed while the screen comes in is the screen's. It replaces the shell's, which is registered
+ * when the app is set up, before any screen enters: among actions of the same priority the last
+ * registered wins. By default it gives way again when the screen is left.
  */
 export function useScreenBack(action: () => void, options: ScreenBackOptions = {}): void {
   let shown = false;
@@ -25,7 +26,7 @@ export function useScreenBack(action: () => void, options: ScreenBackOptions = {
     unregister?.();
     unregister = null;
   };
-  onViewDidEnter(() => {
+  onViewWillEnter(() => {
     shown = true;
     void platformReady.then(() => {
       if (!shown || !isAndroid() || kzplugin() === undefined) return;

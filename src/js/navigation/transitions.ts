@@ -74,6 +74,23 @@ export function transitionPlan(
   };
 }
 
+/** The animations of the transition running now (one at a time on a page). */
+const running = new Set<Animation>();
+
+/**
+ * Ends the running transition at once, the screens where it would have left them: a finger that
+ * touches the page during a transition means the screen coming in, at its place.
+ */
+export function finishTransition(): void {
+  for (const animation of running) {
+    try {
+      animation.finish();
+    } catch {
+      // an animation that cannot finish is cancelled below when its transition ends
+    }
+  }
+}
+
 /** Plays the transition between two shown screens; resolves once it is over (at once without one). */
 export async function playTransition(
   look: Look,
@@ -90,6 +107,7 @@ export async function playTransition(
   const animations = plan.parts.map((part) =>
     part.element.animate(part.keyframes, { duration: plan.duration, easing: plan.easing, fill: 'both' }),
   );
+  for (const animation of animations) running.add(animation);
   // A page the web view has put in the background may run no animation at all: the screens must
   // change anyway, so the transition is over by its time at the latest.
   const late = new Promise<void>((resolve) => setTimeout(resolve, plan.duration + 100));
@@ -98,7 +116,10 @@ export async function playTransition(
   } catch {
     // a transition cut short leaves the screens where the outlet puts them
   } finally {
-    for (const animation of animations) animation.cancel();
+    for (const animation of animations) {
+      running.delete(animation);
+      animation.cancel();
+    }
     entering.style.zIndex = '';
     leaving.style.zIndex = '';
   }

@@ -80,6 +80,26 @@ describe('the veil', () => {
   });
 });
 
+describe('a caller text of the wrong type (a server message that is a record or a list)', () => {
+  it.each([{ msg: 'x' }, ['x'], true])(
+    '%j shows no "[object Object]": the spinner, or the default text',
+    (text) => {
+      const content = screen('a');
+      NyLoading.showToast(text);
+      expect(veil()!.textContent).toBe('');
+      expect(veil()!.querySelector('.ny-veil-spinner, .spinner, svg, [class*="spinner"]')).not.toBeNull();
+      NyLoading.showError({ content: text, buttonText: text });
+      expect(content.querySelector('.nyerror-text')!.textContent).toBe('网络请求失败,请检查你的网络');
+      expect(content.querySelector('.nyerror-button')!.textContent).toBe('Refresh');
+      NyLoading.showAnimationLoading({ showNav: true, navTitle: text, text });
+      expect(content.querySelector('.ny-animation-nav-title')!.textContent).toBe('');
+      expect(content.querySelector('.ny-animation-text')!.textContent).toBe(
+        'Jiujiu is working hard on loading',
+      );
+    },
+  );
+});
+
 describe('the toast', () => {
   it('uses the veil box without the white class and ends after 2000 ms', () => {
     NyLoading.showToast('已保存');
@@ -198,14 +218,18 @@ describe('the error page', () => {
     expect(NyLoading.getStatusOfLoading()).toBe(true);
   });
 
-  it('is appended as the last child, after what the area holds, and several stack', () => {
+  it("is appended as the last child, after what the area holds; a second takes the first one's place", () => {
     const content = screen('a');
     content.appendChild(document.createElement('p'));
     NyLoading.showError({ content: '一' });
     NyLoading.showError({ content: '二' });
     const pages = content.querySelectorAll('.nyerror-empty');
-    expect(pages).toHaveLength(2);
-    expect(content.lastElementChild).toBe(pages[1]);
+    expect(pages).toHaveLength(1);
+    expect(content.lastElementChild).toBe(pages[0]);
+    expect(pages[0].querySelector('.nyerror-text')!.textContent).toBe('二');
+    // What the area holds stays.
+    expect(content.children).toHaveLength(2);
+    expect(content.firstElementChild!.tagName).toBe('P');
     NyLoading.hideError();
     expect(content.querySelectorAll('.nyerror-empty')).toHaveLength(0);
     expect(NyLoading.getStatusOfLoading()).toBe(false);
@@ -292,7 +316,8 @@ describe('the error page', () => {
     NyLoading.showError({ $element: '.target' });
     expect(outside.querySelectorAll('.nyerror-empty')).toHaveLength(1);
     expect(outside.querySelector('.nyerror-empty')!.hasAttribute('slot')).toBe(false);
-    list.forEach((el) => expect(el.querySelectorAll('.nyerror-empty')).toHaveLength(2));
+    // The selector names the same elements again: one page each.
+    list.forEach((el) => expect(el.querySelectorAll('.nyerror-empty')).toHaveLength(1));
   });
 
   it('outside the content areas survives hideError, but not a tap on its own button', () => {
@@ -345,6 +370,22 @@ describe('the animated loading page', () => {
     expect(document.querySelectorAll('.nyAnimationLoading')).toHaveLength(0);
     expect(content.querySelectorAll('.nyerror-empty')).toHaveLength(1);
     expect(NyLoading.getStatusOfLoading()).toBe(false);
+  });
+
+  it("one per content area: a second takes the first one's place, and a tap on the error button after a second failure reads once", () => {
+    const content = screen('a');
+    NyLoading.showAnimationLoading({ text: '一' });
+    NyLoading.showAnimationLoading({ text: '二' });
+    expect(content.querySelectorAll('.nyAnimationLoading')).toHaveLength(1);
+    expect(content.querySelector('.ny-animation-text')!.textContent).toBe('二');
+    const first = vi.fn();
+    const second = vi.fn();
+    NyLoading.showError({ btnClick: first });
+    NyLoading.showError({ btnClick: second });
+    const buttons = content.querySelectorAll<HTMLElement>('.nyerror-button');
+    expect(buttons).toHaveLength(1);
+    buttons[0].click();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });
 
   it('does not take down the veil', () => {

@@ -1,5 +1,6 @@
 import { backToNative } from '@/js/shell';
 import { loadOnce } from '@/js/loadOnce';
+import { textOf } from '@/js/readers';
 import { translate } from '@/js/services/translate';
 import { hideVeil, showVeil } from './feedback/veil';
 import {
@@ -62,9 +63,10 @@ function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** A caller's text, or the looked-up default when the caller gave none. */
+/** A caller's text, or the looked-up default when the caller gave none (or no text at all). */
 function callerText(value: unknown, defaultKey: string): string {
-  return given(value) ? String(value) : translate(defaultKey);
+  const text = textOf(value);
+  return text !== '' ? text : translate(defaultKey);
 }
 
 /** `value == false` without the coercion surprises of `==` on objects. */
@@ -119,7 +121,7 @@ function showError(options?: ErrorOptions | null): void {
 function showAnimationLoading(options?: AnimationLoadingOptions | null): void {
   const opts = options ?? {};
   const parts = {
-    navTitle: opts.showNav ? (given(opts.navTitle) ? String(opts.navTitle) : '') : null,
+    navTitle: opts.showNav ? textOf(opts.navTitle) : null,
     onBack: () => backToNative(),
     picture: given(opts.imagestr) ? String(opts.imagestr) : LOADING_PICTURE,
     text: callerText(opts.text, '啾啾正在努力加载中'),

@@ -136,6 +136,14 @@ describe('saving', () => {
     }
   });
 
+  it('answers and goes back once for a double tap on "保存"', () => {
+    const { app, deps } = screen(String(OPENED + 86_400_000));
+    app.save();
+    app.save();
+    expect(deps.answer).toHaveBeenCalledOnce();
+    expect(deps.back).toHaveBeenCalledOnce();
+  });
+
   it('answers through "choseTimeFinish" with the value in milliseconds, then goes back', () => {
     const order: string[] = [];
     const heard = vi.fn((time: unknown) => order.push(`event ${String(time)}`));

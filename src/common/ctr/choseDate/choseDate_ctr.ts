@@ -59,6 +59,9 @@ export function choseDateController(params: ChoseDateParams, deps: ChoseDateDeps
 
   // Nothing to load: the screen is usable once drawn.
   markUsable();
+  // Once saved the screen is going back: a second tap on "保存" before it has gone must neither
+  // answer again nor take the page back a second time, out of the module.
+  let saved = false;
   const app = reactive({
     /** The date-time being built, in milliseconds. */
     showTime: opened as number | null,
@@ -91,11 +94,13 @@ export function choseDateController(params: ChoseDateParams, deps: ChoseDateDeps
     },
 
     save(): void {
+      if (saved) return;
       const value = app.showTime;
       if (value === null || value <= deps.now()) {
         deps.showToast(PAST_TIME_TOAST);
         return;
       }
+      saved = true;
       deps.answer(value);
       deps.back();
     },

@@ -3,7 +3,7 @@ import { toRaw } from 'vue';
 
 vi.mock('@/js/services/NyLoading', () => ({ NyLoading: {} }));
 
-const { selectClassController } = await import('./selectClass_ctr');
+const { selectClassController, NO_CLASS_TEXT } = await import('./selectClass_ctr');
 const { createSelectClassFactory } = await import('./selectClass_service');
 const { toggleRecord } = await import('@/common/directive/kzChoseClass/choseClass_dir');
 const { fakeFeedback } = await import('@/js/testing/world');
@@ -84,6 +84,19 @@ describe('loading', () => {
     expect(p.feedback.showLoading).toHaveBeenCalledTimes(2);
     p.pending[1].onData?.(groups());
     expect(app.allClass).toHaveLength(3);
+  });
+
+  it('says that there is no class when the list is empty, and asks again at the next opening', () => {
+    const p = page();
+    const { app } = p.open();
+    p.pending[0].onData?.([]);
+    expect(p.feedback.hideLoading).toHaveBeenCalledOnce();
+    expect(p.feedback.showError).toHaveBeenCalledWith({ haveButton: false, content: NO_CLASS_TEXT });
+    expect(app.model).toEqual([]);
+    app.leave();
+    expect(p.feedback.hideError).toHaveBeenCalled();
+    p.open();
+    expect(p.pending).toHaveLength(2);
   });
 
   it('lays no error page over the next screen when the load fails after leaving', () => {
@@ -175,4 +188,23 @@ describe('leaving', () => {
     app.leave();
     expect(p.ticks(app)).toEqual([]);
   });
+
+  it.each([
+    ['"确定" twice', ['confirm', 'confirm']],
+    ['the arrow twice', ['goBack', 'goBack']],
+    ['"确定", then the arrow', ['confirm', 'goBack']],
+    ['the arrow, then "确定"', ['goBack', 'confirm']],
+  ] as const)(
+    "goes back once for %s before the screen has gone, with the first tap's answer",
+    (_case, taps) => {
+      const p = page();
+      const { app, back } = p.open();
+      p.pending[0].onData?.(groups());
+      p.tap(app, 'B');
+      for (const tap of taps) app[tap]();
+      expect(back).toHaveBeenCalledOnce();
+      app.leave();
+      expect(p.answers).toEqual(taps[0] === 'confirm' ? [[app.allClass[1]]] : []);
+    },
+  );
 });

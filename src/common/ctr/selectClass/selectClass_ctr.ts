@@ -5,6 +5,9 @@ import type { ClassRecord, ClassRef, GradeGroup } from './classList';
 import { selectClassFactory, type SelectClassFactory } from './selectClass_service';
 import { markUsable } from '@/js/usable';
 
+/** What the screen shows when the user has no class at all. */
+export const NO_CLASS_TEXT = '您还没有创建班级哦~';
+
 export interface SelectClassParams {
   userID?: unknown;
 }
@@ -26,6 +29,14 @@ export function selectClassController(params: SelectClassParams, deps: SelectCla
   // Once the screen has left, a late answer of its load must not lay the error page over the
   // screen that is shown by then.
   let left = false;
+  // Once "确定" or the arrow has been tapped the screen is going back: a second tap before it has
+  // gone must not take the page back a second time, out of the module.
+  let going = false;
+  const goBack = () => {
+    if (going || left) return;
+    going = true;
+    deps.back();
+  };
 
   const app = reactive({
     userID: params.userID === undefined || params.userID === null ? '' : String(params.userID),
@@ -48,6 +59,8 @@ export function selectClassController(params: SelectClassParams, deps: SelectCla
           if (left) return;
           app.model = groups;
           app.allClass = allClass;
+          // As the activity list says it: the user has no class to choose.
+          if (groups.length === 0) deps.feedback.showError({ haveButton: false, content: NO_CLASS_TEXT });
           markUsable();
         },
         () => {
@@ -61,13 +74,12 @@ export function selectClassController(params: SelectClassParams, deps: SelectCla
     },
 
     confirm(): void {
+      if (going || left) return;
       app.cache = true;
-      deps.back();
+      goBack();
     },
 
-    goBack(): void {
-      deps.back();
-    },
+    goBack,
 
     /** Runs before the screen leaves, whichever way it is left. */
     leave(): void {

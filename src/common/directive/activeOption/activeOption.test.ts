@@ -29,6 +29,21 @@ describe('activeOption value and placeholder', () => {
     ['an empty text shows the placeholder', '', [], true],
     ['0 is a value', 0, ['0'], false],
     ['a single value is translated', '公开直播', ['Public'], false],
+    // Malformed answers: a value's text or nothing, never "[object Object]".
+    ['a record as the value shows the placeholder', { name: '一班' }, [], true],
+    [
+      'a list as a class name shows nothing for it',
+      [{ classname: ['一班'] }, { classname: 7 }],
+      ['', '7'],
+      false,
+    ],
+    [
+      'a record as a class name shows nothing for it',
+      [{ classname: {} }, { classname: null }],
+      ['', ''],
+      false,
+    ],
+    ['true as the value shows the placeholder', true, [], true],
   ])('%s', (_case, value, shown, withPlaceholder) => {
     const wrapper = row({ dirMidModel: value });
     expect(values(wrapper)).toEqual(shown);

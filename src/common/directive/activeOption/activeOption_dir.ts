@@ -1,3 +1,5 @@
+import { textOf } from '@/js/readers';
+
 /** A class record as the settings row lists it. */
 export interface OptionClass {
   classname?: string;
@@ -12,13 +14,14 @@ export type OptionValue = ReadonlyArray<OptionClass> | string | number | null | 
  */
 export function optionIsEmpty(value: unknown): boolean {
   if (Array.isArray(value)) return value.length === 0;
-  return value === undefined || value === null || value === '';
+  // A value that is not a text or a number (a malformed answer) has nothing to show either.
+  return textOf(value) === '';
 }
 
 /** The texts the row shows for its value: one per class of a list, or the single value. */
 export function optionLines(value: unknown, translate: (key: string) => string): string[] {
   if (Array.isArray(value))
-    return value.map((record: OptionClass | null | undefined) => String(record?.classname ?? ''));
+    return value.map((record: OptionClass | null | undefined) => textOf(record?.classname));
   if (optionIsEmpty(value)) return [];
-  return [translate(String(value))];
+  return [translate(textOf(value))];
 }

@@ -51,6 +51,23 @@ describe('kzChoseClass', () => {
     expect(rows()[2].text()).toContain('<b>七班</b>');
   });
 
+  it('draws a grade or a class name of the wrong type as its text or nothing', () => {
+    const model = [
+      { grade: 2024, classes: [{ classID: 1, classname: { name: '一班' } }] },
+      {
+        grade: { year: 2025 },
+        classes: [
+          { classID: 2, classname: ['二班'] },
+          { classID: 3, classname: 3 },
+        ],
+      },
+    ];
+    const { wrapper, rows } = host(model as unknown as GradeGroup[]);
+    expect(wrapper.findAll('.kz-chose-class-grade').map((g) => g.text())).toEqual(['2024', '']);
+    expect(rows().map((r) => r.text())).toEqual(['', '', '3']);
+    expect(wrapper.text()).not.toContain('[object Object]');
+  });
+
   it('skips groups and class entries that are not records instead of drawing nothing', () => {
     const model = [null, { grade: '2024级', classes: [null, { classID: 1, classname: '一班' }, 3] }];
     const { wrapper, rows } = host(model as unknown as GradeGroup[]);

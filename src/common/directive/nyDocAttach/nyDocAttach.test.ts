@@ -119,6 +119,16 @@ describe('document row download', () => {
     delete (globalThis as { Kzplugin?: unknown }).Kzplugin;
   });
 
+  it('shows a name or a size of the wrong type as its text or nothing', () => {
+    const record = entry({
+      fileName: { name: 'a.rar' } as unknown as string,
+      fileSize: 12 as unknown as string,
+    });
+    const wrapper = mount(NyDocAttach, { props: { dirModel: record } });
+    expect(wrapper.get('.ny-doc-attach-name').text()).toBe('');
+    expect(wrapper.get('.ny-doc-attach-size').text()).toBe('12');
+  });
+
   it('the row reaches the native file service through the bridge', () => {
     const download = vi.fn();
     (globalThis as { Kzplugin?: unknown }).Kzplugin = { NyFile: { download } };

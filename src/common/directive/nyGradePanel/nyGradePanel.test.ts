@@ -21,6 +21,11 @@ describe('nyGradePanel header', () => {
     ['three classes show all, untranslated', three(), '全部班级'],
     ['no class shows all', [], '全部班级'],
     ['a missing list shows all', undefined, '全部班级'],
+    [
+      'one class whose name is a record shows nothing for it',
+      [{ classID: 1, classname: {} as unknown as string }],
+      '',
+    ],
   ])('%s', (_case, list, header) => {
     const wrapper = mount(NyGradePanel, { props: { dirSelectGrade: list } });
     expect(wrapper.get('.ny-grade-panel-header').text()).toBe(header);

@@ -32,6 +32,13 @@ describe('nyradio', () => {
     expect(wrapper.find('b').exists()).toBe(false);
   });
 
+  it('shows a tab text of the wrong type as its text or nothing', () => {
+    const wrapper = mount(Nyradio, {
+      props: { dirDatesource: [{ name: 'a' }, ['b'], 3, null], dirSelectedIndex: 0 },
+    });
+    expect(wrapper.findAll('.nyradio-tab').map((t) => t.text())).toEqual(['', '', '3', '']);
+  });
+
   it('a tap writes the position as text into the host, then calls back with a number', async () => {
     const log: unknown[] = [];
     const Host = defineComponent({

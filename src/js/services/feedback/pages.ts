@@ -25,10 +25,16 @@ export function targetElements(target: PageTarget): Element[] {
   return Array.from(target as ArrayLike<Element>).filter(isElement);
 }
 
-/** Appends a fresh copy of the page to every target element, as its last child. */
+/**
+ * Appends a fresh copy of the page to every target element, as its last child, in place of a page
+ * of the same kind already there: a second failed read shows one error page, not two.
+ */
 export function layOver(target: PageTarget, build: () => HTMLElement): HTMLElement[] {
   return targetElements(target).map((element) => {
     const page = build();
+    for (const child of Array.from(element.children)) {
+      if (child.className === page.className) child.remove();
+    }
     // In a content area the block lies outside the scrolling part (in the kit's, in its fixed
     // layer): it covers what is visible and does not scroll away with the content.
     if (element.tagName === 'ION-CONTENT') page.setAttribute('slot', 'fixed');

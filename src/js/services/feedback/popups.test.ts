@@ -83,6 +83,17 @@ describe('confirm', () => {
     ]);
   });
 
+  it.each([
+    [{ msg: '删除?' }, ''],
+    [['删除?'], ''],
+    [3, '3'],
+  ])('shows a title of the wrong type %j as its text or nothing', async (title, header) => {
+    closeWith('cancel');
+    await showConfirm(title, undefined);
+    // No text: no header at all.
+    expect(kit.state.created[0].header).toBe(header || undefined);
+  });
+
   it('closes quietly when the callbacks are not functions', async () => {
     closeWith('confirm');
     await expect(showConfirm('x', 'not a function', 3)).resolves.toBeUndefined();

@@ -2,6 +2,7 @@ import '@/js/kit';
 import { actionSheetController, alertController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { textOf } from '@/js/readers';
 import { translate } from '@/js/services/translate';
 
 /*
@@ -24,8 +25,9 @@ function call(callback: Callback, ...args: unknown[]): void {
   if (typeof callback === 'function') (callback as (...a: unknown[]) => unknown)(...args);
 }
 
+/** A caller's text: a server message of the wrong type (a record, a list) shows as nothing. */
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return textOf(value);
 }
 
 function lookedUp(value: unknown): string {

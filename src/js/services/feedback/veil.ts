@@ -5,6 +5,8 @@
  * overlay that is presented asynchronously would do.
  */
 
+import { textOf } from '@/js/readers';
+
 export const TOAST_MS = 2000;
 
 export type VeilKind = 'loading' | 'toast';
@@ -49,10 +51,13 @@ function ensure(): { root: HTMLDivElement; box: HTMLDivElement } {
   return { root, box };
 }
 
-/** A caller's value, or nothing when the spinner should show instead. */
-function textOf(value: unknown): string | null {
-  if (value === undefined || value === null || value === '') return null;
-  return String(value);
+/**
+ * A caller's text, or nothing when the spinner should show instead: also for a server message of
+ * the wrong type (a record, a list), which has no text to show.
+ */
+function shownText(value: unknown): string | null {
+  const text = textOf(value);
+  return text === '' ? null : text;
 }
 
 /** The caller's time when it is a real span of time, else the usual one. */
@@ -72,7 +77,7 @@ export function showVeil(kind: VeilKind, text?: unknown, durationMs?: number): v
   clearToastTimer();
   const veil = ensure();
   veil.box.className = kind === 'loading' ? 'Nyloading-titlte public-whiteFontColor' : 'Nyloading-titlte';
-  const content = textOf(text);
+  const content = shownText(text);
   if (content === null) veil.box.replaceChildren(spinner());
   else veil.box.replaceChildren(document.createTextNode(content));
   veil.root.dataset.kind = kind;
