@@ -109,48 +109,43 @@ async function holdTransitions(page: Page): Promise<{ release(): Promise<void> }
   };
 }
 
-test.fixme(
-  '"创建" tapped while the form comes back from the date pick screen saves once',
-  // Needs the shell's mend: taps during a screen transition reach the screen that is coming in.
-  async ({ app, page }, info) => {
-    const s = side(info);
-    await page.clock.install();
-    await app.open(`/LiveBroadcast/creat/${s.teacher}/-1/-1`, { simulator: teacherSimulator(s) });
-    await fillValid(app, s, '回来就点');
-    // Once more to the date pick screen; the tap comes while the form slides back in.
-    await toStartDay(app);
-    await transitionEnded(page);
-    const transitions = await holdTransitions(page);
-    await app.screen().locator('.chose-date-save').click();
-    await expect(shownScreens(page)).toHaveCount(2);
-    const button = page.locator(`[data-screen="${FORM}"] .live-save`);
-    const box = await button.boundingBox();
-    if (!box) throw new Error('"创建" is not drawn');
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await transitions.release();
-    await page.clock.runFor(1000);
-    await expect(app.screen()).toHaveAttribute('data-screen', DETAIL);
-    expect(app.restRequests().filter((r) => r.startsWith('POST /ios/rcLive'))).toHaveLength(1);
-  },
-);
+test('"创建" tapped while the form comes back from the date pick screen saves once', async ({
+  app,
+  page,
+}, info) => {
+  const s = side(info);
+  await page.clock.install();
+  await app.open(`/LiveBroadcast/creat/${s.teacher}/-1/-1`, { simulator: teacherSimulator(s) });
+  await fillValid(app, s, '回来就点');
+  // Once more to the date pick screen; the tap comes while the form slides back in.
+  await toStartDay(app);
+  await transitionEnded(page);
+  const transitions = await holdTransitions(page);
+  await app.screen().locator('.chose-date-save').click();
+  await expect(shownScreens(page)).toHaveCount(2);
+  const button = page.locator(`[data-screen="${FORM}"] .live-save`);
+  const box = await button.boundingBox();
+  if (!box) throw new Error('"创建" is not drawn');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await transitions.release();
+  await page.clock.runFor(1000);
+  await expect(app.screen()).toHaveAttribute('data-screen', DETAIL);
+  expect(app.restRequests().filter((r) => r.startsWith('POST /ios/rcLive'))).toHaveLength(1);
+});
 
 test.describe('in English, 360 pixels wide', () => {
   test.use({ locale: 'en-US', viewport: { width: 360, height: 640 } });
 
-  test.fixme(
-    'the class row\'s placeholder "Please select a class" stays on one line',
-    // Needs the shell's mend of the shared option row's right-aligned placeholder.
-    async ({ app }, info) => {
-      const s = side(info);
-      await app.open(`/LiveBroadcast/creat/${s.teacher}/-1/-1`, { simulator: teacherSimulator(s) });
-      const placeholder = app.screen().locator('.live-classes .active-option-placeholder');
-      await expect(placeholder).toHaveText('Please select a class');
-      const lines = await placeholder.evaluate((element) => {
-        const range = document.createRange();
-        range.selectNodeContents(element);
-        return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
-      });
-      expect(lines).toBe(1);
-    },
-  );
+  test('the class row\'s placeholder "Please select a class" stays on one line', async ({ app }, info) => {
+    const s = side(info);
+    await app.open(`/LiveBroadcast/creat/${s.teacher}/-1/-1`, { simulator: teacherSimulator(s) });
+    const placeholder = app.screen().locator('.live-classes .active-option-placeholder');
+    await expect(placeholder).toHaveText('Please select a class');
+    const lines = await placeholder.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+  });
 });
