@@ -95,4 +95,28 @@ describe('the hand-pick list', () => {
     s.app.leave();
     expect(s.model.selectedStus).toEqual([]);
   });
+
+  it('"确定" taken goes back once: later taps and the back arrow do nothing until the list is shown again', () => {
+    const s = screen(3);
+    s.app.selectStudent(s.at(0));
+    s.app.confirm();
+    s.rest.last('/interlocution/addStudent').answer({ success: true });
+    s.app.confirm();
+    s.app.confirm();
+    s.app.back();
+    expect([s.rest.count('/interlocution/addStudent'), s.journey]).toEqual([1, ['back']]);
+    s.app.leave();
+    s.app.init();
+    s.app.back();
+    s.app.back();
+    expect(s.journey).toEqual(['back', 'back']);
+  });
+
+  it('a failed send lets the next "确定" through', () => {
+    const s = screen(2);
+    s.app.confirm();
+    s.rest.last('/interlocution/addStudent').fail();
+    s.app.confirm();
+    expect(s.rest.count('/interlocution/addStudent')).toBe(2);
+  });
 });

@@ -130,4 +130,27 @@ describe('editing a draft', () => {
     expect(s.journey).toEqual(['refresh', 'close']);
     expect(s.feedback.of('showToast').at(-1)).toEqual(['删除成功']);
   });
+
+  it.each([
+    ['publishing', 1, { success: true, interlocutionId: 902 }],
+    ['saving a draft', 0, { success: true }],
+  ])(
+    '%s: a second and third tap after the answer send nothing; a failure lets the next through',
+    (_n, type, ok) => {
+      const s = screen();
+      s.pick(CLASSES);
+      s.app.chooseType(type as 0 | 1);
+      s.app.goToChoseStudent();
+      s.rest.last(PUBLISH).fail();
+      s.app.goToChoseStudent();
+      s.rest.last(PUBLISH).answer(ok);
+      s.app.goToChoseStudent();
+      s.app.goToChoseStudent();
+      s.app.delete();
+      expect([s.rest.count(PUBLISH), s.feedback.of('showConfirm')]).toEqual([2, []]);
+      s.app.enter();
+      s.app.goToChoseStudent();
+      expect(s.rest.count(PUBLISH)).toBe(3);
+    },
+  );
 });

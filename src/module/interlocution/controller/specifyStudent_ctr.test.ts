@@ -233,4 +233,41 @@ describe('scoring, removing and ending', () => {
     s.app.backToNative();
     expect(s.journey).toEqual(['refresh', 'close']);
   });
+
+  it('one write at a time; after the end took, nothing more goes out until the screen is shown again', () => {
+    const s = loaded(4, 2);
+    const [a, b] = s.model.selectedStus;
+    a.score = 1;
+    b.score = 2;
+    // A score being sent: a draw, another score, a removal and the end wait for its answer.
+    s.app.unifiedScoring();
+    s.wheels[0].pick!([5]);
+    s.app.randomSelect();
+    s.app.gradeScore(a);
+    s.app.deleteStuOfChose(a);
+    s.app.goToChoseStudent();
+    expect([s.wheels.length, s.feedback.of('showConfirm'), s.rest.lines.length]).toEqual([1, [], 2]);
+    s.rest.last('/interlocution/gradeForStudent').answer({ success: true });
+    // The end, tapped three times with its answer between the first and the second.
+    s.app.goToChoseStudent();
+    s.rest.last('/interlocution/changeComplete').answer({ success: true });
+    s.app.goToChoseStudent();
+    s.app.goToChoseStudent();
+    s.app.selectStuBySelf();
+    expect([s.rest.count('/interlocution/changeComplete'), s.journey.length]).toEqual([1, 1]);
+    s.app.enter();
+    s.model.complete = false;
+    s.app.goToChoseStudent();
+    expect(s.rest.count('/interlocution/changeComplete')).toBe(2);
+  });
+
+  it('a failed end lets the next tap send again', () => {
+    const s = loaded(2, 1);
+    s.model.selectedStus[0].score = 3;
+    s.app.goToChoseStudent();
+    s.rest.last('/interlocution/changeComplete').fail();
+    s.app.goToChoseStudent();
+    // The answer was lost: the next try reads the question before it toggles.
+    expect(s.rest.count('/interlocution/getDetail')).toBe(1);
+  });
 });
