@@ -80,8 +80,10 @@ export function choseStudentController(
             feedback.showError({ content: translate('活动班级中,没有学生') + '!', haveButton: false });
           markUsable();
         },
+        // An empty list would read as a class without students: the error page says what it is,
+        // and its "刷新" reads again in place.
         () => {
-          feedback.hideLoading();
+          feedback.showError({ btnClick: () => app.init() });
           markUsable();
         },
       );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ClassRecord, ClassRef } from '@/common/ctr/selectClass/classList';
 import { initiateController } from './initiate_ctr';
-import { qaWorld } from './testing';
+import { qaWorld, tapRefresh } from './testing';
 
 const NOW = new Date(2027, 0, 1, 9, 5).getTime();
 const PUBLISH = '/interlocution/publish';
@@ -23,6 +23,7 @@ function screen(interlocutionID = '-1') {
     },
   );
   app.init();
+  app.enter();
   const pick = (classes: ClassRecord[]) => listeners.get('selectClssChange')?.(classes);
   return { ...w, app, pick, handed, listeners };
 }
@@ -101,15 +102,27 @@ describe('editing a draft', () => {
     });
     expect(s.feedback.names()).toEqual(['showAnimationLoading', 'hideAnimationLoading']);
     expect([s.model.type, s.model.title, s.model.selectClasses.length]).toEqual([1, '草稿', 2]);
+    // Shown again after the class pick screen: what was typed stays, nothing is read.
+    s.model.title = '改过的';
+    s.app.enter();
+    expect([s.rest.count('/interlocution/getDetail'), s.model.title]).toEqual([1, '改过的']);
+    s.model.title = '草稿';
     s.app.chooseType(0);
     s.app.goToChoseStudent();
     expect(s.rest.last(PUBLISH).body).toMatchObject({ type: 0, interlocutionId: '901', title: '草稿' });
   });
 
-  it('a draft that cannot be loaded shows the error page', () => {
+  it('a draft that cannot be loaded shows the error page, whose "刷新" reads it again in place', () => {
     const s = screen('901');
     s.rest.last('/interlocution/getDetail').fail();
     expect(s.feedback.names()).toEqual(['showAnimationLoading', 'showError']);
+    tapRefresh(s);
+    s.rest.last('/interlocution/getDetail').answer({ title: '草稿', descrition: '', yearList: [] });
+    expect([s.rest.count('/interlocution/getDetail'), s.feedback.names().slice(2)]).toEqual([
+      2,
+      ['showAnimationLoading', 'hideAnimationLoading'],
+    ]);
+    expect(s.model.title).toBe('草稿');
   });
 
   it('"删除" asks, then refreshes, closes and says so; a failure keeps the screen', () => {

@@ -33,6 +33,7 @@ export function initiateController(params: { userID: string; interlocutionID: st
   // A publish opens the picking screen and a draft or a delete closes the page: a second tap while
   // the screen goes would make a second question, or save and close again.
   const writes = writeGuard();
+  let entered = false;
 
   const onClasses = (classes: ClassRecord[]) => {
     dataModel.selectClasses = Array.isArray(classes) ? classes : [];
@@ -51,13 +52,19 @@ export function initiateController(params: { userID: string; interlocutionID: st
     init(): void {
       if (dataModel.title === '')
         dataModel.titlePlaceholder = dayjs(deps.now()).format('YYYY-MM-DD HH:mm') + translate('问答');
-      if (app.isDraft) app.getDrafDetail();
-      else markUsable();
     },
 
-    /** The screen is shown (again, after the class pick screen): its buttons count from here. */
+    /**
+     * The screen is shown: its buttons count from here. The draft is read on the first showing,
+     * once the content area is there to hold the loading page; coming back from the class pick
+     * screen keeps what was typed.
+     */
     enter(): void {
       writes.open();
+      if (entered) return;
+      entered = true;
+      if (app.isDraft) app.getDrafDetail();
+      else markUsable();
     },
 
     getDrafDetail(): void {
@@ -70,7 +77,8 @@ export function initiateController(params: { userID: string; interlocutionID: st
           feedback.hideAnimationLoading();
           markUsable();
         },
-        () => feedback.showError(),
+        // "刷新" reads the draft again in place; what was typed meanwhile stays.
+        () => feedback.showError({ btnClick: () => app.getDrafDetail() }),
       );
     },
 

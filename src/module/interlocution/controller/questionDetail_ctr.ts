@@ -108,7 +108,8 @@ export function questionDetailController(
         () => {
           feedback.hideAnimationLoading();
           feedback.showToast(translate('网络异常，请检查网络'));
-          feedback.showError();
+          // "刷新" reads again in place, as the first read did.
+          feedback.showError({ btnClick: () => app.getDate() });
           markUsable();
         },
       );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PickerColumn } from '@/common/directive/NyWheel/PickerItem';
 import type { OpenOptions } from '@/common/directive/NyWheel/openWheel';
 import { specifyStudentController } from './specifyStudent_ctr';
-import { qaWorld, student } from './testing';
+import { qaWorld, student, tapRefresh } from './testing';
 
 const LIST = '/interlocution/getStudentsList';
 
@@ -62,17 +62,25 @@ describe('opening the picking screen', () => {
     expect(s.feedback.names().at(-1)).toBe('hideAnimationLoading');
   });
 
-  it('from outside on an open question loads the students; failures say so once, or not at all', () => {
+  it('from outside on an open question loads the students; a failed list says so once', () => {
     const s = screen('-1');
     s.rest.last('/interlocution/getDetail').answer({ title: 'q', students: [], complete: 0 });
     s.rest.last(LIST).fail();
     expect(s.feedback.of('showToast')).toEqual([['加载学生失败,请检查你的网络']]);
+  });
+
+  it('from outside, a question that cannot be read shows the error page; "刷新" reads it again in place', () => {
     const t = screen('-1');
+    t.model.selectedStus = [student(3)];
     t.rest.last('/interlocution/getDetail').fail();
-    expect([t.feedback.of('showToast'), t.feedback.names().at(-1), t.app.pageModel.isHideFooter]).toEqual([
-      [],
-      'hideAnimationLoading',
+    expect([t.feedback.names(), t.app.showFooter]).toEqual([['showAnimationLoading', 'showError'], false]);
+    tapRefresh(t);
+    t.rest.last('/interlocution/getDetail').answer({ title: 'q', students: [student(3)], complete: 0 });
+    t.rest.last(LIST).answer([student(3), student(4)]);
+    expect([t.feedback.names().slice(2), t.app.showFooter, t.model.title]).toEqual([
+      ['showAnimationLoading', 'hideAnimationLoading'],
       true,
+      'q',
     ]);
   });
 });

@@ -157,9 +157,10 @@ export function specifyStudentController(
             },
           );
         },
+        // A question that could not be read is not one without picks: no invitation to draw and no
+        // bottom bar under the error page, whose "刷新" reads it again in place.
         () => {
-          app.pageModel.isHideFooter = true;
-          feedback.hideAnimationLoading();
+          feedback.showError({ btnClick: () => app.enterFromOutside() });
           markUsable();
         },
       );
