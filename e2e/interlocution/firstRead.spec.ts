@@ -1,5 +1,13 @@
 import type { APIRequestContext } from '@playwright/test';
-import { errorPage, expect, holdRequests, loadingShown, test, type ModulePage } from '../fixtures';
+import {
+  errorPage,
+  expect,
+  holdRequests,
+  loadingShown,
+  test,
+  type ModulePage,
+  type SimulatorConfig,
+} from '../fixtures';
 import {
   AUTHORING,
   DETAIL,
@@ -21,7 +29,7 @@ const TIME_OUT_MS = 30_000;
 
 interface Entry {
   /** The question and the route that opens it. */
-  route(request: APIRequestContext, s: Side): Promise<{ route: string; simulator: object }>;
+  route(request: APIRequestContext, s: Side): Promise<{ route: string; simulator: SimulatorConfig }>;
   screen: string;
   /** How the first read ends: an error status, or no answer until the time-out. */
   ends: 'error' | 'time-out';
