@@ -126,6 +126,9 @@ test('authoring, a new question and a draft', async ({ app, page, request }, inf
   await opened(app, `/interlocution/initiate/${s.teacher}/${id}`, AUTHORING, teacherSimulator(s));
   await expect(app.screen().locator('.qa-classes .active-option-value')).toHaveCount(2);
   expect(await layoutFaults(page)).toEqual([]);
+  // The table's sentence ends in its own question mark: the screen adds none.
+  await app.screen().locator('.qa-delete').click();
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Delete this class Q&A?');
 });
 
 test('picking: the invitation, then ten picked scrolled to the end above the bottom bar', async ({

@@ -15,7 +15,9 @@ export function deleteQuestion(
 ): void {
   const { service, feedback, leaving } = deps;
   if (writes.shut) return;
-  void feedback.showConfirm(translate('确定删除本条课堂问答') + '?', () => {
+  // The English table's sentence asks already; only one without its question mark gets one.
+  const ask = translate('确定删除本条课堂问答');
+  void feedback.showConfirm(/[?？]$/.test(ask) ? ask : ask + '?', () => {
     if (!writes.start()) return;
     feedback.showLoading(translate('删除问答中'));
     service.saveDeleteAnswerByTea(

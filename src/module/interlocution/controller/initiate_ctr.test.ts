@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useTable } from '@/js/services/translate';
 import type { ClassRecord, ClassRef } from '@/common/ctr/selectClass/classList';
 import { initiateController } from './initiate_ctr';
 import { qaWorld, tapRefresh } from './testing';
@@ -166,4 +167,22 @@ describe('editing a draft', () => {
       expect(s.rest.count(PUBLISH)).toBe(3);
     },
   );
+});
+
+describe('the delete question', () => {
+  afterEach(() => useTable('ch', {}));
+
+  it.each([
+    ['a table without the mark', { 确定删除本条课堂问答: '确定删除本条课堂问答' }, '确定删除本条课堂问答?'],
+    [
+      'a table that asks already',
+      { 确定删除本条课堂问答: 'Delete this class Q&A?' },
+      'Delete this class Q&A?',
+    ],
+  ])('%s: one question mark', (_n, table, title) => {
+    useTable('en', table);
+    const s = screen('901');
+    s.app.delete();
+    expect(s.feedback.of('showConfirm')[0][0]).toBe(title);
+  });
 });
