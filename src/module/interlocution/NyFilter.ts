@@ -1,14 +1,13 @@
+import { textOf } from '@/js/readers';
 import { translate } from '@/js/services/translate';
 
-function unset(value: unknown): boolean {
-  return value === undefined || value === null;
-}
-
-/** A score badge: the invitation to score while there is no score, else the score itself (0 too). */
+/**
+ * A score badge: the invitation to score while there is no score, else the score itself (0 too).
+ * A value without a text of its own (a record, a list) is no score to show.
+ */
 export function scoreReplace(score: unknown): string {
-  if (unset(score)) return translate('打分');
-  if ((typeof score === 'string' || Array.isArray(score)) && score.length === 0) return translate('打分');
-  return String(score);
+  const text = textOf(score);
+  return text === '' ? translate('打分') : text;
 }
 
 /**
@@ -16,6 +15,6 @@ export function scoreReplace(score: unknown): string {
  * checked, so it asks for a score here as well instead of showing a bare unit.
  */
 export function keepScoreReplace(score: unknown): string {
-  if (unset(score) || score === '') return translate('请打分');
-  return `${String(score)}${translate('个成长值')}`;
+  const text = textOf(score);
+  return text === '' ? translate('请打分') : `${text}${translate('个成长值')}`;
 }

@@ -8,12 +8,13 @@ import { isCode } from '@/js/sameValue';
  */
 export interface UserRecord {
   userId: unknown;
-  name?: unknown;
-  studentId?: unknown;
+  name?: string;
+  /** Text or number as the server sent it: the hand-pick list sorts by it. */
+  studentId?: string | number;
   avatar?: unknown;
   sex?: unknown;
-  count?: unknown;
-  growth?: unknown;
+  count?: string | number;
+  growth?: string | number;
   username?: unknown;
   /** The growth points given in this question; absent while the student is not scored. */
   score?: unknown;
@@ -28,6 +29,37 @@ export interface QuestionDetail {
   yearList: GradeGroup[];
   students: UserRecord[];
   complete: boolean;
+}
+
+/** A value a list both shows and sorts by: a text or a finite number as sent, else nothing. */
+export function shownValue(value: unknown): string | number {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : '';
+}
+
+/**
+ * A student of the student list or of the question's picks, with every field a screen shows read
+ * as text (or a number the list sorts by). A score that is neither a number nor a text is no score.
+ */
+export function readUser(raw: Record<string, unknown>): UserRecord {
+  const user: UserRecord = {
+    ...raw,
+    userId: raw.userId,
+    name: textOf(raw.name),
+    studentId: shownValue(raw.studentId),
+    count: shownValue(raw.count),
+    growth: shownValue(raw.growth),
+  };
+  if (!('score' in raw)) return user;
+  const score = raw.score;
+  if (typeof score === 'string' || (typeof score === 'number' && Number.isFinite(score))) user.score = score;
+  else delete user.score;
+  return user;
+}
+
+/** A class of the question, its name as text: the authoring screen lists it. */
+function readClass(raw: ClassRecord): ClassRecord {
+  return { ...raw, classname: textOf(raw.classname) };
 }
 
 /** A refusal comes back as a record with `success` false, whatever else it carries. */
@@ -45,19 +77,19 @@ export function readDetail(answer: unknown): QuestionDetail | null {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer) || refused(answer)) return null;
   const detail = record(answer);
   const yearList = records<GradeGroup>(detail.yearList);
-  for (const group of yearList) group.classes = records<ClassRecord>(group.classes);
+  for (const group of yearList) group.classes = records<ClassRecord>(group.classes).map(readClass);
   return {
     title: textOf(detail.title),
     descrition: textOf(detail.descrition),
     yearList,
-    students: records<UserRecord>(detail.students),
+    students: records<Record<string, unknown>>(detail.students).map(readUser),
     complete: readComplete(detail.complete),
   };
 }
 
 /** The student list: a list of records, or null for any other answer. */
 export function readStudents(answer: unknown): UserRecord[] | null {
-  return Array.isArray(answer) ? records<UserRecord>(answer) : null;
+  return Array.isArray(answer) ? records<Record<string, unknown>>(answer).map(readUser) : null;
 }
 
 /** The drawn students: nobody for an absent or empty answer, null for what is not a list. */

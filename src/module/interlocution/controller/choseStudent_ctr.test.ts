@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { choseStudentController, sortStudents } from './choseStudent_ctr';
-import { qaWorld, student } from './testing';
+import { qaWorld, student, tapRefresh } from './testing';
 import type { UserRecord } from '../question';
 
 const LIST = '/interlocution/getStudentsList';
@@ -17,7 +17,7 @@ function screen(count: number, picked = 0) {
 }
 
 describe('the hand-pick list', () => {
-  it('a class without students shows the block without a button; a failure shows nothing', () => {
+  it('a class without students shows the block without a button; a failure the error page', () => {
     const s = screen(0);
     expect(s.feedback.of('showError')).toEqual([[{ content: '活动班级中,没有学生!', haveButton: false }]]);
     s.app.leave();
@@ -26,7 +26,11 @@ describe('the hand-pick list', () => {
     const app = choseStudentController({ userID: '5', interlocutionID: '901' }, w.deps);
     app.init();
     w.rest.last(LIST).fail();
-    expect(w.feedback.names()).toEqual(['showLoading', 'hideLoading']);
+    expect(w.feedback.names()).toEqual(['showLoading', 'showError']);
+    // "刷新" reads the list again in place.
+    tapRefresh(w);
+    w.rest.last(LIST).answer([student(1)]);
+    expect([w.rest.count(LIST), app.students.length]).toEqual([2, 1]);
   });
 
   it('sorts by number, or by times taken part with equal counts by number falling, ties in server order', () => {
@@ -94,5 +98,29 @@ describe('the hand-pick list', () => {
     expect([s.journey, s.feedback.of('showToast')]).toEqual([[], [['选取学生失败，请检查网络连接']]]);
     s.app.leave();
     expect(s.model.selectedStus).toEqual([]);
+  });
+
+  it('"确定" taken goes back once: later taps and the back arrow do nothing until the list is shown again', () => {
+    const s = screen(3);
+    s.app.selectStudent(s.at(0));
+    s.app.confirm();
+    s.rest.last('/interlocution/addStudent').answer({ success: true });
+    s.app.confirm();
+    s.app.confirm();
+    s.app.back();
+    expect([s.rest.count('/interlocution/addStudent'), s.journey]).toEqual([1, ['back']]);
+    s.app.leave();
+    s.app.init();
+    s.app.back();
+    s.app.back();
+    expect(s.journey).toEqual(['back', 'back']);
+  });
+
+  it('a failed send lets the next "确定" through', () => {
+    const s = screen(2);
+    s.app.confirm();
+    s.rest.last('/interlocution/addStudent').fail();
+    s.app.confirm();
+    expect(s.rest.count('/interlocution/addStudent')).toBe(2);
   });
 });

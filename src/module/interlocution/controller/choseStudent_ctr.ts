@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { sameID } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
 import type { UserRecord } from '../question';
 import type { QaDeps } from './deps';
 
@@ -46,6 +47,9 @@ export function choseStudentController(
   const { service, feedback, nav } = deps;
   const dataModel = service.getterServiceModel();
   const { userID, interlocutionID } = params;
+  // "确定" goes back once it took, and so does the back arrow: a second tap while the list is going
+  // away must not send again nor go back a second time, out of the module.
+  const writes = writeGuard();
 
   const app = reactive({
     dataModel,
@@ -65,6 +69,7 @@ export function choseStudentController(
     },
 
     init(): void {
+      writes.open();
       feedback.showLoading();
       service.getStudentList(
         userID,
@@ -75,8 +80,10 @@ export function choseStudentController(
             feedback.showError({ content: translate('活动班级中,没有学生') + '!', haveButton: false });
           markUsable();
         },
+        // An empty list would read as a class without students: the error page says what it is,
+        // and its "刷新" reads again in place.
         () => {
-          feedback.hideLoading();
+          feedback.showError({ btnClick: () => app.init() });
           markUsable();
         },
       );
@@ -104,6 +111,7 @@ export function choseStudentController(
     },
 
     confirm(): void {
+      if (!writes.start()) return;
       feedback.showLoading();
       service.saveAddStudent(
         interlocutionID,
@@ -113,8 +121,16 @@ export function choseStudentController(
           app.pageModel.haveSave = true;
           nav.back();
         },
-        () => feedback.showToast(translate('选取学生失败，请检查网络连接')),
+        () => {
+          writes.open();
+          feedback.showToast(translate('选取学生失败，请检查网络连接'));
+        },
       );
+    },
+
+    /** The back arrow: back to the picking screen, once. */
+    back(): void {
+      if (writes.start()) nav.back();
     },
 
     /** Runs as the screen is left, whichever way. */

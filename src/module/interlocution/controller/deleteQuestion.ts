@@ -1,17 +1,24 @@
 import { translate } from '@/js/services/translate';
+import type { WriteGuard } from '@/js/writeGuard';
 import type { QaDeps } from './deps';
 
 /**
  * "删除" of the authoring screen and of the detail: asks, deletes, has the activity list reload
- * and closes the page. A failure keeps the screen.
+ * and closes the page. A failure keeps the screen. The screen's guard takes the delete as one of
+ * its writes: shut from the confirmation until a failure, and for good once the page closes.
  */
 export function deleteQuestion(
   deps: Pick<QaDeps, 'service' | 'feedback' | 'leaving'>,
+  writes: WriteGuard,
   userID: string,
   interlocutionID: string,
 ): void {
   const { service, feedback, leaving } = deps;
-  void feedback.showConfirm(translate('确定删除本条课堂问答') + '?', () => {
+  if (writes.shut) return;
+  // The English table's sentence asks already; only one without its question mark gets one.
+  const ask = translate('确定删除本条课堂问答');
+  void feedback.showConfirm(/[?？]$/.test(ask) ? ask : ask + '?', () => {
+    if (!writes.start()) return;
     feedback.showLoading(translate('删除问答中'));
     service.saveDeleteAnswerByTea(
       userID,
@@ -21,7 +28,10 @@ export function deleteQuestion(
         leaving.backToNative();
         feedback.showToast(translate('删除成功'));
       },
-      () => feedback.showToast(translate('删除失败,请检查你的网络')),
+      () => {
+        writes.open();
+        feedback.showToast(translate('删除失败,请检查你的网络'));
+      },
     );
   });
 }

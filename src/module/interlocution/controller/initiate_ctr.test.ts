@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useTable } from '@/js/services/translate';
 import type { ClassRecord, ClassRef } from '@/common/ctr/selectClass/classList';
 import { initiateController } from './initiate_ctr';
-import { qaWorld } from './testing';
+import { qaWorld, tapRefresh } from './testing';
 
 const NOW = new Date(2027, 0, 1, 9, 5).getTime();
 const PUBLISH = '/interlocution/publish';
@@ -23,6 +24,7 @@ function screen(interlocutionID = '-1') {
     },
   );
   app.init();
+  app.enter();
   const pick = (classes: ClassRecord[]) => listeners.get('selectClssChange')?.(classes);
   return { ...w, app, pick, handed, listeners };
 }
@@ -101,15 +103,27 @@ describe('editing a draft', () => {
     });
     expect(s.feedback.names()).toEqual(['showAnimationLoading', 'hideAnimationLoading']);
     expect([s.model.type, s.model.title, s.model.selectClasses.length]).toEqual([1, '草稿', 2]);
+    // Shown again after the class pick screen: what was typed stays, nothing is read.
+    s.model.title = '改过的';
+    s.app.enter();
+    expect([s.rest.count('/interlocution/getDetail'), s.model.title]).toEqual([1, '改过的']);
+    s.model.title = '草稿';
     s.app.chooseType(0);
     s.app.goToChoseStudent();
     expect(s.rest.last(PUBLISH).body).toMatchObject({ type: 0, interlocutionId: '901', title: '草稿' });
   });
 
-  it('a draft that cannot be loaded shows the error page', () => {
+  it('a draft that cannot be loaded shows the error page, whose "刷新" reads it again in place', () => {
     const s = screen('901');
     s.rest.last('/interlocution/getDetail').fail();
     expect(s.feedback.names()).toEqual(['showAnimationLoading', 'showError']);
+    tapRefresh(s);
+    s.rest.last('/interlocution/getDetail').answer({ title: '草稿', descrition: '', yearList: [] });
+    expect([s.rest.count('/interlocution/getDetail'), s.feedback.names().slice(2)]).toEqual([
+      2,
+      ['showAnimationLoading', 'hideAnimationLoading'],
+    ]);
+    expect(s.model.title).toBe('草稿');
   });
 
   it('"删除" asks, then refreshes, closes and says so; a failure keeps the screen', () => {
@@ -129,5 +143,46 @@ describe('editing a draft', () => {
     s.rest.last('/interlocution/delete').answer({ success: true });
     expect(s.journey).toEqual(['refresh', 'close']);
     expect(s.feedback.of('showToast').at(-1)).toEqual(['删除成功']);
+  });
+
+  it.each([
+    ['publishing', 1, { success: true, interlocutionId: 902 }],
+    ['saving a draft', 0, { success: true }],
+  ])(
+    '%s: a second and third tap after the answer send nothing; a failure lets the next through',
+    (_n, type, ok) => {
+      const s = screen();
+      s.pick(CLASSES);
+      s.app.chooseType(type as 0 | 1);
+      s.app.goToChoseStudent();
+      s.rest.last(PUBLISH).fail();
+      s.app.goToChoseStudent();
+      s.rest.last(PUBLISH).answer(ok);
+      s.app.goToChoseStudent();
+      s.app.goToChoseStudent();
+      s.app.delete();
+      expect([s.rest.count(PUBLISH), s.feedback.of('showConfirm')]).toEqual([2, []]);
+      s.app.enter();
+      s.app.goToChoseStudent();
+      expect(s.rest.count(PUBLISH)).toBe(3);
+    },
+  );
+});
+
+describe('the delete question', () => {
+  afterEach(() => useTable('ch', {}));
+
+  it.each([
+    ['a table without the mark', { 确定删除本条课堂问答: '确定删除本条课堂问答' }, '确定删除本条课堂问答?'],
+    [
+      'a table that asks already',
+      { 确定删除本条课堂问答: 'Delete this class Q&A?' },
+      'Delete this class Q&A?',
+    ],
+  ])('%s: one question mark', (_n, table, title) => {
+    useTable('en', table);
+    const s = screen('901');
+    s.app.delete();
+    expect(s.feedback.of('showConfirm')[0][0]).toBe(title);
   });
 });

@@ -4,6 +4,7 @@ import type { ClassRecord, ClassRef } from '@/common/ctr/selectClass/classList';
 import type { emitter } from '@/js/services/emitter';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
 import { TEACHER_ROLE } from '../initiate_service';
 import type { QaDeps } from './deps';
 import { deleteQuestion } from './deleteQuestion';
@@ -29,6 +30,10 @@ export function initiateController(params: { userID: string; interlocutionID: st
   const { service, feedback, nav, leaving } = deps;
   const dataModel = service.getterServiceModel();
   const { userID, interlocutionID } = params;
+  // A publish opens the picking screen and a draft or a delete closes the page: a second tap while
+  // the screen goes would make a second question, or save and close again.
+  const writes = writeGuard();
+  let entered = false;
 
   const onClasses = (classes: ClassRecord[]) => {
     dataModel.selectClasses = Array.isArray(classes) ? classes : [];
@@ -47,6 +52,17 @@ export function initiateController(params: { userID: string; interlocutionID: st
     init(): void {
       if (dataModel.title === '')
         dataModel.titlePlaceholder = dayjs(deps.now()).format('YYYY-MM-DD HH:mm') + translate('问答');
+    },
+
+    /**
+     * The screen is shown: its buttons count from here. The draft is read on the first showing,
+     * once the content area is there to hold the loading page; coming back from the class pick
+     * screen keeps what was typed.
+     */
+    enter(): void {
+      writes.open();
+      if (entered) return;
+      entered = true;
       if (app.isDraft) app.getDrafDetail();
       else markUsable();
     },
@@ -61,7 +77,8 @@ export function initiateController(params: { userID: string; interlocutionID: st
           feedback.hideAnimationLoading();
           markUsable();
         },
-        () => feedback.showError(),
+        // "刷新" reads the draft again in place; what was typed meanwhile stays.
+        () => feedback.showError({ btnClick: () => app.getDrafDetail() }),
       );
     },
 
@@ -81,10 +98,12 @@ export function initiateController(params: { userID: string; interlocutionID: st
     },
 
     goToChoseStudent(): void {
+      if (writes.shut) return;
       if (app.checkOption()) app.publishInterlocution();
     },
 
     publishInterlocution(): void {
+      if (!writes.start()) return;
       const draft = dataModel.type === 0;
       feedback.showLoading(translate(draft ? '保存中' : '发布中'));
       service.saveInterlocutionPublish(
@@ -105,6 +124,7 @@ export function initiateController(params: { userID: string; interlocutionID: st
           });
         },
         () => {
+          writes.open();
           feedback.hideLoading();
           feedback.showToast(translate('保存失败,请检查你的网络'));
         },
@@ -112,7 +132,7 @@ export function initiateController(params: { userID: string; interlocutionID: st
     },
 
     delete(): void {
-      deleteQuestion(deps, userID, interlocutionID);
+      deleteQuestion(deps, writes, userID, interlocutionID);
     },
 
     back(): void {

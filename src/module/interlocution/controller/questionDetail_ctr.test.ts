@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AUTO_REFRESH_MS, questionDetailController } from './questionDetail_ctr';
-import { qaWorld, student } from './testing';
+import { qaWorld, student, tapRefresh } from './testing';
 
 const DETAIL = '/interlocution/getDetail';
 
@@ -79,6 +79,15 @@ describe('the student', () => {
       'showError',
     ]);
     expect(t.timers).toEqual([]);
+    // "刷新" reads again in place; its answer starts what the first one would have.
+    tapRefresh(t);
+    t.rest.last(DETAIL).answer(answer([student(12)]));
+    expect([t.rest.count(DETAIL), t.feedback.names().slice(4), t.timers.length]).toEqual([
+      2,
+      ['showAnimationLoading', 'hideAnimationLoading'],
+      1,
+    ]);
+    expect(t.app.headerText).toBe('你和以下同学被老师抽中，回答问题获取积分');
   });
 
   it('an ended question gets no timer', () => {
@@ -118,6 +127,9 @@ describe('the teacher', () => {
     expect(s.model.complete).toBe(false);
     const go = 'go interlocution.specifyStudent {"userID":"12","interlocutionID":"901","type":""}';
     expect(s.journey).toEqual([go]);
+    // Shown again, over a question now open.
+    s.app.enter();
+    s.rest.last(DETAIL).answer(answer([student(1, { score: 3 })], 0));
     s.app.modify();
     s.feedback.chooseSheetRow(0);
     expect([s.journey, s.rest.count('/interlocution/changeComplete')]).toEqual([[go, go], 1]);
@@ -143,5 +155,28 @@ describe('the teacher', () => {
     expect([s.timers, s.app.showRefresh]).toEqual([[], false]);
     s.app.backToNative();
     expect(s.journey).toEqual(['refresh', 'close']);
+  });
+
+  it('after a reopen or a delete took, "编辑" and the dialog do nothing more; a failed delete lets the next through', () => {
+    const s = screen('8');
+    s.rest.last(DETAIL).answer(answer([], 1));
+    s.app.modify();
+    s.feedback.chooseSheetRow(0);
+    s.rest.last('/interlocution/changeComplete').answer({ success: true });
+    s.app.modify();
+    s.app.reopen();
+    expect([s.feedback.of('showActionSheet').length, s.rest.count('/interlocution/changeComplete')]).toEqual([
+      1, 1,
+    ]);
+    const t = screen('8');
+    t.rest.last(DETAIL).answer(answer([], 1));
+    t.app.delete();
+    t.feedback.confirmYes();
+    t.rest.last('/interlocution/delete').fail();
+    t.app.delete();
+    t.feedback.confirmYes();
+    t.rest.last('/interlocution/delete').answer({ success: true });
+    t.app.delete();
+    expect([t.rest.count('/interlocution/delete'), t.feedback.of('showConfirm').length]).toEqual([2, 2]);
   });
 });

@@ -3,6 +3,7 @@ import { wholeNumber } from '@/js/readers';
 import { sameID, STUDENT_ROLE } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
 import type { QaDeps } from './deps';
 import { deleteQuestion } from './deleteQuestion';
 
@@ -35,6 +36,9 @@ export function questionDetailController(
   const isTeacher = wholeNumber(role) !== STUDENT_ROLE;
   const firstQuestion = 'firstQuestion' + userID;
   let stopTimer: (() => void) | null = null;
+  // Reopening opens the picking screen and deleting closes the page: nothing more goes out from
+  // this screen until it is shown again.
+  const writes = writeGuard();
 
   const stopAutoRefresh = () => {
     stopTimer?.();
@@ -71,6 +75,7 @@ export function questionDetailController(
     },
 
     enter(): void {
+      writes.open();
       if (isTeacher) app.pageModel.isFirst = !marks.has(firstQuestion);
       if (type === SHOW_RECORD) markUsable();
       else app.getDate();
@@ -103,7 +108,8 @@ export function questionDetailController(
         () => {
           feedback.hideAnimationLoading();
           feedback.showToast(translate('网络异常，请检查网络'));
-          feedback.showError();
+          // "刷新" reads again in place, as the first read did.
+          feedback.showError({ btnClick: () => app.getDate() });
           markUsable();
         },
       );
@@ -137,6 +143,7 @@ export function questionDetailController(
     },
 
     modify(): void {
+      if (writes.shut) return;
       void feedback.showActionSheet('', '取消', ['修改', '删除'], (index: number) => {
         if (index === 0) app.reopen();
         else if (index === 1) app.delete();
@@ -146,6 +153,7 @@ export function questionDetailController(
     /** "修改": reopens an ended question; one still open goes to picking without a call, which would end it. */
     reopen(): void {
       const pick = () => nav.go('interlocution.specifyStudent', { userID, interlocutionID, type: '' });
+      if (!writes.start()) return;
       if (!dataModel.complete) return pick();
       feedback.showLoading();
       service.changeComplete(
@@ -156,12 +164,15 @@ export function questionDetailController(
           feedback.hideLoading();
           pick();
         },
-        () => feedback.hideLoading(),
+        () => {
+          writes.open();
+          feedback.hideLoading();
+        },
       );
     },
 
     delete(): void {
-      deleteQuestion(deps, userID, interlocutionID);
+      deleteQuestion(deps, writes, userID, interlocutionID);
     },
 
     /** The list's last row has rendered: a teacher's first detail with picks leaves its mark. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PickerColumn } from '@/common/directive/NyWheel/PickerItem';
 import type { OpenOptions } from '@/common/directive/NyWheel/openWheel';
 import { specifyStudentController } from './specifyStudent_ctr';
-import { qaWorld, student } from './testing';
+import { qaWorld, student, tapRefresh } from './testing';
 
 const LIST = '/interlocution/getStudentsList';
 
@@ -62,17 +62,25 @@ describe('opening the picking screen', () => {
     expect(s.feedback.names().at(-1)).toBe('hideAnimationLoading');
   });
 
-  it('from outside on an open question loads the students; failures say so once, or not at all', () => {
+  it('from outside on an open question loads the students; a failed list says so once', () => {
     const s = screen('-1');
     s.rest.last('/interlocution/getDetail').answer({ title: 'q', students: [], complete: 0 });
     s.rest.last(LIST).fail();
     expect(s.feedback.of('showToast')).toEqual([['加载学生失败,请检查你的网络']]);
+  });
+
+  it('from outside, a question that cannot be read shows the error page; "刷新" reads it again in place', () => {
     const t = screen('-1');
+    t.model.selectedStus = [student(3)];
     t.rest.last('/interlocution/getDetail').fail();
-    expect([t.feedback.of('showToast'), t.feedback.names().at(-1), t.app.pageModel.isHideFooter]).toEqual([
-      [],
-      'hideAnimationLoading',
+    expect([t.feedback.names(), t.app.showFooter]).toEqual([['showAnimationLoading', 'showError'], false]);
+    tapRefresh(t);
+    t.rest.last('/interlocution/getDetail').answer({ title: 'q', students: [student(3)], complete: 0 });
+    t.rest.last(LIST).answer([student(3), student(4)]);
+    expect([t.feedback.names().slice(2), t.app.showFooter, t.model.title]).toEqual([
+      ['showAnimationLoading', 'hideAnimationLoading'],
       true,
+      'q',
     ]);
   });
 });
@@ -232,5 +240,42 @@ describe('scoring, removing and ending', () => {
     const s = loaded(1);
     s.app.backToNative();
     expect(s.journey).toEqual(['refresh', 'close']);
+  });
+
+  it('one write at a time; after the end took, nothing more goes out until the screen is shown again', () => {
+    const s = loaded(4, 2);
+    const [a, b] = s.model.selectedStus;
+    a.score = 1;
+    b.score = 2;
+    // A score being sent: a draw, another score, a removal and the end wait for its answer.
+    s.app.unifiedScoring();
+    s.wheels[0].pick!([5]);
+    s.app.randomSelect();
+    s.app.gradeScore(a);
+    s.app.deleteStuOfChose(a);
+    s.app.goToChoseStudent();
+    expect([s.wheels.length, s.feedback.of('showConfirm'), s.rest.lines.length]).toEqual([1, [], 2]);
+    s.rest.last('/interlocution/gradeForStudent').answer({ success: true });
+    // The end, tapped three times with its answer between the first and the second.
+    s.app.goToChoseStudent();
+    s.rest.last('/interlocution/changeComplete').answer({ success: true });
+    s.app.goToChoseStudent();
+    s.app.goToChoseStudent();
+    s.app.selectStuBySelf();
+    expect([s.rest.count('/interlocution/changeComplete'), s.journey.length]).toEqual([1, 1]);
+    s.app.enter();
+    s.model.complete = false;
+    s.app.goToChoseStudent();
+    expect(s.rest.count('/interlocution/changeComplete')).toBe(2);
+  });
+
+  it('a failed end lets the next tap send again', () => {
+    const s = loaded(2, 1);
+    s.model.selectedStus[0].score = 3;
+    s.app.goToChoseStudent();
+    s.rest.last('/interlocution/changeComplete').fail();
+    s.app.goToChoseStudent();
+    // The answer was lost: the next try reads the question before it toggles.
+    expect(s.rest.count('/interlocution/getDetail')).toBe(1);
   });
 });

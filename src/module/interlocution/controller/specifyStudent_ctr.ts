@@ -5,6 +5,7 @@ import { numeric } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
 import { TEACHER_ROLE } from '../initiate_service';
 import type { UserRecord } from '../question';
 import type { QaDeps } from './deps';
@@ -42,6 +43,9 @@ export function specifyStudentController(
   const dataModel = service.getterServiceModel();
   const { userID, interlocutionID, type } = params;
   let scoreWheel: LazyWheel | null = null;
+  // One write at a time; ending the question opens the detail, and the end is a toggle on the
+  // server: a second "确定" while the screen goes would reopen it.
+  const writes = writeGuard();
 
   const loadFailed = () => feedback.showToast(translate('加载学生失败,请检查你的网络'));
 
@@ -88,6 +92,7 @@ export function specifyStudentController(
     },
 
     enter(): void {
+      writes.open();
       app.pageModel.unify = false;
       app.pageModel.isHideFooter = false;
       app.fading = null;
@@ -152,9 +157,10 @@ export function specifyStudentController(
             },
           );
         },
+        // A question that could not be read is not one without picks: no invitation to draw and no
+        // bottom bar under the error page, whose "刷新" reads it again in place.
         () => {
-          app.pageModel.isHideFooter = true;
-          feedback.hideAnimationLoading();
+          feedback.showError({ btnClick: () => app.enterFromOutside() });
           markUsable();
         },
       );
@@ -162,6 +168,7 @@ export function specifyStudentController(
 
     /** "随机选择" and the draw icon: a count wheel, then the server draws. */
     randomSelect(): void {
+      if (writes.shut) return;
       withStudents(() => {
         const picked = dataModel.selectedStus.length;
         if (picked > DRAW_MAX) return feedback.showToast(translate('最多选择10人'));
@@ -179,12 +186,17 @@ export function specifyStudentController(
     },
 
     draw(count: number): void {
+      if (!writes.start()) return;
       service.showAinimation();
       service.getRandomSelcectStu(
         interlocutionID,
         count,
-        () => service.hideAinimation(),
         () => {
+          writes.open();
+          service.hideAinimation();
+        },
+        () => {
+          writes.open();
           service.hideAinimation();
           feedback.showToast(translate('选取学生失败，请检查网络连接'));
         },
@@ -192,41 +204,48 @@ export function specifyStudentController(
     },
 
     selectStuBySelf(): void {
+      if (writes.shut) return;
       withStudents(() => nav.go('interlocution.choseStudent', { userID, interlocutionID, type: '1' }));
     },
 
     gradeScore(student: UserRecord): void {
+      if (writes.shut) return;
       app.pageModel.unify = false;
       app.pageModel.currentStu = student;
       scoreWheel?.show(([value]) => app.scoreChosen(value));
     },
 
     unifiedScoring(): void {
+      if (writes.shut) return;
       app.pageModel.unify = true;
       scoreWheel?.show(([value]) => app.scoreChosen(value));
     },
 
     scoreChosen(value: unknown): void {
+      // Nobody in particular: the same score for every picked student.
+      const student = app.pageModel.unify ? null : app.pageModel.currentStu;
+      if (!app.pageModel.unify && !student) return;
+      if (!writes.start()) return;
       const score = Math.trunc(numeric(value) ?? 0);
       const scoreFailed = () => {
+        writes.open();
         feedback.hideLoading();
         feedback.showToast(translate('打分失败，请检查网络连接'));
       };
-      if (app.pageModel.unify) {
+      if (!student) {
         feedback.showLoading();
         service.saveAllGradeForStudent(
           interlocutionID,
           score,
           (sent) => {
+            writes.open();
             feedback.hideLoading();
-            for (const student of dataModel.selectedStus) student.score = sent;
+            for (const one of dataModel.selectedStus) one.score = sent;
           },
           scoreFailed,
         );
         return;
       }
-      const student = app.pageModel.currentStu;
-      if (!student) return;
       app.fading = student.userId;
       deps.later(() => {
         feedback.showLoading();
@@ -235,6 +254,7 @@ export function specifyStudentController(
           student.userId,
           score,
           (sent) => {
+            writes.open();
             feedback.hideLoading();
             student.score = sent;
             app.fading = null;
@@ -253,22 +273,29 @@ export function specifyStudentController(
 
     deleteStuOfChose(student: UserRecord): void {
       // Shown as written: these two texts are not looked up.
+      if (writes.shut) return;
       void feedback.showConfirm('确定删除学生？', () => {
+        if (!writes.start()) return;
         feedback.showLoading();
         service.saveDeleteStuByTea(
           student.userId,
           interlocutionID,
           () => {
+            writes.open();
             feedback.hideLoading();
             service.toggleSelectStudents(student);
           },
-          () => feedback.showToast('删除学生失败，请检查网络连接'),
+          () => {
+            writes.open();
+            feedback.showToast('删除学生失败，请检查网络连接');
+          },
         );
       });
     },
 
     /** The bottom bar's "确定": ends the question, after a word about students still unscored. */
     goToChoseStudent(): void {
+      if (writes.shut) return;
       const unscored = service.checkGradeForStudnet().length;
       if (unscored === 0) return app.saveCurrentAnswer();
       void feedback.showConfirm(
@@ -278,6 +305,7 @@ export function specifyStudentController(
     },
 
     saveCurrentAnswer(): void {
+      if (!writes.start()) return;
       feedback.showLoading();
       service.changeComplete(
         userID,
@@ -288,6 +316,7 @@ export function specifyStudentController(
           nav.go('interlocution.questionDetail', { userID, interlocutionID, role: TEACHER_ROLE, type: '1' });
         },
         () => {
+          writes.open();
           feedback.hideLoading();
           feedback.showToast(translate('发起问答失败，请检查网络连接'));
         },

@@ -41,3 +41,10 @@ export const student = (userId: number, extra: Record<string, unknown> = {}) => 
 });
 
 export type QaWorld = ReturnType<typeof qaWorld>;
+
+/** Taps "刷新" on the error page shown last. */
+export function tapRefresh(w: Pick<QaWorld, 'feedback'>): void {
+  const [options] = w.feedback.of('showError').at(-1) as [{ btnClick?: () => void } | undefined];
+  if (typeof options?.btnClick !== 'function') throw new Error('the error page reloads the whole page');
+  options.btnClick();
+}
