@@ -10,9 +10,14 @@ const TEACHER = 1001;
 const student = () => studentSimulator(STUDENT, { user: { userID: STUDENT, role: 9, name: '张宇轩' } });
 const teacher = { user: { userID: TEACHER, role: 8, name: '王丽' } };
 
-const OWN_STUDENT = { route: `/growth/detailSelf/${STUDENT}/9`, simulator: student() };
-const OWN_TEACHER = { route: `/growth/detailSelf/${TEACHER}/8`, simulator: teacher };
-const IN_CLASS = { route: `/growth/intergralCheckStu/${STUDENT}/1/8/0/0`, simulator: teacher };
+interface Entry {
+  route: string;
+  simulator: Record<string, unknown>;
+}
+
+const OWN_STUDENT: Entry = { route: `/growth/detailSelf/${STUDENT}/9`, simulator: student() };
+const OWN_TEACHER: Entry = { route: `/growth/detailSelf/${TEACHER}/8`, simulator: teacher };
+const IN_CLASS: Entry = { route: `/growth/intergralCheckStu/${STUDENT}/1/8/0/0`, simulator: teacher };
 
 /** Answers the page's read of `pattern` with the server's own answer, changed by `change`. */
 async function answerChanged(page: Page, pattern: string, change: (answer: any) => void): Promise<void> {
@@ -24,7 +29,7 @@ async function answerChanged(page: Page, pattern: string, change: (answer: any) 
 }
 
 test.describe('a field of the wrong type', () => {
-  const cases: Array<[string, typeof OWN_STUDENT, string, (answer: any) => void]> = [
+  const cases: Array<[string, Entry, string, (answer: any) => void]> = [
     ['the student’s level', OWN_STUDENT, '**/ios/growth/detailByUserId*', (a) => (a.level = {})],
     ['the teacher’s level', OWN_TEACHER, '**/ios/growth/detailByUserId*', (a) => (a.level = {})],
     ['the ranking', OWN_STUDENT, '**/ios/growth/detailByUserId*', (a) => (a.percent = { value: 98 })],
