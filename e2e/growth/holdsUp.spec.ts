@@ -193,6 +193,41 @@ for (const locale of ['en-US', 'zh-CN'])
       });
   });
 
+test.describe('the types in English on a phone 360 px wide', () => {
+  test.use({ locale: 'en-US', viewport: { width: 360, height: 740 }, screen: { width: 360, height: 740 } });
+
+  for (const [name, screen] of [
+    ['the own page', OWN_TEACHER],
+    ['one student in a class', IN_CLASS],
+  ] as const)
+    test(`${name}: the words and figures of a line never on one another`, async ({ app }) => {
+      await app.open(screen.route, { simulator: screen.simulator });
+      await expect(app.screen().locator('.growth-type-line').first()).toBeVisible();
+      const touching = await app
+        .screen()
+        .locator('.growth-type-line')
+        .evaluateAll((lines) =>
+          lines.flatMap((line) => {
+            const rects = Array.from(line.children).flatMap((piece) => {
+              const range = document.createRange();
+              range.selectNodeContents(piece);
+              return Array.from(range.getClientRects()).map((r) => ({ r, text: piece.textContent }));
+            });
+            return rects.flatMap((a, i) =>
+              rects
+                .slice(i + 1)
+                .filter(
+                  ({ r: b }) =>
+                    a.r.left < b.right && b.left < a.r.right && a.r.top < b.bottom && b.top < a.r.bottom,
+                )
+                .map((b) => `${a.text} / ${b.text}`),
+            );
+          }),
+        );
+      expect(touching).toEqual([]);
+    });
+});
+
 /** The contrast of a text's colour with what lies under it, the backgrounds composed upwards. */
 function contrastUnder(el: Element): number {
   const rgba = (text: string) => {
