@@ -6,12 +6,15 @@ import {
   keptScreens,
   loadingShown,
   overlayOpened,
+  pauseClock,
+  shownScreens,
   tapRepeatedly,
   test,
   transitionEnded,
   type ModulePage,
 } from '../fixtures';
 import {
+  REFRESH,
   alert,
   endedRollCall,
   rest,
@@ -251,5 +254,32 @@ test.describe('a writing button tapped again, the answer in between', () => {
     expect(writes(app, 'deleteAttendance')).toHaveLength(1);
     const gone = await request.get(`/ios/newAttendance/getAttendanceDetail/${id}`);
     expect(gone.ok()).toBe(false);
+  });
+});
+
+test.describe('a screen coming in', () => {
+  test('Android’s back key while the result comes in: the refresh, then the page finishes', async ({
+    app,
+    page,
+    request,
+  }, info) => {
+    test.skip(info.project.name !== 'android', 'the hardware back key exists on Android only');
+    test.fixme(true, 'Waits for screen back actions registered from their first paint (useScreenBack).');
+    const s = side(info);
+    const id = await runningRollCall(request, s, s.classes[1].classID);
+    await page.clock.install();
+    await app.open(`/attendance/attendanceIng/${s.teacher}/${id}`, { simulator: teacherSimulator(s) });
+    await page.waitForFunction(() => (window as any).hostSimulator?.ready === true);
+    await expect(app.screen().locator('.running-total')).toHaveText(String(s.classes[1].size));
+    await transitionEnded(page);
+    await pauseClock(page);
+    await app.screen().locator('.end-button').click();
+    // The result is in and its transition holds on the paused clock.
+    await expect(shownScreens(page)).toHaveCount(2);
+    await app.backButton();
+    await page.clock.resume();
+    await expect.poll(() => app.pageClosed()).toBe(true);
+    expect(await app.leavingSteps()).toEqual([`fire ${REFRESH}`, 'close']);
+    await deleteRollCall(request, s, id);
   });
 });
