@@ -128,12 +128,14 @@ for (const locale of ['zh-CN', 'en-US']) {
   test.describe(`when things go wrong (${locale})`, () => {
     test.use({ locale });
 
-    test('a failed own read: the message, "没有数据", a white bar on scroll', async ({ app, page }) => {
+    test('a failed own read: the message, the error page with "刷新", a white bar', async ({ app, page }) => {
       await page.route('**/ios/growth/detailByUserId*', (route) => route.fulfill({ status: 500 }));
       const veils = await veilTexts(page);
       await app.open(`/growth/detailSelf/${STUDENT}/9`, { simulator: student() });
       await expect.poll(veils).toContain('请求数据失败,请稍后重试');
-      await expect(app.screen().locator('.empty-placehold')).toBeVisible();
+      const error = app.screen().locator('.empty-placehold');
+      await expect(error).toContainText('网络错误,请检测网络连接');
+      await expect(error.locator('.empty-placehold-btn')).toBeVisible();
       await expect(app.screen().locator('.growth-bar')).not.toHaveClass(/nav-transparent/);
     });
 

@@ -52,6 +52,8 @@ describe('attendanceStudentFilter', () => {
     [null, '___'],
     ['2024010101', '2024010101'],
     [0, '0'],
+    [{}, '___'],
+    [['2024010101'], '___'],
   ])('%j reads %j', (number, text) => {
     expect(attendanceStudentFilter(number)).toBe(text);
   });

@@ -1,3 +1,4 @@
+import { textOf } from '@/js/readers';
 import { translate } from '@/js/services/translate';
 
 /** A student's status in a roll call. 1 and 2 are the two ways of being present. */
@@ -42,6 +43,6 @@ export function attendanceDistanceFilter(distance: unknown): string {
 
 /** A student number, or a blank line to write on for a student who has none yet. */
 export function attendanceStudentFilter(studentID: unknown): string {
-  if (absent(studentID) || studentID === '') return '___';
-  return String(studentID);
+  const text = textOf(studentID);
+  return text === '' ? '___' : text;
 }

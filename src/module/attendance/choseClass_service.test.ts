@@ -235,8 +235,8 @@ describe('reads', () => {
       {
         classes: [],
         users: [
-          { userID: 1, status: 1 },
-          { userID: 2, status: 0 },
+          { userID: 1, status: 1, studentID: '', name: '' },
+          { userID: 2, status: 0, studentID: '', name: '' },
         ],
       },
     ]);
@@ -271,6 +271,36 @@ describe('reads', () => {
       { createDate: 5, status: 2, state: 1, classez: [] },
       [],
     ]);
+  });
+});
+
+describe('every name a roll call screen shows is read as text', () => {
+  // A record, a list, null and a number where a text belongs: a text or nothing, never
+  // "[object Object]" or a list joined.
+  it.each([
+    ['a record', {}, ''],
+    ['a list', ['一班'], ''],
+    ['null', null, ''],
+    ['a number', 2024, '2024'],
+  ])('given %s', (_kind, value, text) => {
+    const { rest, factory } = service();
+    const seen: any[] = [];
+    factory.getAllClass('1', (v) => seen.push(v));
+    factory.getAttendDetail('1', (v) => seen.push(v));
+    factory.getAttendDetailByStatus('1', 1, 1, 0, (v) => seen.push(v));
+    factory.getStuAttendanDeatil('1', '1', (v) => seen.push(v));
+    factory.getStuAttendList('1', '1', (v) => seen.push(v));
+    rest.sent[0].answer([{ grade: value, classes: [{ classID: 1, classname: value }] }]);
+    rest.sent[1].answer({ classes: [{ classID: 1, classname: value }], users: [{ userID: 1, name: value }] });
+    rest.sent[2].answer({ state: 1, users: [{ userID: 1, studentID: value, name: value }] });
+    rest.sent[3].answer({ status: 0, classez: [{ classID: value, className: value }] });
+    rest.sent[4].answer([{ attanceName: value, status: 1 }]);
+    const [groups, detail, page, student, history] = seen;
+    expect([groups[0].grade, groups[0].classes[0].classname]).toEqual([text, text]);
+    expect([detail.classes[0].classname, detail.users[0].name]).toEqual([text, text]);
+    expect([page.users[0].studentID, page.users[0].name]).toEqual([text, text]);
+    expect(student.classez[0]).toEqual({ classID: text, className: text });
+    expect(history[0].attanceName).toBe(text);
   });
 });
 

@@ -6,9 +6,11 @@ import { getLocation as locate, type LocationMember } from './location';
 import { attendDetailPath, resultPagePath, studentDetailPath } from './paths';
 import { rollCallBridge } from './bridge';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
-import { list, numeric, record, records, wholeNumber } from '@/js/readers';
+import { list, numeric, record, wholeNumber } from '@/js/readers';
 import {
   readDetail,
+  readGradeGroups,
+  readHistory,
   readPage,
   readPublish,
   readStudentDetail,
@@ -81,9 +83,7 @@ export function createChoseClassFactory(deps: ServiceDeps) {
         (answer) => {
           // Two loads in flight: the first answer fills the cache, the second must not add again.
           if (allGradeClass.length === 0) {
-            for (const group of records<GradeGroup>(answer)) {
-              // A class entry that is not a record would break the chooser's rows.
-              group.classes = records<ClassRecord>(group.classes);
+            for (const group of readGradeGroups(answer)) {
               allGradeClass.push(group);
               allClass.push(...group.classes);
             }
@@ -272,7 +272,7 @@ export function createChoseClassFactory(deps: ServiceDeps) {
     ): void {
       http.get(
         restPath`/newAttendance/getHistoryAttendanceByStu/${userID}/${String(classID)}`,
-        (answer) => succeed(success, records<HistoryRecord>(answer)),
+        (answer) => succeed(success, readHistory(answer)),
         () => failWith(failure),
       );
     },

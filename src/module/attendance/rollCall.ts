@@ -1,22 +1,24 @@
-import { distinctBy, list, numeric, record, records } from '@/js/readers';
+import type { ClassRecord, GradeGroup } from '@/common/ctr/selectClass/classList';
+import { distinctBy, list, numeric, record, records, textOf } from '@/js/readers';
 
 /**
  * The roll call's records as the "/newAttendance" family sends them, and the functions that read
- * each answer into them: a missing or non-list field is an empty list.
+ * each answer into them: a missing or non-list field is an empty list, and every value a screen
+ * shows is a text (nothing for a record, a list or a missing value).
  */
 
 /** A class of a running roll call (`classes` of the detail answer). */
 export interface RollCallClass {
   classID?: unknown;
-  classname?: string;
+  classname: string;
   [field: string]: unknown;
 }
 
 /** A participant with a status (`users` of the detail answers). */
 export interface StudentRow {
   userID: number | string;
-  studentID?: string;
-  name?: string;
+  studentID: string;
+  name: string;
   status: number | string;
   /** Metres from the teacher at sign-in. */
   distance?: number | string | null;
@@ -46,12 +48,12 @@ export interface StudentDetail {
   status: number;
   /** 1 while the roll call runs. */
   state: number;
-  classez: Array<{ classID?: unknown; className?: string; [field: string]: unknown }>;
+  classez: Array<{ classID: string; className: string }>;
 }
 
 /** One roll call of a student's record in a class. */
 export interface HistoryRecord {
-  attanceName?: string;
+  attanceName: string;
   status: number | string;
   [field: string]: unknown;
 }
@@ -61,11 +63,19 @@ export interface PublishAnswer {
   stuIds: unknown[];
 }
 
+function readClass(given: Record<string, unknown>): RollCallClass {
+  return { ...given, classname: textOf(given.classname) };
+}
+
+function readStudent(given: StudentRow): StudentRow {
+  return { ...given, studentID: textOf(given.studentID), name: textOf(given.name) };
+}
+
 export function readDetail(answer: unknown): AttendDetail {
   const body = record(answer);
   // A student listed twice is one participant.
-  const users = distinctBy(records<StudentRow>(body.users), (user) => String(user.userID));
-  return { classes: records(body.classes), users };
+  const users = distinctBy(records<StudentRow>(body.users), (user) => String(user.userID)).map(readStudent);
+  return { classes: records<Record<string, unknown>>(body.classes).map(readClass), users };
 }
 
 export function readPage(answer: unknown, asked: number): AttendPage {
@@ -76,7 +86,7 @@ export function readPage(answer: unknown, asked: number): AttendPage {
     state: state === 0 || state === 1 ? state : asked,
     absenceNum: numeric(body.absenceNum) ?? 0,
     notAbsenceNum: numeric(body.notAbsenceNum) ?? 0,
-    users: records(body.users),
+    users: records<StudentRow>(body.users).map(readStudent),
   };
 }
 
@@ -89,8 +99,34 @@ export function readStudentDetail(answer: unknown): StudentDetail | null {
     createDate: numeric(body.createDate),
     status,
     state: numeric(body.state) ?? 0,
-    classez: records(body.classez),
+    classez: records<Record<string, unknown>>(body.classez).map((given) => ({
+      classID: textOf(given.classID),
+      className: textOf(given.className),
+    })),
   };
+}
+
+/** The student's roll calls in a class. */
+export function readHistory(answer: unknown): HistoryRecord[] {
+  return records<Record<string, unknown>>(answer).map((given) => ({
+    ...given,
+    attanceName: textOf(given.attanceName),
+    status: given.status as number | string,
+  }));
+}
+
+/**
+ * The teacher's school years with their classes, the names as text. The records stay the ones of
+ * the answer: the chooser ticks them, and the selection is read from them.
+ */
+export function readGradeGroups(answer: unknown): GradeGroup[] {
+  return records<GradeGroup>(answer).map((group) => {
+    group.grade = textOf(group.grade);
+    // A class entry that is not a record would break the chooser's rows.
+    group.classes = records<ClassRecord>(group.classes);
+    for (const schoolClass of group.classes) schoolClass.classname = textOf(schoolClass.classname);
+    return group;
+  });
 }
 
 /** The publish answer, or null when it names no roll call to go on with. */

@@ -1,6 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHART_PALETTE, RenderCharts, type ChartPoint } from './chart';
+import {
+  CHART_PALETTE,
+  LABEL_GAP,
+  LABEL_SPACE,
+  placeLabels,
+  RenderCharts,
+  type ChartPoint,
+  type LabelBox,
+} from './chart';
 import { isCssColour } from './growthRecords';
 import { useTable } from '@/js/services/translate';
 
@@ -77,15 +85,19 @@ describe('RenderCharts', () => {
 
   it('lays each label outside the rim at the middle of its slice, slices in the given order', () => {
     // The first quarter runs clockwise from the top, so its middle is at half past one; the larger
-    // slice comes second although it is larger, its middle at half past seven.
+    // slice comes second although it is larger, its middle at half past seven. The test page has
+    // no layout: a label measures nothing, so it sits on the point LABEL_GAP outside the rim.
     RenderCharts(host, [point('first', 1), point('second', 3)], ['#ea5947', '#56b5f5']);
     const [first, second] = labels();
-    expect(first.style.left).toBe('calc(50% + 67.88px)');
-    expect(first.style.top).toBe('74.12px');
-    expect(first.style.transform).toBe('translate(-14.64%, -85.36%)');
-    expect(second.style.left).toBe('calc(50% + -67.88px)');
-    expect(second.style.top).toBe('209.88px');
-    expect(second.style.transform).toBe('translate(-85.36%, -14.64%)');
+    const chart = host.querySelector<HTMLElement>('.growth-chart')!;
+    const pie = host.querySelector<SVGElement>('.growth-chart-pie')!;
+    const away = (90 + LABEL_GAP) * Math.SQRT1_2;
+    const room = parseFloat(pie.style.top);
+    expect(first.style.left).toBe(`calc(50% + ${away.toFixed(2)}px)`);
+    expect(parseFloat(first.style.top)).toBeCloseTo(room + 90 - away, 1);
+    expect(second.style.left).toBe(`calc(50% + ${(-away).toFixed(2)}px)`);
+    expect(parseFloat(second.style.top)).toBeCloseTo(room + 90 + away, 1);
+    expect(parseFloat(chart.style.height)).toBeCloseTo(180 + 2 * room, 1);
   });
 
   it('draws a full disc for a single point', () => {
@@ -169,6 +181,55 @@ describe('RenderCharts', () => {
     expect(svg.style.left).toBe(`calc(50% - ${diameter / 2}px)`);
     expect(chart.style.width).toBe('100%');
     expect(chart.style.cursor).toBe('pointer');
+  });
+});
+
+describe('placeLabels', () => {
+  const RADIUS = 90;
+  const HALF = 180;
+  /** Slice middles, clockwise from the top, for values in pie order. */
+  const middles = (values: number[]) => {
+    const total = values.reduce((a, b) => a + b, 0);
+    let start = 0;
+    return values.map((value) => {
+      const angle = start + (Math.PI * value) / total;
+      start += (2 * Math.PI * value) / total;
+      return angle;
+    });
+  };
+  const nearest = (box: LabelBox) =>
+    Math.hypot(
+      Math.max(Math.abs(box.x + box.width / 2) - box.width / 2, 0),
+      Math.max(Math.abs(box.y + box.height / 2) - box.height / 2, 0),
+    );
+  const apart = (a: LabelBox, b: LabelBox) =>
+    a.x + a.width + LABEL_SPACE <= b.x ||
+    b.x + b.width + LABEL_SPACE <= a.x ||
+    a.y + a.height + LABEL_SPACE <= b.y ||
+    b.y + b.height + LABEL_SPACE <= a.y;
+  const label = (width: number) => ({ width, height: 36 });
+
+  it.each([
+    // The seeded teacher in English at 360 px: three thin slices side by side at the bottom.
+    ['thin slices side by side', [28, 2, 3, 1, 33], [56, 30, 66, 28, 60]],
+    ['five thin slices in a row', [1, 1, 1, 1, 40], [70, 70, 70, 70, 70]],
+    ['a long name at the side of a narrow screen', [1, 1], [150, 40]],
+    ['one slice', [5], [66]],
+    ['six types', [10, 1, 1, 10, 1, 1], [56, 30, 66, 28, 60, 40]],
+  ])('%s: every label outside the rim, apart from the others, inside the chart', (_case, values, widths) => {
+    const boxes = placeLabels(middles(values), widths.map(label), RADIUS, HALF);
+    for (const box of boxes) {
+      expect(nearest(box)).toBeGreaterThanOrEqual(RADIUS + LABEL_GAP - 0.01);
+      expect(box.x).toBeGreaterThanOrEqual(-HALF);
+      expect(box.x + box.width).toBeLessThanOrEqual(HALF);
+    }
+    boxes.forEach((a, i) => boxes.slice(i + 1).forEach((b) => expect(apart(a, b)).toBe(true)));
+  });
+
+  it('leaves a label with room where its slice is, as close to the rim as it can be', () => {
+    const [box] = placeLabels([Math.PI / 2], [label(40)], RADIUS, HALF);
+    expect(box.x).toBeCloseTo(RADIUS + LABEL_GAP, 3);
+    expect(box.y + box.height / 2).toBeCloseTo(0, 3);
   });
 });
 

@@ -21,10 +21,14 @@ export const CHART_PALETTE: readonly string[] = [
 
 /** The chart never grows past a phone's width, however wide the tablet. */
 const MAX_WIDTH = 400;
-/** Room above and below the pie for the labels of the top and bottom slices. */
-const LABEL_ROOM = 52;
 /** Gap between the pie's rim and the nearest edge of a label. */
-const LABEL_GAP = 6;
+export const LABEL_GAP = 6;
+/** The least space between two labels, and between a label and the chart's edges. */
+export const LABEL_SPACE = 4;
+/** How far a label moves round the rim per step while labels are set apart. */
+const STEP_RADIANS = 0.01;
+/** Enough steps to move a label half round the pie. */
+const MOST_STEPS = 400;
 
 const SVG = 'http://www.w3.org/2000/svg';
 interface Slice {
@@ -64,18 +68,109 @@ function slicesOf(points: ReadonlyArray<ChartPoint>, colours: ReadonlyArray<unkn
   return slices;
 }
 
-function label(slice: Slice, midAngle: number, radius: number): HTMLDivElement {
-  const sin = Math.sin(midAngle);
-  const cos = Math.cos(midAngle);
+/** A label's box, its top left corner given from the pie's centre, y growing downwards. */
+export interface LabelBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface LabelSize {
+  width: number;
+  height: number;
+}
+
+/** How far the box lies from the pie's centre: 0 when it covers the centre. */
+function distanceFromCentre(box: LabelBox): number {
+  const dx = Math.max(Math.abs(box.x + box.width / 2) - box.width / 2, 0);
+  const dy = Math.max(Math.abs(box.y + box.height / 2) - box.height / 2, 0);
+  return Math.hypot(dx, dy);
+}
+
+/**
+ * The box of a label in the direction of `angle` (radians clockwise from the top), as close to the
+ * rim as it can be without coming nearer than `clearance` to the centre.
+ */
+function boxAt(angle: number, size: LabelSize, clearance: number): LabelBox {
+  const [sin, cos] = [Math.sin(angle), Math.cos(angle)];
+  const at = (d: number): LabelBox => ({
+    x: sin * d - size.width / 2,
+    y: -cos * d - size.height / 2,
+    width: size.width,
+    height: size.height,
+  });
+  let [near, far] = [0, clearance + size.width + size.height];
+  for (let i = 0; i < 40; i++) {
+    const middle = (near + far) / 2;
+    if (distanceFromCentre(at(middle)) >= clearance) far = middle;
+    else near = middle;
+  }
+  return at(far);
+}
+
+function overlap(a: LabelBox, b: LabelBox): boolean {
+  return (
+    a.x < b.x + b.width + LABEL_SPACE &&
+    b.x < a.x + a.width + LABEL_SPACE &&
+    a.y < b.y + b.height + LABEL_SPACE &&
+    b.y < a.y + a.height + LABEL_SPACE
+  );
+}
+
+/** The signed turn from angle a to angle b, in (-π, π]. */
+function turn(a: number, b: number): number {
+  const d = (((b - a) % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
+  return d > Math.PI ? d - 2 * Math.PI : d;
+}
+
+/**
+ * Where the labels go: each outside the rim (never nearer than `LABEL_GAP` to it) at the middle of
+ * its slice; labels that would touch one another, or would stand out past `halfWidth` on either
+ * side of the centre, move round the rim step by step, apart from each other and towards the top
+ * or the bottom, where there is room. Long names at the sides of a narrow screen and thin slices
+ * side by side (long English names at the bottom of the pie) are what it is for.
+ */
+export function placeLabels(
+  angles: ReadonlyArray<number>,
+  sizes: ReadonlyArray<LabelSize>,
+  radius: number,
+  halfWidth: number,
+): LabelBox[] {
+  const clearance = radius + LABEL_GAP;
+  const turned = [...angles];
+  const boxes = () => turned.map((angle, i) => boxAt(angle, sizes[i], clearance));
+  let placed = boxes();
+  for (let step = 0; step < MOST_STEPS; step++) {
+    const moves = turned.map(() => 0);
+    placed.forEach((box, i) => {
+      if (box.x < -halfWidth + LABEL_SPACE || box.x + box.width > halfWidth - LABEL_SPACE) {
+        // Towards the top from the upper half, towards the bottom from the lower one.
+        const side = Math.sign(Math.sin(turned[i]));
+        moves[i] += Math.cos(turned[i]) >= 0 ? -side : side;
+      }
+      for (let j = i + 1; j < placed.length; j++) {
+        if (!overlap(box, placed[j])) continue;
+        // Two labels on each other weigh more than one label at the edge.
+        const apart = turn(turned[i], turned[j]) >= 0 ? 2 : -2;
+        moves[i] -= apart;
+        moves[j] += apart;
+      }
+    });
+    if (moves.every((move) => move === 0)) break;
+    moves.forEach((move, i) => (turned[i] += Math.sign(move) * STEP_RADIANS));
+    placed = boxes();
+  }
+  return placed;
+}
+
+function label(slice: Slice): HTMLDivElement {
   const box = document.createElement('div');
   box.className = 'growth-chart-label';
   Object.assign(box.style, {
     position: 'absolute',
-    left: `calc(50% + ${(sin * (radius + LABEL_GAP)).toFixed(2)}px)`,
-    top: `${(LABEL_ROOM + radius - cos * (radius + LABEL_GAP)).toFixed(2)}px`,
-    // The label's nearest point to the pie sits on the anchor: its left edge on the right side,
-    // its bottom edge at the top, and so on round the rim.
-    transform: `translate(${(-50 + 50 * sin).toFixed(2)}%, ${(-50 - 50 * cos).toFixed(2)}%)`,
+    left: '0',
+    top: '0',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -134,7 +229,6 @@ export function RenderCharts(
   Object.assign(chart.style, {
     position: 'relative',
     width: '100%',
-    height: `${diameter + 2 * LABEL_ROOM}px`,
     background: 'transparent',
     cursor: 'pointer',
   });
@@ -148,7 +242,6 @@ export function RenderCharts(
   Object.assign(svg.style, {
     position: 'absolute',
     left: `calc(50% - ${radius}px)`,
-    top: `${LABEL_ROOM}px`,
     overflow: 'visible',
   });
 
@@ -163,8 +256,30 @@ export function RenderCharts(
     if (arcs.length === 1) shape.setAttribute('r', String(radius));
     else shape.setAttribute('d', outline(piece) ?? '');
     svg.appendChild(shape);
-    labels.push(label(piece.data, (piece.startAngle + piece.endAngle) / 2, radius));
+    labels.push(label(piece.data));
   }
   chart.append(svg, ...labels);
   element.appendChild(chart);
+
+  // The labels are measured where they are drawn, in the page's own font and language.
+  const sizes = labels.map((box) => ({ width: box.offsetWidth, height: box.offsetHeight }));
+  const width = element.clientWidth > 0 ? element.clientWidth : 2 * diameter;
+  const boxes = placeLabels(
+    arcs.map((piece) => (piece.startAngle + piece.endAngle) / 2),
+    sizes,
+    radius,
+    width / 2,
+  );
+  // Room above and below the pie for the farthest label, the same on both sides so that the pie
+  // stays in the middle of the chart (the class page centres its total on it).
+  const room = Math.max(
+    LABEL_GAP,
+    ...boxes.map((box) => Math.max(-box.y - radius, box.y + box.height - radius) + LABEL_SPACE),
+  );
+  chart.style.height = `${(diameter + 2 * room).toFixed(2)}px`;
+  svg.style.top = `${room.toFixed(2)}px`;
+  boxes.forEach((box, i) => {
+    labels[i].style.left = `calc(50% + ${box.x.toFixed(2)}px)`;
+    labels[i].style.top = `${(room + radius + box.y).toFixed(2)}px`;
+  });
 }

@@ -1,17 +1,21 @@
-import { numeric, record, records, textOf } from '@/js/readers';
+import { list, numeric, record, records, textOf } from '@/js/readers';
 
-/** One activity type of a summary, as the server sends it. */
+/**
+ * One activity type of a summary, as the screens show it: every value the server sent is read as
+ * text (nothing for a record, a list or a missing value), so no malformed field reaches a page.
+ */
 export interface GrowthTypeItem {
-  title?: unknown;
-  type?: unknown;
-  growthNum?: unknown;
-  activityNum?: unknown;
-  activityNumFrond?: unknown;
-  activityNumBehind?: unknown;
-  growthNumDesc?: unknown;
-  icon?: unknown;
-  color?: unknown;
-  [field: string]: unknown;
+  /** The type's name, a translation key. */
+  title: string;
+  /** The type's code, handed to the records read. */
+  type: string;
+  growthNum: string;
+  activityNum: string;
+  activityNumFrond: string;
+  activityNumBehind: string;
+  growthNumDesc: string;
+  icon: string;
+  color: string;
 }
 
 /** A point of the pie chart: one type with points. */
@@ -27,29 +31,31 @@ export interface GrowthSummary {
   level: string;
   lastLevel: string;
   nextLevel: string;
-  percent: unknown;
-  name: unknown;
+  percent: string;
+  name: string;
   activity: GrowthTypeItem[];
-  avatar?: unknown;
+  avatar: string;
+  /** Handed to the avatar filter as it came, which reads only the text "0". */
   sex?: unknown;
-  studentId?: unknown;
-  username?: unknown;
+  studentId: string;
+  username: string;
   inteArr: ChartPoint[];
   colorArr: string[];
   roleText?: string;
-  [field: string]: unknown;
 }
 
+/** One record of the records reads, as the records page shows it. */
 export interface GrowthRecord {
-  title?: unknown;
-  createTime?: unknown;
-  growth?: unknown;
-  classes: Array<{ className?: unknown }>;
+  title: string;
+  /** Ms since the epoch, or null when the answer gives no time. */
+  createTime: number | null;
+  growth: string;
+  classes: Array<{ className: string }>;
 }
 
 export interface GrowthRuleTable {
   gain: string[];
-  lv: Array<{ area?: unknown; level?: unknown }>;
+  lv: Array<{ area: string; level: string }>;
 }
 
 /** The summary before any answer: nothing earned, at the first level. */
@@ -60,38 +66,59 @@ export function startingSummary(): GrowthSummary {
     level: 'LV1',
     lastLevel: 'LV1',
     nextLevel: 'LV2',
-    percent: 0,
+    percent: '',
     name: '',
     activity: [],
+    avatar: '',
+    studentId: '',
+    username: '',
     inteArr: [],
     colorArr: [],
   };
 }
 
+function readTypeItem(given: Record<string, unknown>): GrowthTypeItem {
+  return {
+    title: textOf(given.title),
+    type: textOf(given.type),
+    growthNum: textOf(given.growthNum),
+    activityNum: textOf(given.activityNum),
+    activityNumFrond: textOf(given.activityNumFrond),
+    activityNumBehind: textOf(given.activityNumBehind),
+    growthNumDesc: textOf(given.growthNumDesc),
+    icon: textOf(given.icon),
+    color: textOf(given.color),
+  };
+}
+
 /**
  * A summary with its chart points and colours, filled together so that they stay aligned: one
- * per type with points, in list order. A list that is not one is empty.
+ * per type with points, in list order. A list that is not one is empty. A level that is not a text
+ * stays empty rather than guessed: the bar then shows the levels around it without a name.
  */
 export function readSummary(answer: unknown): GrowthSummary {
   const given = record(answer);
-  const activity = records<GrowthTypeItem>(given.activity);
+  const activity = records<Record<string, unknown>>(given.activity).map(readTypeItem);
   const charted = activity.filter((item) => (numeric(item.growthNum) ?? 0) !== 0);
   return {
-    ...given,
     growth: numeric(given.growth) ?? 0,
     process: numeric(given.process) ?? 0,
-    level: textOf(given.level) || 'LV1',
+    level: textOf(given.level),
     lastLevel: textOf(given.lastLevel),
     nextLevel: textOf(given.nextLevel),
-    percent: given.percent,
-    name: given.name,
+    percent: textOf(given.percent),
+    name: textOf(given.name),
     activity,
+    avatar: textOf(given.avatar),
+    sex: given.sex,
+    studentId: textOf(given.studentId),
+    username: textOf(given.username),
     inteArr: charted.map((item) => ({
-      name: textOf(item.title),
+      name: item.title,
       y: numeric(item.growthNum) ?? 0,
-      iconfont: textOf(item.icon),
+      iconfont: item.icon,
     })),
-    colorArr: charted.map((item) => textOf(item.color)),
+    colorArr: charted.map((item) => item.color),
   };
 }
 
@@ -108,16 +135,23 @@ export function barPosition(process: unknown, level: unknown): number {
 
 export function readRecords(answer: unknown): GrowthRecord[] {
   return records<Record<string, unknown>>(answer).map((given) => ({
-    ...given,
-    classes: records<{ className?: unknown }>(given.classes),
+    title: textOf(given.title),
+    createTime: numeric(given.createTime),
+    growth: textOf(given.growth),
+    classes: records<Record<string, unknown>>(given.classes).map((entry) => ({
+      className: textOf(entry.className),
+    })),
   }));
 }
 
 export function readRuleTable(answer: unknown): GrowthRuleTable {
   const given = record(answer);
   return {
-    gain: (Array.isArray(given.gain) ? given.gain : []).map(textOf),
-    lv: records<{ area?: unknown; level?: unknown }>(given.lv),
+    gain: list(given.gain).map(textOf),
+    lv: records<Record<string, unknown>>(given.lv).map((row) => ({
+      area: textOf(row.area),
+      level: textOf(row.level),
+    })),
   };
 }
 

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { FakeRest } from '@/js/testing/world';
 import { createGrowthFactory } from './growth_service';
-import { barPosition, readSummary, safeColour, safeIconClass } from './growthRecords';
+import {
+  barPosition,
+  readRecords,
+  readRuleTable,
+  readSummary,
+  safeColour,
+  safeIconClass,
+} from './growthRecords';
 
 const item = (title: string, growthNum: unknown, color = '#112233') => ({
   title,
@@ -107,7 +114,71 @@ describe('the growth service', () => {
     service.getintergralRule('9', (r) => got.push(r));
     rest.sent[0].answer([{ title: 'a', classes: null }, 'x']);
     rest.sent[1].answer({ gain: null, lv: 'x' });
-    expect(got).toEqual([[{ title: 'a', classes: [] }], { gain: [], lv: [] }]);
+    expect(got).toEqual([[{ title: 'a', createTime: null, growth: '', classes: [] }], { gain: [], lv: [] }]);
+  });
+});
+
+describe('every value a page shows is read as text', () => {
+  // A record, a list, null and a number where a text belongs: a text or nothing, never
+  // "[object Object]" or a list joined.
+  const kinds: Array<[string, unknown, string]> = [
+    ['a record', {}, ''],
+    ['a list', ['LV', 3], ''],
+    ['null', null, ''],
+    ['a number', 42, '42'],
+    ['a text', 'LV3', 'LV3'],
+  ];
+
+  it.each(kinds)('the summary and its types, given %s', (_kind, value, text) => {
+    const summary = readSummary({
+      growth: 30,
+      level: value,
+      lastLevel: value,
+      nextLevel: value,
+      percent: value,
+      name: value,
+      studentId: value,
+      username: value,
+      avatar: value,
+      activity: [
+        {
+          title: value,
+          type: value,
+          growthNum: value,
+          activityNum: value,
+          activityNumFrond: value,
+          activityNumBehind: value,
+          growthNumDesc: value,
+          icon: value,
+          color: value,
+        },
+      ],
+    });
+    const { level, lastLevel, nextLevel, percent, name, studentId, username, avatar } = summary;
+    expect([level, lastLevel, nextLevel, percent, name, studentId, username, avatar]).toEqual(
+      Array(8).fill(text),
+    );
+    expect(Object.values(summary.activity[0])).toEqual(Array(9).fill(text));
+  });
+
+  it.each(kinds)('records and rules, given %s', (_kind, value, text) => {
+    const [row] = readRecords([
+      { title: value, growth: value, createTime: value, classes: [{ className: value }] },
+    ]);
+    expect([row.title, row.growth, row.classes[0].className]).toEqual([text, text, text]);
+    expect(row.createTime).toBe(typeof value === 'number' ? value : null);
+    expect(readRuleTable({ gain: [value], lv: [{ area: value, level: value }] })).toEqual({
+      gain: [text],
+      lv: [{ area: text, level: text }],
+    });
+  });
+
+  it('a level that is not a text is no level: three marks around an unnamed one, the bar from the middle', () => {
+    const rest = new FakeRest();
+    const got: Array<{ level: string; process: number }> = [];
+    createGrowthFactory({ http: rest }).getGrowByTypeAndUserId('5', '9', (s) => got.push(s));
+    rest.last('/growth/').answer({ level: {}, lastLevel: 'LV2', nextLevel: 'LV4', process: 40 });
+    expect([got[0].level, got[0].process]).toEqual(['', 70]);
   });
 });
 

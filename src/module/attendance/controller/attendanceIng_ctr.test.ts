@@ -99,6 +99,27 @@ describe('running roll call', () => {
     expect([v.app.total, v.app.selectClass]).toEqual([0, []]);
   });
 
+  it('"结束点名" ends once: a second tap after the end took sends nothing until the screen is shown again', () => {
+    const w = running({ published: 3 });
+    w.app.end();
+    w.app.end();
+    w.rest.last('/newAttendance/finishAttendance').answer({ status: 'success' });
+    w.app.end();
+    expect([w.rest.count('/newAttendance/finishAttendance'), w.journey.length]).toEqual([1, 1]);
+    w.app.enter();
+    w.app.end();
+    expect(w.rest.count('/newAttendance/finishAttendance')).toBe(2);
+  });
+
+  it('opened directly shows the loading page until the detail is in', () => {
+    const w = running();
+    expect(w.feedback.names()).toEqual(['showAnimationLoading']);
+    w.rest.last('/newAttendance/getAttendanceDetail/77').answer({ classes: [], users: [] });
+    expect(w.feedback.names()).toEqual(['showAnimationLoading', 'hideAnimationLoading']);
+    const published = running({ published: 3 });
+    expect(published.feedback.names()).toEqual([]);
+  });
+
   it('ends the roll call and opens the result; a failure keeps it running with the toast', () => {
     const w = running({ published: 3 });
     w.app.end();

@@ -7,6 +7,7 @@ import type { RollCallClass } from '../rollCall';
 import type { ScreenDeps } from './deps';
 import { leaveActions } from './leave';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
 
 export const SIGN_IN_EVENT = 'studentSingIn';
 
@@ -29,6 +30,8 @@ export function attendanceIngController(
   const participants = () => service.getterAttendanceStudentIDs().length;
   /** Sign-ins heard before the participants are known, counted once they are. */
   let early: unknown[] | null = [];
+  /** "结束点名" once: the end leaves for the result, and a second tap must not end it again. */
+  const ending = writeGuard();
 
   const app = reactive({
     userID: params.userID,
@@ -50,9 +53,12 @@ export function attendanceIngController(
         markUsable();
         return;
       }
+      // Opened directly: the roll call is read first, with the loading page up meanwhile.
+      feedback.showAnimationLoading();
       service.getAttendDetail(
         app.attendanceID,
         (detail) => {
+          feedback.hideAnimationLoading();
           app.selectClass = detail.classes;
           service.setterAttendanceStudentIDs(detail.users);
           app.total = participants();
@@ -87,6 +93,7 @@ export function attendanceIngController(
     },
 
     end(): void {
+      if (!ending.start()) return;
       feedback.showLoading();
       service.saveEndAttendance(
         app.userID,
@@ -95,8 +102,16 @@ export function attendanceIngController(
           feedback.hideLoading();
           nav.go('attendance.attendanceResult', { userID: app.userID, attendanceID: app.attendanceID });
         },
-        () => feedback.showToast(translate('网络失败,请稍后重试')),
+        () => {
+          ending.open();
+          feedback.showToast(translate('网络失败,请稍后重试'));
+        },
       );
+    },
+
+    /** The screen is shown (again): its buttons count again. */
+    enter(): void {
+      ending.open();
     },
 
     ...leaveActions(deps),

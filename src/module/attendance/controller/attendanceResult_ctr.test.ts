@@ -209,6 +209,20 @@ describe('status sheet', () => {
     expect(r.pages().at(-1)).toBe('1/1?order=0');
   });
 
+  it('a second tap on the sheet while it goes down changes nothing more, even with the answer in', () => {
+    const r = withBothLists();
+    const row = r.app.pageModel.unAttendanceArr[0];
+    r.app.openStatus(row, NOT_PRESENT);
+    r.app.chooseStatus(3);
+    r.rest.last('/newAttendance/signByTea').answer({ status: 'success' });
+    r.app.chooseStatus(3);
+    expect(r.rest.count('/newAttendance/signByTea')).toBe(1);
+    // The sheet opened again takes the next choice.
+    r.app.openStatus(row, NOT_PRESENT);
+    r.app.chooseStatus(4);
+    expect(r.rest.count('/newAttendance/signByTea')).toBe(2);
+  });
+
   it('moves a present student set sick; a late answer still applies to that row and list', () => {
     const r = withBothLists();
     r.app.tabTap(PRESENT);
@@ -319,6 +333,25 @@ describe('leaving', () => {
     r.rest.last('/newAttendance/deleteAttendance').answer({ status: false });
     expect(r.journey).toEqual([]);
     expect(r.feedback.of('showToast')).toEqual([['删除失败,请稍后重试']]);
+    // After a refusal "删除" asks again.
+    r.app.remove();
+    expect(r.feedback.of('showConfirm')).toHaveLength(2);
+  });
+
+  it('"删除" twice asks once; after "取消" it asks again; once the delete took, never again', () => {
+    const r = result();
+    r.app.remove();
+    r.app.remove();
+    expect(r.feedback.of('showConfirm')).toHaveLength(1);
+    r.feedback.confirmNo();
+    r.app.remove();
+    expect(r.feedback.of('showConfirm')).toHaveLength(2);
+    r.feedback.confirmYes();
+    r.rest.last('/newAttendance/deleteAttendance').answer({ status: true });
+    r.app.remove();
+    expect([r.feedback.of('showConfirm').length, r.rest.count('/newAttendance/deleteAttendance')]).toEqual([
+      2, 1,
+    ]);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import type { AttendPage, StudentRow } from '../rollCall';
 import type { ScreenDeps } from './deps';
 import { leaveActions } from './leave';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
 
 /** The two lists: 1 the students present, 0 those not present. Slide 0 shows 1, slide 1 shows 0. */
 export type ListKey = 0 | 1;
@@ -55,6 +56,8 @@ export function attendanceResultController(
 ) {
   const { service, feedback, leaving } = deps;
   const regions: ResultRegions = markRaw({ lists: null, slides: [null, null] });
+  /** One delete: from "删除" until the confirm is cancelled or the delete fails; a delete closes the page. */
+  const deleting = writeGuard();
 
   const studentList = (list: ListKey) =>
     pagedList<StudentRow, AttendPage>({
@@ -272,6 +275,9 @@ export function attendanceResultController(
     /** The status sheet's choice for the row tapped last. */
     chooseStatus(value: number): void {
       const target = app.currentSelect;
+      // The sheet is the guard: a second tap on it while it goes down chooses nothing more, and
+      // the next choice comes with the sheet opened again.
+      if (!app.modalOpen) return;
       app.modalOpen = false;
       if (!target) return;
       // The answer is applied to this row and this list, whatever is current when it arrives.
@@ -300,16 +306,23 @@ export function attendanceResultController(
     },
 
     remove(): void {
-      void feedback.showConfirm(translate('确定删除点名') + '?', () =>
-        service.saveDeleteAttendance(
-          app.userID,
-          app.attendanceID,
-          () => {
-            leaving.refreshActiveList();
-            leaving.backToNative();
-          },
-          () => feedback.showToast(translate('删除失败,请稍后重试')),
-        ),
+      if (!deleting.start()) return;
+      void feedback.showConfirm(
+        translate('确定删除点名') + '?',
+        () =>
+          service.saveDeleteAttendance(
+            app.userID,
+            app.attendanceID,
+            () => {
+              leaving.refreshActiveList();
+              leaving.backToNative();
+            },
+            () => {
+              deleting.open();
+              feedback.showToast(translate('删除失败,请稍后重试'));
+            },
+          ),
+        () => deleting.open(),
       );
     },
 

@@ -78,6 +78,19 @@ describe('class screen', () => {
     expect(w.feedback.of('showToast')).toHaveLength(2);
   });
 
+  it('"确定" twice opens the start screen once; shown again, it opens it again', () => {
+    const w = classScreen();
+    const app = w.open();
+    w.rest.last('/class').answer(GROUPS());
+    app.gradeClass[0].classes[0].selected = true;
+    app.confirm();
+    app.confirm();
+    expect(w.journey).toHaveLength(1);
+    app.enter();
+    app.confirm();
+    expect(w.journey).toHaveLength(2);
+  });
+
   it('closes the page with the back arrow', () => {
     const w = classScreen();
     w.open().back();
@@ -111,6 +124,21 @@ describe('start screen', () => {
     expect(w.service.getterAttendanceStudentIDs()).toHaveLength(3);
     expect(w.feedback.names()).toEqual(['showLoading', 'hideLoading']);
     expect(w.journey.at(-1)).toBe('go attendance.attendanceIng {"userID":"1001","attendanceID":"77"}');
+  });
+
+  it('"一键点名" publishes once: a second tap after the publish took sends nothing until the screen is shown again', () => {
+    const w = startScreen();
+    w.bridge.state.location = phoneAt(1, 2);
+    w.app.start();
+    w.rest.last('/newAttendance/publishClassesAttendanceRecord').answer({ attendanceID: 77, stuIds: [1] });
+    w.app.start();
+    expect([w.rest.count('/newAttendance/publish'), w.journey.filter((s) => s.includes('Ing'))]).toEqual([
+      1,
+      ['go attendance.attendanceIng {"userID":"1001","attendanceID":"77"}'],
+    ]);
+    w.app.enter();
+    w.app.start();
+    expect(w.rest.count('/newAttendance/publish')).toBe(2);
   });
 
   it('sends growth 3 when none was chosen', () => {

@@ -5,6 +5,7 @@ import type { openWheel } from '@/common/directive/NyWheel/openWheel';
 import { translate } from '@/js/services/translate';
 import type { ScreenDeps } from './deps';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
 
 export const GROWTH_CHOICES = [0, 1, 2, 3, 4, 5, 6];
 
@@ -18,6 +19,8 @@ export interface ChoseClassDeps extends Pick<ScreenDeps, 'service' | 'feedback' 
  */
 export function choseClassController(params: { userID: string }, deps: ChoseClassDeps) {
   const { service, feedback, nav } = deps;
+  /** "确定" opens the start screen once; a second tap while it comes in must not open another. */
+  const leaving = writeGuard();
 
   const app = reactive({
     userID: params.userID,
@@ -28,6 +31,7 @@ export function choseClassController(params: { userID: string }, deps: ChoseClas
 
     /** Every entry starts the screen afresh; the class list itself comes from the page's cache. */
     enter(): void {
+      leaving.open();
       app.growNum = service.getterGrwoth();
       app.tempClass = [];
       feedback.showAnimationLoading();
@@ -59,6 +63,7 @@ export function choseClassController(params: { userID: string }, deps: ChoseClas
         feedback.showToast(translate('至少选择一个班级吧') + '!');
         return;
       }
+      if (!leaving.start()) return;
       nav.go('attendance.editCheckIn', { userID: app.userID });
     },
 

@@ -4,6 +4,7 @@ import { translate } from '@/js/services/translate';
 import { failureText } from '../location';
 import type { ScreenDeps } from './deps';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
 
 /** The start screen: the ticked classes and the one tap that locates the phone and publishes. */
 export function editCheckInController(
@@ -14,6 +15,8 @@ export function editCheckInController(
 
   // Nothing to load: the classes were ticked on the screen before.
   markUsable();
+  /** One publish per tap: a publish leaves for the running roll call, which a second must not repeat. */
+  const publishing = writeGuard();
   const app = reactive({
     userID: params.userID,
     selectClass: service.getSelectClass() as ClassRecord[],
@@ -21,6 +24,7 @@ export function editCheckInController(
     position: '',
 
     start(): void {
+      if (!publishing.start()) return;
       feedback.showLoading();
       service.getLocation(
         (location) => {
@@ -36,15 +40,24 @@ export function editCheckInController(
                 attendanceID: String(answer.attendanceID),
               });
             },
-            // The toast takes the veil's place and both go after 2000 ms.
-            () => feedback.showToast(translate('系统异常,请稍后重试')),
+            () => {
+              publishing.open();
+              // The toast takes the veil's place and both go after 2000 ms.
+              feedback.showToast(translate('系统异常,请稍后重试'));
+            },
           );
         },
         (error) => {
+          publishing.open();
           feedback.hideLoading();
           feedback.showAlert(failureText(error));
         },
       );
+    },
+
+    /** The screen is shown (again, back from the running roll call): "一键点名" counts again. */
+    enter(): void {
+      publishing.open();
     },
 
     back(): void {

@@ -90,8 +90,11 @@ describe('student sign-in', () => {
     expect(s.feedback.of('showAlert')).toEqual([]);
   });
 
-  it('uses the class ID "-1" and no class name when the roll call names no class', () => {
-    const s = student({ ...RUNNING, classez: undefined });
+  it.each([
+    ['names no class', undefined],
+    ['gives a class with records for its ID and name', [{ classID: {}, className: { zh: '一班' } }]],
+  ])('uses the class ID "-1" and no class name when the roll call %s', (_case, classez) => {
+    const s = student({ ...RUNNING, classez });
     expect(s.rest.last(SIGN_IN).body).toMatchObject({ classID: -1 });
     s.rest.last(SIGN_IN).answer({ newStatus: 1 });
     expect(s.rest.lines.at(-1)).toBe('GET /newAttendance/getHistoryAttendanceByStu/2001/-1');

@@ -48,9 +48,8 @@ export function studentAttendController(
     classID(): string {
       const first = app.classes[0];
       if (!first) return NO_CLASS;
-      app.className =
-        first.className === undefined || first.className === null ? '' : String(first.className);
-      return first.classID === undefined || first.classID === null ? NO_CLASS : String(first.classID);
+      app.className = first.className;
+      return first.classID === '' ? NO_CLASS : first.classID;
     },
 
     open(): void {

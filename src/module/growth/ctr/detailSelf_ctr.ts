@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { numeric } from '@/js/readers';
+import { numeric, textOf } from '@/js/readers';
 import { isStudentRole } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
@@ -97,6 +97,10 @@ export function detailSelfController(params: { userID: string; role: string }, d
       ];
     },
     /** The fill: 27 px, then the position's share of the width between 27 px and 22 px from the ends. */
+    /** The loading page or the error page lies over the whole content. */
+    get covered(): boolean {
+      return app.pageModel.showLoading || app.pageModel.showEmpty;
+    },
     get fillWidth(): string {
       return `calc(27px + (100% - 49px) * ${app.dataModel.process / 100})`;
     },
@@ -105,8 +109,9 @@ export function detailSelfController(params: { userID: string; role: string }, d
       app.getDate();
       deps.nativeUser((user) => {
         deps.later(() => {
-          if (disposed || user?.name === undefined || user.name === null || user.name === '') return;
-          app.title = String(user.name) + translate(isStudentRole(user.role) ? '同学' : '老师');
+          const name = textOf(user?.name);
+          if (disposed || name === '') return;
+          app.title = name + translate(isStudentRole(user.role) ? '同学' : '老师');
         }, TITLE_DELAY_MS);
       });
     },
@@ -135,6 +140,14 @@ export function detailSelfController(params: { userID: string; role: string }, d
           markUsable();
         },
       );
+    },
+
+    /** "刷新" after a failed read: the loading page again, and the read again in place. */
+    errorReload(): void {
+      if (disposed || !app.pageModel.showEmpty) return;
+      app.pageModel.showEmpty = false;
+      app.pageModel.showLoading = true;
+      app.getDate();
     },
 
     pollChart(): void {
@@ -204,10 +217,10 @@ export function detailSelfController(params: { userID: string; role: string }, d
     gotoDetail(item: GrowthTypeItem): void {
       nav.go('growth.intergralDetail', {
         userID,
-        type: String(item.type ?? ''),
+        type: item.type,
         classID: '',
         role,
-        title: String(item.title ?? ''),
+        title: item.title,
       });
     },
 
@@ -220,7 +233,7 @@ export function detailSelfController(params: { userID: string; role: string }, d
     /** A channel picked on the share sheet: the sheet goes and the record is built for it. */
     shareChosen(channel: unknown): void {
       app.pageModel.shareOpen = false;
-      const name = String(app.dataModel.name ?? '');
+      const name = app.dataModel.name;
       const growth = numeric(app.dataModel.growth) ?? 0;
       app.pageModel.shareContent = {
         title: translate(student ? '学霸非我莫属' : '我要当明星教师'),

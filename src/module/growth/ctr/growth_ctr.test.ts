@@ -101,13 +101,25 @@ describe('own points', () => {
     expect(s.app.dataModel.roleText).toBe('教师');
   });
 
-  it('a failed read: the 1000 ms message, "没有数据", and the bar stays white', () => {
+  it('loading covers the page until drawn; a failed read: the 1000 ms message, the error page whose "刷新" reads again in place', () => {
     const s = own();
+    expect([s.app.covered, s.app.pageModel.showLoading]).toEqual([true, true]);
     s.rest.last('/growth/').fail();
     expect(s.feedback.of('showToast')).toEqual([['请求数据失败,请稍后重试', 1000]]);
-    expect([s.app.pageModel.showEmpty, s.app.bar.transparent]).toEqual([true, false]);
+    expect([s.app.pageModel.showEmpty, s.app.covered, s.app.bar.transparent]).toEqual([true, true, false]);
     s.app.drag(100);
     expect(s.app.bar.background).toBe('');
+    s.app.errorReload();
+    expect([s.app.pageModel.showEmpty, s.app.pageModel.showLoading, s.rest.count('/growth/')]).toEqual([
+      false,
+      true,
+      2,
+    ]);
+    // A second tap while the read is on its way asks nothing more.
+    s.app.errorReload();
+    expect(s.rest.count('/growth/')).toBe(2);
+    s.rest.last('/growth/').answer({ ...SUMMARY, growth: 0 });
+    expect([s.app.covered, s.app.bar.transparent, s.app.dataModel.percent]).toEqual([false, true, '62']);
   });
 
   it('scrolling: past 20 white in two steps, back under it transparent; exactly 20 changes nothing; a flap ends transparent', () => {
@@ -140,6 +152,10 @@ describe('own points', () => {
     t.native({ role: 9 });
     t.tick();
     expect(t.app.title).toBe('');
+    const u = own('8');
+    u.native({ name: { first: '王' }, role: 8 });
+    u.tick();
+    expect(u.app.title).toBe('');
   });
 
   it('a row opens the records over every class; the total opens the rules', () => {
@@ -249,6 +265,15 @@ describe('records and rules', () => {
     expect([app.pageModel.showEmpty, w.feedback.names().at(-1)]).toEqual([true, 'hideLoading']);
     app.leave();
     expect(w.feedback.names().at(-1)).toBe('hideLoading');
+    // "刷新" on the error block: the veil and the same read again, in place.
+    app.errorReload();
+    expect([app.pageModel.showEmpty, w.rest.count('/growth/'), w.feedback.names().at(-1)]).toEqual([
+      false,
+      2,
+      'showLoading',
+    ]);
+    w.rest.last('/growth/').answer([{ title: 'a', growth: 2, createTime: 0, classes: [] }]);
+    expect([app.dataModel.length, w.feedback.names().at(-1)]).toEqual([1, 'hideLoading']);
   });
 
   it.each([

@@ -101,24 +101,17 @@ export function intergralCheckStuController(
       }
       nav.go('growth.intergralDetail', {
         userID,
-        type: String(item.type ?? ''),
+        type: item.type,
         classID,
         role,
-        title: String(item.title ?? ''),
+        title: item.title,
       });
     },
 
     goToChat(): void {
       const { username, name } = app.dataModel;
-      if (
-        typeof username !== 'string' ||
-        username === '' ||
-        name === undefined ||
-        name === null ||
-        name === ''
-      )
-        return;
-      deps.chat(username, String(name));
+      if (username === '' || name === '') return;
+      deps.chat(username, name);
     },
 
     gotorule(): void {

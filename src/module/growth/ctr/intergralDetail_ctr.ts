@@ -54,6 +54,11 @@ export function intergralDetailController(
       else service.getClassIntergralDetail(userID, classID, type, role, done, failed);
     },
 
+    /** "刷新" on the error block: the veil and the read again, in place. */
+    errorReload(): void {
+      if (app.pageModel.showEmpty) app.enter();
+    },
+
     leave(): void {
       feedback.hideLoading();
     },

@@ -1,0 +1,285 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import {
+  errorPage,
+  expect,
+  holdRequests,
+  keptScreens,
+  loadingShown,
+  overlayOpened,
+  pauseClock,
+  shownScreens,
+  tapRepeatedly,
+  test,
+  transitionEnded,
+  type ModulePage,
+} from '../fixtures';
+import {
+  REFRESH,
+  alert,
+  endedRollCall,
+  rest,
+  runningRollCall,
+  side,
+  studentSimulator,
+  teacherSimulator,
+  type Side,
+} from './world';
+
+// The roll call screens under hung and malformed answers and fast double taps, on both looks.
+// Nobody signs in here: the student's screen is opened on ended roll calls only.
+
+const deleteRollCall = (request: APIRequestContext, s: Side, attendanceID: number) =>
+  rest(request, 'deleteAttendance', { userID: String(s.teacher), attanceID: attendanceID });
+
+test.describe('the first read held', () => {
+  const screens: Array<{
+    name: string;
+    read: string;
+    route: (
+      s: Side,
+      request: APIRequestContext,
+    ) => Promise<{ route: string; simulator: Record<string, unknown>; id?: number }>;
+  }> = [
+    {
+      name: 'choseClass',
+      read: '**/ios/class/getClassListOrderByYear*',
+      route: async (s) => ({ route: `/attendance/choseClass/${s.teacher}`, simulator: teacherSimulator(s) }),
+    },
+    {
+      name: 'attendanceIng',
+      read: '**/ios/newAttendance/getAttendanceDetail/*',
+      route: async (s, request) => {
+        const id = await runningRollCall(request, s, s.classes[1].classID);
+        return { route: `/attendance/attendanceIng/${s.teacher}/${id}`, simulator: teacherSimulator(s), id };
+      },
+    },
+    {
+      name: 'attendanceResult',
+      read: '**/ios/newAttendance/getNewAttendanceDetail/**',
+      route: async (s, request) => {
+        const id = await endedRollCall(request, s, s.classes[1].classID);
+        return {
+          route: `/attendance/attendanceResult/${s.teacher}/${id}`,
+          simulator: teacherSimulator(s),
+          id,
+        };
+      },
+    },
+    {
+      name: 'studentAttend',
+      read: '**/ios/newAttendance/getAttendanceForStu/**',
+      route: async (s, request) => {
+        const id = await endedRollCall(request, s, s.classes[0].classID);
+        const student = s.students[3];
+        return {
+          route: `/attendance/studentAttend/${student}/${id}`,
+          simulator: studentSimulator(student),
+          id,
+        };
+      },
+    },
+  ];
+
+  for (const screen of screens)
+    test(`${screen.name}: the loading page while it is out, the error page with "刷新" once it fails`, async ({
+      app,
+      page,
+      request,
+    }, info) => {
+      const s = side(info);
+      const { route, simulator, id } = await screen.route(s, request);
+      const held = await holdRequests(page, screen.read);
+      await app.open(route, { simulator, waitUntil: 'commit' });
+      await held.held();
+      await expect(app.screen()).toHaveAttribute('data-screen', `attendance.${screen.name}`);
+      await expect(loadingShown(page)).toBeVisible();
+      await held.release({ status: 500 });
+      // The result shows the lists area's error page under the screen's own, as its first load does.
+      await expect(errorPage(page).last().locator('button')).toHaveText('刷新');
+      await expect(page.locator('.nyAnimationLoading').filter({ visible: true })).toHaveCount(0);
+      if (id !== undefined) await deleteRollCall(request, s, id);
+    });
+});
+
+test.describe('a field of the wrong type', () => {
+  /** Answers the page's requests of `pattern` with the server's own answer, changed by `change`. */
+  async function answerChanged(page: Page, pattern: string, change: (answer: any) => void) {
+    await page.route(pattern, async (route) => {
+      const answer = await (await route.fetch()).json();
+      change(answer);
+      await route.fulfill({ json: answer });
+    });
+  }
+
+  test('the result’s rows and the running screen’s classes: no "[object Object]", the rest drawn', async ({
+    app,
+    page,
+    request,
+  }, info) => {
+    const s = side(info);
+    const ended = await endedRollCall(request, s, s.classes[1].classID);
+    await answerChanged(page, '**/ios/newAttendance/getNewAttendanceDetail/**', (a) => {
+      if (a.users?.[0]) Object.assign(a.users[0], { name: {}, studentID: ['2024'] });
+    });
+    await app.open(`/attendance/attendanceResult/${s.teacher}/${ended}`, { simulator: teacherSimulator(s) });
+    await app.screen().locator('.result-tab').nth(1).click();
+    const rows = app.screen().locator('.result-slide[data-list="0"] .result-row');
+    await expect(rows).toHaveCount(s.classes[1].size);
+    await expect(rows.first().locator('.result-number')).toHaveText('___');
+    await expect(app.screen()).not.toContainText(/\[object |[{}]/);
+
+    const running = await runningRollCall(request, s, s.classes[1].classID);
+    await answerChanged(page, '**/ios/newAttendance/getAttendanceDetail/*', (a) => {
+      a.classes.push({ classID: 1, classname: { name: '一班' } });
+    });
+    await page.goto('about:blank');
+    await app.open(`/attendance/attendanceIng/${s.teacher}/${running}`, { simulator: teacherSimulator(s) });
+    await expect(app.screen().locator('.running-total')).toHaveText(String(s.classes[1].size));
+    await expect(app.screen().locator('.roll-call-class').first()).toHaveText(s.classes[1].classname);
+    await expect(app.screen()).not.toContainText(/\[object |[{}]/);
+    await deleteRollCall(request, s, ended);
+    await deleteRollCall(request, s, running);
+  });
+});
+
+test.describe('a writing button tapped again, the answer in between', () => {
+  /**
+   * Taps `times` times at one point: after the first tap the held write goes through and its
+   * answer is in; the later taps follow at once, while the screen answers and goes away.
+   */
+  async function tapAnswered(page: Page, target: Locator, write: string, times = 2) {
+    const held = await holdRequests(page, write);
+    let first = true;
+    await tapRepeatedly(
+      page,
+      target,
+      async () => {
+        if (!first) return;
+        first = false;
+        await held.held();
+        const answered = page.waitForResponse(write);
+        await held.release('through');
+        await answered;
+      },
+      times,
+    );
+    await transitionEnded(page);
+  }
+
+  const writes = (app: ModulePage, path: string) => app.restRequests().filter((r) => r.includes(path));
+
+  for (const times of [2, 3])
+    test(`"确定" and "一键点名" ${times} times: the start screen once, one roll call published, the running screen once`, async ({
+      app,
+      page,
+      request,
+    }, info) => {
+      const s = side(info);
+      await app.open(`/attendance/choseClass/${s.teacher}`, { simulator: teacherSimulator(s) });
+      await app.screen().locator('.kz-chose-class-row', { hasText: s.classes[1].classname }).click();
+      await transitionEnded(page);
+      // Taps that come before the screen has begun to change: a finger's later taps would land on
+      // the start screen sliding in, which the navigation layer decides about.
+      await app
+        .screen()
+        .locator('.chose-class-confirm')
+        .evaluate((button: HTMLElement, count) => {
+          for (let tap = 0; tap < count; tap++) button.click();
+        }, times);
+      await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.editCheckIn');
+      await transitionEnded(page);
+      await expect(keptScreens(page)).toHaveCount(2);
+
+      const publish = '**/ios/newAttendance/publishClassesAttendanceRecord';
+      await tapAnswered(page, app.screen().locator('.start-button'), publish, times);
+      await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.attendanceIng');
+      await expect(keptScreens(page)).toHaveCount(3);
+      expect(writes(app, 'publishClassesAttendanceRecord')).toHaveLength(1);
+      const id = Number(/attendanceIng\/\d+\/(\d+)$/.exec(page.url())?.[1]);
+      await deleteRollCall(request, s, id);
+    });
+
+  test('"结束点名" twice: ended once, the result once', async ({ app, page, request }, info) => {
+    const s = side(info);
+    const id = await runningRollCall(request, s, s.classes[1].classID);
+    await app.open(`/attendance/attendanceIng/${s.teacher}/${id}`, { simulator: teacherSimulator(s) });
+    await expect(app.screen().locator('.running-total')).toHaveText(String(s.classes[1].size));
+    await transitionEnded(page);
+    await tapAnswered(page, app.screen().locator('.end-button'), '**/ios/newAttendance/finishAttendance');
+    await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.attendanceResult');
+    await expect(keptScreens(page)).toHaveCount(2);
+    expect(writes(app, 'finishAttendance')).toHaveLength(1);
+    await deleteRollCall(request, s, id);
+  });
+
+  test('a status tapped twice on the sheet: one change', async ({ app, page, request }, info) => {
+    const s = side(info);
+    const id = await endedRollCall(request, s, s.classes[1].classID);
+    await app.open(`/attendance/attendanceResult/${s.teacher}/${id}`, { simulator: teacherSimulator(s) });
+    await app.screen().locator('.result-tab').nth(1).click();
+    const rows = app.screen().locator('.result-slide[data-list="0"] .result-row');
+    await expect(rows).toHaveCount(s.classes[1].size);
+    const opened = await overlayOpened(page);
+    await rows.first().click();
+    await opened();
+    const late = page.locator('ion-modal.status-sheet .status-sheet-option[data-status="3"]');
+    await tapAnswered(page, late, '**/ios/newAttendance/signByTea');
+    await expect(rows.first().locator('.result-status')).toHaveText('迟到');
+    expect(writes(app, 'signByTea')).toHaveLength(1);
+    await deleteRollCall(request, s, id);
+  });
+
+  test('"删除" again before its confirm shows: one confirm; its "确定" twice deletes once', async ({
+    app,
+    page,
+    request,
+  }, info) => {
+    const s = side(info);
+    const id = await endedRollCall(request, s, s.classes[1].classID);
+    await app.open(`/attendance/attendanceResult/${s.teacher}/${id}`, { simulator: teacherSimulator(s) });
+    await expect(app.screen().locator('.result-tab').first()).not.toContainText('-1');
+    await transitionEnded(page);
+    const opened = await overlayOpened(page);
+    await app.screen().locator('.nav-action').click();
+    await opened();
+    // The second tap as it lands when it comes before the confirm is up: on the button itself.
+    await app.screen().locator('.nav-action').dispatchEvent('click');
+    await expect(alert(page)).toHaveCount(1);
+    await tapAnswered(
+      page,
+      alert(page).locator('.ny-button-default'),
+      '**/ios/newAttendance/deleteAttendance',
+    );
+    await expect.poll(() => app.pageClosed()).toBe(true);
+    expect(writes(app, 'deleteAttendance')).toHaveLength(1);
+    const gone = await request.get(`/ios/newAttendance/getAttendanceDetail/${id}`);
+    expect(gone.ok()).toBe(false);
+  });
+});
+
+test.describe('a screen coming in', () => {
+  test('Android’s back key while the result comes in: the refresh, then the page finishes', async ({
+    app,
+    page,
+    request,
+  }, info) => {
+    test.skip(info.project.name !== 'android', 'the hardware back key exists on Android only');
+    test.fixme(true, 'Waits for screen back actions registered from their first paint (useScreenBack).');
+    const s = side(info);
+    const id = await runningRollCall(request, s, s.classes[1].classID);
+    await page.clock.install();
+    await app.open(`/attendance/attendanceIng/${s.teacher}/${id}`, { simulator: teacherSimulator(s) });
+    await page.waitForFunction(() => (window as any).hostSimulator?.ready === true);
+    await expect(app.screen().locator('.running-total')).toHaveText(String(s.classes[1].size));
+    await transitionEnded(page);
+    await pauseClock(page);
+    await app.screen().locator('.end-button').click();
+    // The result is in and its transition holds on the paused clock.
+    await expect(shownScreens(page)).toHaveCount(2);
+    await app.backButton();
+    await page.clock.resume();
+    await expect.poll(() => app.pageClosed()).toBe(true);
+    expect(await app.leavingSteps()).toEqual([`fire ${REFRESH}`, 'close']);
+    await deleteRollCall(request, s, id);
+  });
+});
