@@ -327,7 +327,6 @@ test.describe('the glyphs of the growth screens', () => {
   // arrows (triangles): pictures drawn with strokes that only the icon set's own style sheet sets.
   for (const glyph of ['guize', 'wenhao', 'enter'])
     test(`"icon-${glyph}" draws as its picture, strokes included`, async ({ page }) => {
-      test.fixme(true, 'Waits for the glyph list (src/common/css/iconfont.ts) to draw stroked pictures.');
       expect(await glyphLikeness(page, glyph)).toBeGreaterThan(0.9);
     });
 });

@@ -202,7 +202,6 @@ test("the detail, the teacher's and the student's scrolled to the end clear of t
 });
 
 test('the class row’s placeholder stays on one line', async ({ app, page }, info) => {
-  test.fixme(true, 'Needs the shared option row mend: its right-aligned placeholder wraps at 360 px.');
   const s = side(info);
   await opened(app, `/interlocution/initiate/${s.teacher}/-1`, AUTHORING, teacherSimulator(s));
   const placeholder = app.screen().locator('.qa-classes .active-option-placeholder');

@@ -264,7 +264,6 @@ test.describe('a screen coming in', () => {
     request,
   }, info) => {
     test.skip(info.project.name !== 'android', 'the hardware back key exists on Android only');
-    test.fixme(true, 'Waits for screen back actions registered from their first paint (useScreenBack).');
     const s = side(info);
     const id = await runningRollCall(request, s, s.classes[1].classID);
     await page.clock.install();

@@ -104,13 +104,28 @@ export const ICON_GLYPHS: Record<string, string> = {
   shipin: videocam,
 };
 
+/**
+ * The outline pictures leave their lines to the icon set's own style sheet (`ionicon-fill-none`,
+ * `ionicon-stroke-width`); drawn as a mask without it, the lines vanish and only the filled parts
+ * show (the rules' heading glyph became a faint "⋮"). So each picture carries those two rules.
+ * "black", not a "#" colour: a "#" would end the data address.
+ */
+const OUTLINE_RULES =
+  '<style>.ionicon-fill-none{fill:none;stroke:black}.ionicon-stroke-width{stroke:black;stroke-width:32px}</style>';
+
+export function strokedPicture(svg: string): string {
+  return svg.includes('ionicon-fill-none') || svg.includes('ionicon-stroke-width')
+    ? svg.replace(/(<svg[^>]*>)/, `$1${OUTLINE_RULES}`)
+    : svg;
+}
+
 export function iconCss(glyphs: Record<string, string> = ICON_GLYPHS): string {
   const base =
     '[class^="icon-"]::before,[class*=" icon-"]::before{content:"";display:inline-block;width:1em;height:1em;' +
     'vertical-align:-0.125em;background-color:currentColor;' +
     '-webkit-mask:var(--icon) center/contain no-repeat;mask:var(--icon) center/contain no-repeat}';
   const rules = Object.entries(glyphs).map(
-    ([name, svg]) => `.icon-${name}{--icon:url("${svg.replace(/"/g, "'")}")}`,
+    ([name, svg]) => `.icon-${name}{--icon:url("${strokedPicture(svg).replace(/"/g, "'")}")}`,
   );
   return base + rules.join('');
 }
