@@ -30,3 +30,14 @@ export function translate(key: string, params?: Record<string, unknown>): string
   if (typeof value !== 'string') return fill(key, params);
   return fill(value, params);
 }
+
+/** Marks that end a sentence, in both widths. */
+const ENDS_SENTENCE = /[?？!！:：.。]\s*$/;
+
+/**
+ * A looked-up text with the mark the screen puts after it ("?", "!", ":"), unless the table's text
+ * already ends in a mark of its own: the English "Delete this poll?" takes no second "?".
+ */
+export function withMark(text: string, mark: '?' | '!' | ':'): string {
+  return ENDS_SENTENCE.test(text) ? text : text + mark;
+}

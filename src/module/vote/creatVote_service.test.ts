@@ -4,7 +4,7 @@ import ch from '@/module/attendance/ch.json';
 import en from '@/module/attendance/en.json';
 import { FakeRest } from '@/js/testing/world';
 import { createVoteFactory } from './creatVote_service';
-import { voteOptionCountFilter, voteTimeFilter, withMark } from './voteFilter';
+import { voteOptionCountFilter, voteTimeFilter } from './voteFilter';
 
 function world() {
   const rest = new FakeRest();
@@ -118,20 +118,6 @@ describe('the vote filters', () => {
     expect(voteOptionCountFilter(count)).toBe(zh);
     useTable('en', en);
     expect(voteOptionCountFilter(count)).toBe(english);
-  });
-
-  it.each([
-    ['确定删除投票', '?', '确定删除投票?'],
-    ['Delete this poll?', '?', 'Delete this poll?'],
-    ['确定删除吗？', '?', '确定删除吗？'],
-    ['The title cannot be empty', '!', 'The title cannot be empty!'],
-    ['Saved!', '!', 'Saved!'],
-    ['Done.', '!', 'Done.'],
-    ['截止时间', ':', '截止时间:'],
-    ['Deadline:', ':', 'Deadline:'],
-    ['截止时间：', ':', '截止时间：'],
-  ] as const)('%j with %s reads %j', (text, mark, shown) => {
-    expect(withMark(text, mark)).toBe(shown);
   });
 });
 

@@ -18,14 +18,3 @@ export function voteOptionCountFilter(count: unknown): string {
   if (count === 1) return translate('单选');
   return translate('多选,最多{{count}}个选项', { count: textOf(count) });
 }
-
-/** Marks that end a sentence, in both widths. */
-const ENDS_SENTENCE = /[?？!！:：.。]\s*$/;
-
-/**
- * A looked-up text with the mark the screen puts after it ("?", "!", ":"), unless the table's text
- * already ends in a mark of its own: the English "Delete this poll?" takes no second "?".
- */
-export function withMark(text: string, mark: '?' | '!' | ':'): string {
-  return ENDS_SENTENCE.test(text) ? text : text + mark;
-}

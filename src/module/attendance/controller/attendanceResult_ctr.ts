@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue';
-import { translate } from '@/js/services/translate';
+import { translate, withMark } from '@/js/services/translate';
 import { attendanceStatusFilter, isPresent, SET_PRESENT } from '../attendanceFilter';
 import { numeric } from '@/js/readers';
 import { pagedList, type PageCallbacks, type PagedList } from '@/js/pagedList';
@@ -308,7 +308,7 @@ export function attendanceResultController(
     remove(): void {
       if (!deleting.start()) return;
       void feedback.showConfirm(
-        translate('确定删除点名') + '?',
+        withMark(translate('确定删除点名'), '?'),
         () =>
           service.saveDeleteAttendance(
             app.userID,

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ClassRecord, GradeGroup } from '@/common/ctr/selectClass/classList';
 import { PickerItem } from '@/common/directive/NyWheel/PickerItem';
 import type { openWheel } from '@/common/directive/NyWheel/openWheel';
-import { translate } from '@/js/services/translate';
+import { translate, withMark } from '@/js/services/translate';
 import type { ScreenDeps } from './deps';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
@@ -60,7 +60,7 @@ export function choseClassController(params: { userID: string }, deps: ChoseClas
       // The loading page or an error page (the "no classes" one too) is up: nothing to confirm yet.
       if (feedback.getStatusOfLoading()) return;
       if (service.getSelectClass().length === 0) {
-        feedback.showToast(translate('至少选择一个班级吧') + '!');
+        feedback.showToast(withMark(translate('至少选择一个班级吧'), '!'));
         return;
       }
       if (!leaving.start()) return;

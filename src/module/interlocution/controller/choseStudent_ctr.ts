@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { sameID } from '@/js/sameValue';
-import { translate } from '@/js/services/translate';
+import { translate, withMark } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
 import type { UserRecord } from '../question';
@@ -77,7 +77,10 @@ export function choseStudentController(
         () => {
           feedback.hideLoading();
           if (dataModel.allStudents.length === 0)
-            feedback.showError({ content: translate('活动班级中,没有学生') + '!', haveButton: false });
+            feedback.showError({
+              content: withMark(translate('活动班级中,没有学生'), '!'),
+              haveButton: false,
+            });
           markUsable();
         },
         // An empty list would read as a class without students: the error page says what it is,

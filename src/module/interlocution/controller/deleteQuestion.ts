@@ -1,4 +1,4 @@
-import { translate } from '@/js/services/translate';
+import { translate, withMark } from '@/js/services/translate';
 import type { WriteGuard } from '@/js/writeGuard';
 import type { QaDeps } from './deps';
 
@@ -15,9 +15,7 @@ export function deleteQuestion(
 ): void {
   const { service, feedback, leaving } = deps;
   if (writes.shut) return;
-  // The English table's sentence asks already; only one without its question mark gets one.
-  const ask = translate('确定删除本条课堂问答');
-  void feedback.showConfirm(/[?？]$/.test(ask) ? ask : ask + '?', () => {
+  void feedback.showConfirm(withMark(translate('确定删除本条课堂问答'), '?'), () => {
     if (!writes.start()) return;
     feedback.showLoading(translate('删除问答中'));
     service.saveDeleteAnswerByTea(

@@ -6,10 +6,10 @@ import { PICTURE_SOURCES } from '@/common/directive/nySelectAttachment/nySelectA
 import type { emitter } from '@/js/services/emitter';
 import { numeric } from '@/js/readers';
 import { writeGuard } from '@/js/writeGuard';
-import { translate } from '@/js/services/translate';
+import { translate, withMark } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import type { SavedVote } from '../creatVote_service';
-import { voteOptionCountFilter, withMark } from '../voteFilter';
+import { voteOptionCountFilter } from '../voteFilter';
 import { classNameOf, type VoteOption } from '../voteRecords';
 import type { VoteDeps } from './deps';
 

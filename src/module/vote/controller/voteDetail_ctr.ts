@@ -2,10 +2,9 @@ import { reactive } from 'vue';
 import dayjs from 'dayjs';
 import { numeric, textOf, wholeNumber } from '@/js/readers';
 import { STUDENT_ROLE } from '@/js/sameValue';
-import { translate } from '@/js/services/translate';
+import { translate, withMark } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
-import { withMark } from '../voteFilter';
 import type { VoteDetail, VoteOption } from '../voteRecords';
 import type { VoteDeps } from './deps';
 
