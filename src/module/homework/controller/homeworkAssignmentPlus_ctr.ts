@@ -5,7 +5,7 @@ import type { LazyWheel } from '@/common/directive/NyWheel/openWheel';
 import type { PickerColumn } from '@/common/directive/NyWheel/PickerItem';
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import type { emitter } from '@/js/services/emitter';
-import { numeric } from '@/js/readers';
+import { numeric, textOf } from '@/js/readers';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { localAttachments, type runUploadQueue, type UploadRun } from '../uploadQueue';
@@ -58,6 +58,10 @@ export function homeworkAssignmentPlusController(params: { userID: string }, dep
     },
     get endText(): string {
       return timeText(dataModel.homework.endTime);
+    },
+    /** The group size, as text. */
+    get groupCountText(): string {
+      return textOf(dataModel.homework.groupCount);
     },
     get published(): boolean {
       return dataModel.isDraf === true;

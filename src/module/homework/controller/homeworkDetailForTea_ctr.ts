@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { pagedList, type PagedList } from '@/js/pagedList';
+import { textOf } from '@/js/readers';
 import { looselyIs, sameID } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
@@ -265,14 +266,14 @@ export function homeworkDetailForTeaController(
         nav.go('homework.checkDiscuss', {
           userID: '-1',
           homeworkID: pageModel.homeworkID,
-          severalgroup: String(row.severalgroup ?? ''),
+          severalgroup: textOf(row.severalgroup),
         });
         return;
       }
       nav.go('homework.detailOfStu', {
         homeworkID: pageModel.homeworkID,
-        tag: String(row.severalgroup ?? ''),
-        classID: String(row.classID ?? ''),
+        tag: textOf(row.severalgroup),
+        classID: textOf(row.classID),
       });
     },
 

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { numeric, record } from '@/js/readers';
+import { numeric, record, textOf } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
@@ -75,6 +75,10 @@ export function homeworkDetailOfStuController(
     get group(): Record<string, unknown> {
       return record(app.record.groupList);
     },
+    /** The shown group's number, as text. */
+    get groupNumber(): string {
+      return textOf(app.group.severalgroup);
+    },
     get members(): unknown[] {
       const members = app.group.userlist;
       return Array.isArray(members) ? members : [];
@@ -107,7 +111,7 @@ export function homeworkDetailOfStuController(
         (review) => {
           app.pageModel.loading = false;
           app.dataModel = review;
-          app.pageModel.tag = String(group);
+          app.pageModel.tag = textOf(group);
           app.setModifyConfiger();
           if (!usable) {
             usable = true;
