@@ -5,6 +5,7 @@ import { textOf } from '@/js/readers';
 import { looselyIs, sameID } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
 import { ALL_CLASSES, SUBMITTED_GROUPS, UNSUBMITTED_GROUPS } from '../paths';
 import type { GroupListPage } from '../records';
 import type { HomeworkDeps } from './deps';
@@ -117,6 +118,8 @@ export function homeworkDetailForTeaController(
   }
 
   let usable = false;
+  /** One reminder at a time, until its answer. */
+  const reminding = writeGuard();
   /** The loaders' done calls of the loads on their way: a new filter frees the loaders at once. */
   const pending = new Set<() => void>();
   function freeLoaders(): void {
@@ -247,16 +250,21 @@ export function homeworkDetailForTeaController(
     },
 
     remind(): void {
+      if (!reminding.start()) return;
       feedback.showLoading(translate('提醒中'));
       service.saveRemind(
         pageModel.userID,
         pageModel.homeworkID,
         classOfFilter(pageModel.selecteClass),
         () => {
+          reminding.open();
           feedback.hideLoading();
           feedback.showToast(translate('提醒成功'));
         },
-        () => feedback.showToast(translate('提醒失败')),
+        () => {
+          reminding.open();
+          feedback.showToast(translate('提醒失败'));
+        },
       );
     },
 

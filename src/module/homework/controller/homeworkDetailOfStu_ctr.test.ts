@@ -156,6 +156,23 @@ describe('the review of one group', () => {
     expect(app.record.overallComment).toBe('');
   });
 
+  it('one scoring at a time; after one took, a form writes again only once shown anew', () => {
+    const { app, reads, rest } = screen();
+    reads()[0].answer(review(2));
+    const grade = { score: '90', comment: '', share: 1, reWrite: false };
+    app.remark(grade);
+    app.remark(grade);
+    expect(rest.count('/teaHomework2/homeWorkRemark')).toBe(1);
+    rest.last('/teaHomework2/homeWorkRemark').fail();
+    app.remark(grade);
+    rest.last('/teaHomework2/homeWorkRemark').answer({ state: 1 });
+    app.remark(grade);
+    expect(rest.count('/teaHomework2/homeWorkRemark')).toBe(2);
+    app.showRemark();
+    app.remark(grade);
+    expect(rest.count('/teaHomework2/homeWorkRemark')).toBe(3);
+  });
+
   it('the discussion entry opens the log of the shown group for the teacher', () => {
     const { app, reads, journey } = screen();
     reads()[0].answer(review(2));

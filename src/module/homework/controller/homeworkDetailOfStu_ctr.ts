@@ -3,6 +3,7 @@ import { numeric, record, textOf } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
 import { REWRITE_CODE } from '../component/hwModify/hwModify';
 import type { AttachmentRecord, ReviewRecord } from '../records';
 import type { HomeworkDeps } from './deps';
@@ -49,6 +50,11 @@ export function homeworkDetailOfStuController(
 ) {
   const { service, feedback, nav } = deps;
   let usable = false;
+  /**
+   * One scoring at a time. One that took stays shut until a form can write again: the dialog
+   * opened anew or another group shown, as the form that sent it has gone.
+   */
+  const grading = writeGuard();
 
   const app = reactive({
     pageModel: {
@@ -112,6 +118,7 @@ export function homeworkDetailOfStuController(
           app.pageModel.loading = false;
           app.dataModel = review;
           app.pageModel.tag = textOf(group);
+          grading.open();
           app.setModifyConfiger();
           if (!usable) {
             usable = true;
@@ -175,7 +182,7 @@ export function homeworkDetailOfStuController(
 
     remark(data: RemarkData): void {
       const shown = app.dataModel;
-      if (!shown) return;
+      if (!shown || grading.shut) return;
       const score = enteredScore(data.score);
       if (score === null) {
         feedback.showToast(translate('请输入分数'));
@@ -186,6 +193,7 @@ export function homeworkDetailOfStuController(
         feedback.showToast(translate('分数不能大于总分'));
         return;
       }
+      grading.start();
       app.dialogOpen = false;
       const comment = typeof data.comment === 'string' ? data.comment : '';
       const rewrite = data.reWrite === true;
@@ -210,6 +218,7 @@ export function homeworkDetailOfStuController(
           app.setModifyConfiger();
         },
         () => {
+          grading.open();
           feedback.hideLoading();
           feedback.showToast(translate('网络错误，请稍后重试'));
         },
@@ -217,7 +226,13 @@ export function homeworkDetailOfStuController(
     },
 
     showRemark(): void {
+      grading.open();
       app.dialogOpen = true;
+    },
+
+    /** The screen is shown (again): its forms write again. */
+    enter(): void {
+      grading.open();
     },
 
     hideModel(): void {

@@ -84,6 +84,9 @@ describe('group editor', () => {
     expect(e.feedback.of('showToast')).toEqual([['保存成功']]);
     expect(e.journey).toEqual(['back']);
     expect(e.rest.sent).toEqual([]);
+    e.app.save();
+    expect(e.journey).toEqual(['back']);
+    expect(e.feedback.of('showToast')).toHaveLength(1);
   });
 
   it('opened read-only ignores taps on members', () => {

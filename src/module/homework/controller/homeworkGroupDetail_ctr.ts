@@ -4,6 +4,7 @@ import type { openWheel } from '@/common/directive/NyWheel/openWheel';
 import { numeric } from '@/js/readers';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
 import type { ClassGrouping } from '../records';
 import type { HomeworkDeps } from './deps';
 
@@ -60,6 +61,8 @@ export function homeworkGroupDetailController(
   deps: GroupDetailDeps,
 ) {
   const { service, feedback } = deps;
+  // The screen is taken out once it has gone back, so a save that took never needs undoing.
+  const saving = writeGuard();
 
   const app = reactive({
     dataModel: [] as ClassGrouping[],
@@ -102,7 +105,9 @@ export function homeworkGroupDetailController(
       });
     },
 
+    /** Keeps the grouping and goes back, once: a second tap would go back past step 2. */
     save(): void {
+      if (!saving.start()) return;
       feedback.showToast(translate('保存成功'));
       service.setTempGroupHomework(app.dataModel);
       deps.nav.back();
