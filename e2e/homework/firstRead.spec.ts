@@ -1,6 +1,16 @@
 import { errorPage, expect, holdRequests, loadingShown, screenUsable, test } from '../fixtures';
 import { studentSimulator } from '../rollcall/world';
-import { CLASS_12, publishedHomework, side, teacherSimulator } from './world';
+import {
+  CLASS_12,
+  GROUPING_PATH,
+  GROUP_EDITOR,
+  STEP_2,
+  handedInHomework,
+  publishedHomework,
+  readyToPublish,
+  side,
+  teacherSimulator,
+} from './world';
 
 // The first read of the homework's entry screens: loading while it is on its way, the error page
 // with "刷新" that reads again in place when it fails, and answers holding a value of the wrong
@@ -87,5 +97,35 @@ test.describe('the first read of the homework screens', () => {
     await expect(app.screen().locator('.hw-request-title')).toHaveText('实验报告');
     await expect(app.screen().locator('.hw-detail-grade')).toHaveText('满分分');
     await expect(app.screen()).not.toContainText('[object');
+  });
+
+  test('a first read that fails lays its error page over its own screen, not the screens behind it', async ({
+    app,
+    page,
+    request,
+  }, info) => {
+    const s = side(info);
+    await page.route(GROUPING_PATH, (route) => route.fulfill({ status: 500, json: {} }));
+    await readyToPublish(app, s);
+    await app.screen().locator('.hw-view-grouping').click();
+    await expect(app.screen()).toHaveAttribute('data-screen', GROUP_EDITOR);
+    await expect(errorPage(page)).toHaveCount(1);
+    await app.screen().locator('.nav-back').click();
+    await expect(app.screen()).toHaveAttribute('data-screen', STEP_2);
+    await expect(app.screen().locator('.nyerror-empty')).toHaveCount(0);
+
+    const homeworkID = await handedInHomework(request, s);
+    await page.route('**/ios/teaHomework/studentHomeworkDetail/**', (route) =>
+      route.fulfill({ status: 500, json: {} }),
+    );
+    await page.goto('about:blank');
+    await app.open(`/homework/detailForTea/${s.teacher}/${homeworkID}`, { simulator: teacherSimulator(s) });
+    await app.screen().locator('.hw-detail-item').first().click();
+    await expect(app.screen()).toHaveAttribute('data-screen', 'homework.detailOfStu');
+    await expect(errorPage(page)).toHaveCount(1);
+    await app.screen().locator('.nav-back').click();
+    await expect(app.screen()).toHaveAttribute('data-screen', 'homework.detailForTea');
+    await expect(app.screen().locator('.hw-detail-item')).toHaveCount(2);
+    await expect(app.screen().locator('.nyerror-empty')).toHaveCount(0);
   });
 });

@@ -56,11 +56,14 @@ describe('the review of one group', () => {
     expect(app.scored).toBe(footer);
   });
 
-  it('a first read that fails shows the error page, whose button reads again in place', () => {
+  it('a first read that fails shows the error page in its own area, whose button reads again in place', () => {
     const { app, reads, feedback } = screen();
+    const area = { area: 'content' } as unknown as Element;
+    app.regions.content = area;
     reads()[0].fail();
     expect(app.pageModel.loading).toBe(false);
-    const [[options]] = feedback.of('showError') as [[{ btnClick: () => void }]];
+    const [[options]] = feedback.of('showError') as [[{ $element: unknown; btnClick: () => void }]];
+    expect(options.$element).toEqual(area);
     options.btnClick();
     expect(app.pageModel.loading).toBe(true);
     expect(reads()).toHaveLength(2);

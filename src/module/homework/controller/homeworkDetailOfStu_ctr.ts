@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { numeric, record, textOf } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
+import type { PageTarget } from '@/js/services/NyLoading';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
@@ -68,6 +69,8 @@ export function homeworkDetailOfStuController(
     /** Bumped whenever the record or its score changes: the badge and the forms are built anew. */
     generation: 0,
     dialogOpen: false,
+    /** The screen's own content area: its error page goes there, not over the overview behind it. */
+    regions: { content: null as PageTarget },
 
     get record(): Record<string, unknown> {
       return app.dataModel ?? {};
@@ -130,6 +133,7 @@ export function homeworkDetailOfStuController(
           if (app.dataModel !== null) return;
           // A page reload would drop the screens behind this one: try again here.
           feedback.showError({
+            $element: app.regions.content,
             btnClick: () => {
               app.pageModel.loading = true;
               app.init();

@@ -120,11 +120,16 @@ describe('group editor', () => {
     expect(e.wheel()).toBeNull();
   });
 
-  it('retries a failed fetch in place, keeping everything entered in the page', () => {
+  it('retries a failed fetch in place, its error page in its own area, keeping everything entered in the page', () => {
     const e = editor();
+    const area = { area: 'content' } as unknown as Element;
+    e.app.regions.content = area;
     e.rest.last('/teaHomework2/groupHomework').fail();
-    const [[options]] = e.feedback.of('showError') as [[{ content: string; btnClick: () => void }]];
+    const [[options]] = e.feedback.of('showError') as [
+      [{ content: string; $element: unknown; btnClick: () => void }],
+    ];
     expect(options.content).toBe('网络错误，请稍后重试');
+    expect(options.$element).toEqual(area);
     options.btnClick();
     expect(e.rest.count('/teaHomework2/groupHomework')).toBe(2);
     expect(e.app.pageModel.loading).toBe(true);

@@ -3,6 +3,7 @@ import { PickerItem, type PickerColumn } from '@/common/directive/NyWheel/Picker
 import type { openWheel } from '@/common/directive/NyWheel/openWheel';
 import { numeric, record } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
+import type { PageTarget } from '@/js/services/NyLoading';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
@@ -94,6 +95,8 @@ export function homeworkGroupDetailController(
       loading: false,
       currentGroup: 0,
     },
+    /** The screen's own content area: its error page goes there, not over the steps behind it. */
+    regions: { content: null as PageTarget },
 
     load(): void {
       app.pageModel.loading = true;
@@ -107,7 +110,11 @@ export function homeworkGroupDetailController(
         () => {
           app.pageModel.loading = false;
           // A page reload would lose everything entered on the two publish steps: try again here.
-          feedback.showError({ content: translate('网络错误，请稍后重试'), btnClick: () => app.load() });
+          feedback.showError({
+            content: translate('网络错误，请稍后重试'),
+            $element: app.regions.content,
+            btnClick: () => app.load(),
+          });
         },
       );
     },
