@@ -91,7 +91,8 @@ export async function layoutFaults(screen: Locator): Promise<string[]> {
     const clip = (text: Text, rect: DOMRect) => {
       let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
       for (let el = text.parentElement; el && el !== document.body; el = el.parentElement) {
-        if (getComputedStyle(el).overflow === 'visible') continue;
+        // The kit's content scrolls inside its shadow root: its own box clips.
+        if (getComputedStyle(el).overflow === 'visible' && el.tagName !== 'ION-CONTENT') continue;
         const box = el.getBoundingClientRect();
         [left, top, right, bottom] = [
           Math.max(left, box.left),
@@ -118,9 +119,16 @@ export async function layoutFaults(screen: Locator): Promise<string[]> {
             if (x > 2 && y > 2 && x * y > 0.3 * Math.min(area(a), area(b)))
               faults.push(`overlap: ${label(boxes[i].text.data)} / ${label(boxes[j].text.data)}`);
           }
-    // A text under the footer, or below the content area, once scrolled to the end.
+    // A text seen under the footer as the screen first shows; any text under it or below the
+    // content area once scrolled to the end.
     const scroller = root.querySelector<HTMLElement>('.ny-scroll');
     const footer = Array.from(root.querySelectorAll('footer')).find(shown);
+    if (footer) {
+      const under = footer.getBoundingClientRect();
+      for (const { text, rects } of boxes)
+        if (!footer.contains(text) && rects.some((r) => r.bottom > under.top + 1 && r.top < under.bottom))
+          faults.push(`under the footer: ${label(text.data)}`);
+    }
     if (scroller) {
       scroller.scrollTop = scroller.scrollHeight;
       const bottom = Math.min(
