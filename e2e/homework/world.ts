@@ -1,5 +1,13 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { expect, overlayClosed, pickOnWheel, veilTexts, wheel, type ModulePage } from '../fixtures';
+import {
+  expect,
+  overlayClosed,
+  pickOnWheel,
+  shownScreens,
+  veilTexts,
+  wheel,
+  type ModulePage,
+} from '../fixtures';
 import { side, teacherSimulator, type Side } from '../rollcall/world';
 
 // The homework's world for the browser tests: the publish screens' controls, the wheels they open
@@ -104,6 +112,15 @@ export async function chooseGroupSize(app: ModulePage, size: number): Promise<vo
   await app.screen().locator('.hw-group-size').click();
   await pickOnWheel(app.page, [String(size)]);
   await expect(app.screen().locator('.hw-group-size')).toContainText(String(size));
+}
+
+/** Step 2 of a new homework over the side's first class, its deadline in three days, settled. */
+export async function readyToPublish(app: ModulePage, s: Side, extra: Record<string, unknown> = {}) {
+  await openStep1(app, s, extra);
+  await toStep2(app);
+  await chooseDeadline(app, dayFromToday(3).key);
+  await chooseClasses(app, [s.classes[0].classname]);
+  await expect(shownScreens(app.page)).toHaveCount(1);
 }
 
 /** The calendar's key of the day some days after today ("2027-1-4"), and the day's midnight. */

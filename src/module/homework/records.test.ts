@@ -8,7 +8,11 @@ import {
   newHomeworkRecord,
   readFileJson,
   readGrouping,
+  readGroupListPage,
+  readLogPage,
+  readOverview,
   readReview,
+  readStudentPage,
   refusal,
   stateAccepted,
   type ClassGrouping,
@@ -217,5 +221,69 @@ describe('state answers', () => {
   ])('%j: accepted %s, refusal %j', (answer, accepted, refused) => {
     expect(stateAccepted(answer)).toBe(accepted);
     expect(refusal(answer)).toEqual(refused);
+  });
+});
+
+describe('shown values of a malformed answer', () => {
+  // Each read, a field of its answer that a screen shows, and where the read puts it.
+  const READS: Array<[string, (value: unknown) => unknown]> = [
+    ['the homework title', (v) => readOverview({ homework: { homeworkTitle: v } })?.homework.homeworkTitle],
+    ['the full marks', (v) => readOverview({ homework: { grade: v } })?.homework.grade],
+    ['the deadline', (v) => readStudentPage({ activityHomework: { endTime: v } })?.homework.endTime],
+    ["a member's name", (v) => readMember(readStudentPage({ groupList: { userlist: [{ userName: v }] } }))],
+    ['the group number', (v) => readStudentPage({ groupList: { severalgroup: v } })?.groupList.severalgroup],
+    [
+      'the submission text',
+      (v) => readStudentPage({ evaluationList: [{ content: v }] })?.evaluation?.content,
+    ],
+    ['the comment', (v) => readReview({ overallComment: v })?.overallComment],
+    ['the submitter', (v) => readReview({ studentName: v })?.studentName],
+    [
+      'a reviewed member',
+      (v) => readMember({ groupList: readReview({ groupList: { userlist: [{ userName: v }] } })?.groupList }),
+    ],
+    [
+      "a row's group",
+      (v) => readGroupListPage({ studentHomeworks: [{ severalgroup: v }] })?.studentHomeworks[0].severalgroup,
+    ],
+    [
+      "a row's score",
+      (v) => readGroupListPage({ studentHomeworks: [{ grade: v }] })?.studentHomeworks[0].grade,
+    ],
+    [
+      "a message's text",
+      (v) => readLogPage({ messagelist: [{ fileContent: v }] })?.messagelist[0].fileContent,
+    ],
+    ["a message's author", (v) => readLogPage({ messagelist: [{ name: v }] })?.messagelist[0].name],
+    ["a class's name", (v) => readGrouping([{ className: v, grouplist: [] }])?.[0].className],
+    [
+      'a grouped student',
+      (v) =>
+        readGrouping([{ grouplist: [{ group: 1, userlist: [{ studentID: v }] }] }])?.[0].grouplist[0]
+          .userlist[0].studentID,
+    ],
+  ];
+
+  function readMember(page: { groupList?: unknown } | null | undefined): unknown {
+    const members = (page?.groupList as { userlist?: Array<{ userName?: unknown }> } | undefined)?.userlist;
+    return members?.[0]?.userName;
+  }
+
+  it.each(READS)('%s: a record or a list is nothing, a text, a number or null stay', (_name, read) => {
+    expect(read({ text: '作业' })).toBe('');
+    expect(read(['作业'])).toBe('');
+    expect(read('作业')).toBe('作业');
+    expect(read(7)).toBe(7);
+    expect(read(null)).toBeNull();
+  });
+
+  it('leaves the attachment lists and the fields a screen does not show as they came', () => {
+    const extra = { nested: { a: 1 } };
+    const overview = readOverview({ homework: { fileJson: [PHOTO], ...extra } });
+    expect(overview?.homework.fileJson).toEqual([PHOTO]);
+    expect(overview?.homework.nested).toEqual({ a: 1 });
+    expect(readStudentPage({ evaluationList: [{ score: { totalScore: 80 } }] })?.evaluation?.score).toEqual({
+      totalScore: 80,
+    });
   });
 });

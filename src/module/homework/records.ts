@@ -169,6 +169,29 @@ function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+/**
+ * A field that a flat record holds as a text or a number: a record or a list there is a malformed
+ * answer, read as the empty text, so that no screen shows it or sends it back.
+ */
+function flatValue(value: unknown): unknown {
+  return typeof value === 'object' && value !== null ? '' : value;
+}
+
+/** A copy of the record with each of these fields made flat (fields it lacks stay absent). */
+function withFlatFields(value: unknown, fields: readonly string[]): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...record(value) };
+  for (const field of fields) if (field in copy) copy[field] = flatValue(copy[field]);
+  return copy;
+}
+
+/** What the screens show of a student in a group. */
+const MEMBER_FIELDS = ['userID', 'userName', 'studentID', 'avatar', 'sex'] as const;
+
+/** A group's members, entries that are not records skipped, their shown fields flat. */
+function readMembers(value: unknown): UserRecord[] {
+  return records(value).map((member) => withFlatFields(member, MEMBER_FIELDS) as UserRecord);
+}
+
 /** The default title: the local time of `now` as "yyyy-MM-dd HH:mm", a blank, then "小组作业". */
 export function defaultHomeworkTitle(now: Date): string {
   return `${dayjs(now).format('YYYY-MM-DD HH:mm')} ${translate('小组作业')}`;
@@ -251,8 +274,10 @@ export function classIDList(selectClass: readonly { classID: unknown }[]): strin
 export function readGrouping(answer: unknown): ClassGrouping[] | null {
   if (!Array.isArray(answer)) return null;
   return records<ClassGrouping>(answer).map((schoolClass) => {
+    if ('className' in schoolClass) schoolClass.className = flatValue(schoolClass.className) as string;
     schoolClass.grouplist = records<StudentGroup>(schoolClass.grouplist).map((group) => {
-      group.userlist = records<UserRecord>(group.userlist);
+      group.group = flatValue(group.group) as StudentGroup['group'];
+      group.userlist = readMembers(group.userlist);
       return group;
     });
     return schoolClass;
@@ -289,15 +314,37 @@ function namedClasses(value: unknown): ClassRecord[] {
   });
 }
 
+/** What a group's row of the teacher's lists shows and opens with. */
+const GROUP_ROW_FIELDS = ['severalgroup', 'classID', 'status', 'grade', 'state', 'lateshipment'] as const;
+
 export function readGroupListPage(answer: unknown): GroupListPage | null {
   if (!isRecord(answer)) return null;
   return {
     ...answer,
-    studentHomeworks: records(answer.studentHomeworks),
+    studentHomeworks: records(answer.studentHomeworks).map((row) => withFlatFields(row, GROUP_ROW_FIELDS)),
     submitCount: numeric(answer.submitCount) ?? 0,
     unSubmitCount: numeric(answer.unSubmitCount) ?? 0,
     classModels: namedClasses(answer.classModels),
   };
+}
+
+/** What the review shows of a submission besides its score and attachments. */
+const REVIEW_FIELDS = [
+  'studentName',
+  'content',
+  'overallComment',
+  'updateTime',
+  'count',
+  'evaluationID',
+] as const;
+/** What the screens show of a submission on the student's page. */
+const SUBMISSION_FIELDS = ['userName', 'content', 'overallComment', 'updateTime', 'status'] as const;
+
+/** A group as the review and the student's page read it: its number flat, its members read. */
+function readGroup(value: unknown): Record<string, unknown> {
+  const group = withFlatFields(value, ['severalgroup']);
+  group.userlist = readMembers(group.userlist);
+  return group;
 }
 
 /**
@@ -306,16 +353,23 @@ export function readGroupListPage(answer: unknown): GroupListPage | null {
  */
 export function readReview(answer: unknown): ReviewRecord | null {
   if (!isRecord(answer)) return null;
-  const review = answer as ReviewRecord;
+  const review = Object.assign(answer, withFlatFields(answer, REVIEW_FIELDS)) as ReviewRecord;
+  if ('groupList' in review) review.groupList = readGroup(review.groupList);
   if (hasValue(review.score)) review.score = numeric(review.score);
   review.isShare = 1;
   if (hasValue(review.fileJson)) review.fileJson = readFileJson(review.fileJson);
   return review;
 }
 
-/** A homework record from a read; an attachment text becomes its list, the empty text stays. */
+/** Every field of the homework record but its attachment list holds a text or a number. */
+const HOMEWORK_FIELDS = Object.keys(newHomeworkRecord('')).filter((field) => field !== 'fileJson');
+
+/**
+ * A homework record from a read: its flat fields flat, an attachment text becomes its list, the
+ * empty text stays.
+ */
 function readHomework(value: unknown): Partial<HomeworkRecord> {
-  const homework: Partial<HomeworkRecord> = { ...record(value) };
+  const homework = withFlatFields(value, HOMEWORK_FIELDS) as Partial<HomeworkRecord>;
   if (hasValue(homework.fileJson)) homework.fileJson = readFileJson(homework.fileJson);
   return homework;
 }
@@ -331,12 +385,11 @@ export function readOverview(answer: unknown): Overview | null {
  */
 export function readStudentPage(answer: unknown): StudentPage | null {
   if (!isRecord(answer)) return null;
-  const groupList = { ...record(answer.groupList) };
-  groupList.userlist = records(groupList.userlist);
+  const groupList = readGroup(answer.groupList);
   const evaluations = list(answer.evaluationList);
   let evaluation: Record<string, unknown> | null = null;
   if (evaluations.length > 0) {
-    evaluation = { ...record(evaluations[0]) };
+    evaluation = withFlatFields(evaluations[0], SUBMISSION_FIELDS);
     if (hasValue(evaluation.fileJson)) evaluation.fileJson = readFileJson(evaluation.fileJson);
   }
   const state = answer.state;
@@ -349,10 +402,17 @@ export function readStudentPage(answer: unknown): StudentPage | null {
   };
 }
 
-/** A log page; message attachments sent as text become lists, as the cells show only lists. */
+/** What a message's cell shows, and the ID it is deleted and paged by. */
+const MESSAGE_FIELDS = ['id', 'userID', 'name', 'avatar', 'sex', 'time', 'fileContent'] as const;
+
+/**
+ * A log page: the shown fields of its messages flat; message attachments sent as text become
+ * lists, as the cells show only lists.
+ */
 export function readLogPage(answer: unknown): LogPage | null {
   if (!isRecord(answer)) return null;
-  const messagelist = records<LogMessage>(answer.messagelist).map((message) => {
+  const messagelist = records<LogMessage>(answer.messagelist).map((shown) => {
+    const message = Object.assign(shown, withFlatFields(shown, MESSAGE_FIELDS));
     if (typeof message.fileJson === 'string' && message.fileJson !== '') {
       message.fileJson = readFileJson(message.fileJson);
     }

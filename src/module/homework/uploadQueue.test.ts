@@ -82,35 +82,43 @@ describe('upload queue', () => {
   it.each([
     ['"取消"', (run: { cancel(): void }) => run.cancel()],
     ['the back key', (_run: unknown, p: ReturnType<typeof phone>) => p.back()],
-  ])('%s cancels the current file, and a late success afterwards publishes nothing', async (_how, stop) => {
-    const p = phone();
-    const records = [file('a'), file('b')];
-    const done = vi.fn();
-    const run = runUploadQueue(
-      records,
-      { userID: '1', module: 'homework', onDone: done, onFail: vi.fn() },
-      p.deps,
-    );
-    await flush();
-    stop(run, p);
-    p.call('onUploadSuccess', 'x', 'k/a');
-    p.call('onUploadSuccess', 'x', 'k/b');
-    expect(p.cancels).toEqual(['file:///sim/a']);
-    expect(done).not.toHaveBeenCalled();
-    expect(records[0].filePath).toBe('file:///sim/a');
-    expect(p.popup.closed).toBe(1);
-  });
+  ])(
+    '%s cancels the current file, tells the screen once, and a late success publishes nothing',
+    async (_how, stop) => {
+      const p = phone();
+      const records = [file('a'), file('b')];
+      const done = vi.fn();
+      const cancelled = vi.fn();
+      const run = runUploadQueue(
+        records,
+        { userID: '1', module: 'homework', onDone: done, onFail: vi.fn(), onCancel: cancelled },
+        p.deps,
+      );
+      await flush();
+      stop(run, p);
+      run.cancel();
+      expect(cancelled).toHaveBeenCalledOnce();
+      p.call('onUploadSuccess', 'x', 'k/a');
+      p.call('onUploadSuccess', 'x', 'k/b');
+      expect(p.cancels).toEqual(['file:///sim/a']);
+      expect(done).not.toHaveBeenCalled();
+      expect(records[0].filePath).toBe('file:///sim/a');
+      expect(p.popup.closed).toBe(1);
+    },
+  );
 
   it('a screen that goes away ends its run without telling the native side', async () => {
     const p = phone();
+    const cancelled = vi.fn();
     const run = runUploadQueue(
       [file('a')],
-      { userID: '1', module: 'homework', onDone: vi.fn(), onFail: vi.fn() },
+      { userID: '1', module: 'homework', onDone: vi.fn(), onFail: vi.fn(), onCancel: cancelled },
       p.deps,
     );
     run.dispose();
     await flush();
     p.call('onUploadFail', 'x');
     expect([p.cancels, p.popup.closed]).toEqual([[], 1]);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });

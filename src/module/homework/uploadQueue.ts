@@ -41,12 +41,12 @@ export function localAttachments(list: unknown): AttachmentRecord[] {
 /**
  * Uploads the local attachments one at a time through the native uploader, each record taking the
  * storage key the native side gives; a popup counts them and shows the progress. A run ends with
- * the last success (`onDone`), a failure (`onFail`), "取消" or the screen's end; after that the
- * native side's late calls for it change nothing: no key, no next file, no callback.
+ * the last success (`onDone`), a failure (`onFail`), "取消" (`onCancel`) or the screen's end; after
+ * that the native side's late calls for it change nothing: no key, no next file, no callback.
  */
 export function runUploadQueue(
   records: AttachmentRecord[],
-  options: { userID: string; module: string; onDone: () => void; onFail: () => void },
+  options: { userID: string; module: string; onDone: () => void; onFail: () => void; onCancel?: () => void },
   deps: UploadQueueDeps = realDeps,
 ): UploadRun {
   const queue = [...records];
@@ -70,6 +70,7 @@ export function runUploadQueue(
       const record = queue[index];
       end();
       if (record) deps.uploader.cancel(record.filePath);
+      options.onCancel?.();
     },
     dispose() {
       if (live) end();

@@ -16,9 +16,21 @@ function stepTwo(homework: Record<string, unknown> = {}) {
   const listeners = new Map<string, (value: unknown) => void>();
   let sizePick: ((values: unknown[]) => void) | null = null;
   const sizeRows: unknown[] = [];
-  const uploads: Array<{ records: unknown[]; onDone: () => void; onFail: () => void; disposed: number }> = [];
+  const uploads: Array<{
+    records: unknown[];
+    onDone: () => void;
+    onFail: () => void;
+    onCancel?: () => void;
+    disposed: number;
+  }> = [];
   const upload = ((records, options) => {
-    const run = { records, onDone: options.onDone, onFail: options.onFail, disposed: 0 };
+    const run = {
+      records,
+      onDone: options.onDone,
+      onFail: options.onFail,
+      onCancel: options.onCancel,
+      disposed: 0,
+    };
     uploads.push(run);
     return { cancel: () => {}, dispose: () => void run.disposed++ };
   }) as typeof runUploadQueue;
@@ -149,6 +161,37 @@ describe('publishing step 2', () => {
     expect(s.feedback.of('showToast')).toEqual([['上传失败'], ['发布失败，请稍后重试']]);
     expect(s.model.isDraf).toBe(false);
     expect(s.journey).toEqual([]);
+  });
+
+  it('publishes once until the screen is shown again; a refusal, a cancelled or failed upload, a failure let it in again', () => {
+    vi.useFakeTimers();
+    const s = stepTwo({ fileJson: [{ filePath: 'file:///a.jpg', fileName: 'a.jpg' }] });
+    s.app.publish();
+    s.model.homework.endTime = NOW + 1;
+    s.chooseClasses(CLASSES);
+    s.app.publish();
+    s.app.publish();
+    expect(s.uploads).toHaveLength(1);
+    s.uploads[0].onCancel?.();
+    s.app.publish();
+    s.uploads[1].onFail();
+    s.app.publish();
+    s.uploads[2].onDone();
+    s.app.publish();
+    expect(s.uploads).toHaveLength(3);
+    s.rest.last('/teaHomework2/assignHomeWork').fail();
+    s.app.publish();
+    s.uploads[3]?.onDone();
+    s.model.homework.fileJson = [];
+    s.rest.last('/teaHomework2/assignHomeWork').answer({ id: 321 });
+    s.app.publish();
+    vi.advanceTimersByTime(DETAIL_AFTER_MS);
+    s.app.publish();
+    expect(s.rest.count('/teaHomework2/assignHomeWork')).toBe(2);
+    expect(s.journey).toHaveLength(1);
+    s.app.enter();
+    s.app.publish();
+    expect(s.rest.count('/teaHomework2/assignHomeWork')).toBe(3);
   });
 
   it('takes its running upload and its timer along when it goes', () => {

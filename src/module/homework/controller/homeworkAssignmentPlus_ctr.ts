@@ -5,9 +5,10 @@ import type { LazyWheel } from '@/common/directive/NyWheel/openWheel';
 import type { PickerColumn } from '@/common/directive/NyWheel/PickerItem';
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import type { emitter } from '@/js/services/emitter';
-import { numeric } from '@/js/readers';
+import { numeric, textOf } from '@/js/readers';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
 import { localAttachments, type runUploadQueue, type UploadRun } from '../uploadQueue';
 import type { HomeworkDeps } from './deps';
 
@@ -43,6 +44,8 @@ export function homeworkAssignmentPlusController(params: { userID: string }, dep
   let uploading: UploadRun | null = null;
   let sizes: LazyWheel | null = null;
   let disposed = false;
+  /** One "发布" at a time: shut from the tap, through the uploads, until the detail has opened. */
+  const publishing = writeGuard();
 
   const onClasses = (classes: ClassRecord[]) => {
     dataModel.selectClass = Array.isArray(classes) ? classes : [];
@@ -58,6 +61,10 @@ export function homeworkAssignmentPlusController(params: { userID: string }, dep
     },
     get endText(): string {
       return timeText(dataModel.homework.endTime);
+    },
+    /** The group size, as text. */
+    get groupCountText(): string {
+      return textOf(dataModel.homework.groupCount);
     },
     get published(): boolean {
       return dataModel.isDraf === true;
@@ -107,13 +114,18 @@ export function homeworkAssignmentPlusController(params: { userID: string }, dep
     },
 
     publish(): void {
+      if (!publishing.start()) return;
+      const refuse = (text: string) => {
+        publishing.open();
+        feedback.showToast(translate(text));
+      };
       const end = dataModel.homework.endTime;
       if (end === '' || end === undefined || end === null) {
-        feedback.showToast(translate('请选择提交截至时间'));
+        refuse('请选择提交截至时间');
         return;
       }
       if (dataModel.selectClass.length === 0) {
-        feedback.showToast(translate('至少选择一个班级吧'));
+        refuse('至少选择一个班级吧');
         return;
       }
       const local = localAttachments(dataModel.homework.fileJson);
@@ -126,8 +138,14 @@ export function homeworkAssignmentPlusController(params: { userID: string }, dep
         userID: app.pageModel.userID,
         module: 'homework',
         onDone: () => app.send(),
-        onFail: () => feedback.showToast(translate('上传失败')),
+        onFail: () => refuse('上传失败'),
+        onCancel: () => publishing.open(),
       });
+    },
+
+    /** The screen is shown (again): "发布" publishes again. */
+    enter(): void {
+      publishing.open();
     },
 
     send(): void {
@@ -148,6 +166,7 @@ export function homeworkAssignmentPlusController(params: { userID: string }, dep
           }, DETAIL_AFTER_MS);
         },
         () => {
+          publishing.open();
           feedback.hideLoading();
           feedback.showToast(translate('发布失败，请稍后重试'));
         },

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { takePicture } from '@/common/directive/nySelectAttachment/nySelectAttachment_dir';
 import type { NyActivityTool } from '@/js/services/NyActivityTool';
+import { textOf } from '@/js/readers';
 import { looselyIs } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
@@ -61,6 +62,10 @@ export function homeoworkAssignmentController(
       refusal: () => (dataModel.isDraf === true ? '作业已发布，附件不能修改' : null),
     }),
 
+    /** The growth points, as text. */
+    get growthText(): string {
+      return textOf(dataModel.homework.growth);
+    },
     get published(): boolean {
       return dataModel.isDraf === true;
     },

@@ -77,6 +77,15 @@ describe('start and deadline chooser', () => {
     const equal = chooser('0', { endTime: START });
     equal.app.save();
     expect(equal.back).toHaveBeenCalledOnce();
+    late.app.save();
+    expect(late.feedback.of('showAlert')).toHaveLength(2);
+  });
+
+  it('saves and goes back once, however often "保存" is tapped before the screen has gone', () => {
+    const c = chooser('0');
+    c.app.save();
+    c.app.save();
+    expect(c.back).toHaveBeenCalledOnce();
   });
 
   it('switching tabs shows that tab toast, day and clock; leaving without "保存" writes nothing', () => {

@@ -5,6 +5,7 @@ import { dateAt, formatDay, toDate, type CalendarMarks } from '@/common/directiv
 import { numeric } from '@/js/readers';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
 import type { HomeworkDeps } from './deps';
 
 export const START_TAB = 0;
@@ -99,6 +100,9 @@ export function homeworkChoseDateController(params: { state: string }, deps: Cho
 
   const wheel = deps.wheel(clockColumns());
 
+  // The screen is taken out once it has gone back, so a save that took never needs undoing.
+  const saving = writeGuard();
+
   const app = reactive({
     dataModel,
     pageModel,
@@ -143,9 +147,12 @@ export function homeworkChoseDateController(params: { state: string }, deps: Cho
       });
     },
 
+    /** Writes the times and goes back, once: a second tap would go back past step 2. */
     save(): void {
+      if (!saving.start()) return;
       const { startTime, endTime } = pageModel;
       if (endTime !== null && startTime !== null && startTime > endTime) {
+        saving.open();
         void feedback.showAlert(translate('开始时间不能大于截至时间'));
         return;
       }

@@ -167,6 +167,8 @@ describe('the overview of submissions', () => {
     const { app, rest, lists, feedback } = overview();
     lists()[0].answer(page([row(1)]));
     app.remind();
+    app.remind();
+    expect(rest.count('/teaHomework2/remind')).toBe(1);
     expect(rest.last('/teaHomework2/remind').body).toEqual({ teaID: '1001', classID: -1, homeworkID: '601' });
     rest.last('/teaHomework2/remind').answer({ state: 1 });
     app.checkClass(CLASSES[0]);

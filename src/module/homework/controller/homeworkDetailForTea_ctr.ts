@@ -1,9 +1,11 @@
 import { reactive } from 'vue';
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { pagedList, type PagedList } from '@/js/pagedList';
+import { textOf } from '@/js/readers';
 import { looselyIs, sameID } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
 import { ALL_CLASSES, SUBMITTED_GROUPS, UNSUBMITTED_GROUPS } from '../paths';
 import type { GroupListPage } from '../records';
 import type { HomeworkDeps } from './deps';
@@ -116,6 +118,8 @@ export function homeworkDetailForTeaController(
   }
 
   let usable = false;
+  /** One reminder at a time, until its answer. */
+  const reminding = writeGuard();
   /** The loaders' done calls of the loads on their way: a new filter frees the loaders at once. */
   const pending = new Set<() => void>();
   function freeLoaders(): void {
@@ -246,16 +250,21 @@ export function homeworkDetailForTeaController(
     },
 
     remind(): void {
+      if (!reminding.start()) return;
       feedback.showLoading(translate('提醒中'));
       service.saveRemind(
         pageModel.userID,
         pageModel.homeworkID,
         classOfFilter(pageModel.selecteClass),
         () => {
+          reminding.open();
           feedback.hideLoading();
           feedback.showToast(translate('提醒成功'));
         },
-        () => feedback.showToast(translate('提醒失败')),
+        () => {
+          reminding.open();
+          feedback.showToast(translate('提醒失败'));
+        },
       );
     },
 
@@ -265,14 +274,14 @@ export function homeworkDetailForTeaController(
         nav.go('homework.checkDiscuss', {
           userID: '-1',
           homeworkID: pageModel.homeworkID,
-          severalgroup: String(row.severalgroup ?? ''),
+          severalgroup: textOf(row.severalgroup),
         });
         return;
       }
       nav.go('homework.detailOfStu', {
         homeworkID: pageModel.homeworkID,
-        tag: String(row.severalgroup ?? ''),
-        classID: String(row.classID ?? ''),
+        tag: textOf(row.severalgroup),
+        classID: textOf(row.classID),
       });
     },
 

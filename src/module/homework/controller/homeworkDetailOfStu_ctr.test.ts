@@ -56,11 +56,14 @@ describe('the review of one group', () => {
     expect(app.scored).toBe(footer);
   });
 
-  it('a first read that fails shows the error page, whose button reads again in place', () => {
+  it('a first read that fails shows the error page in its own area, whose button reads again in place', () => {
     const { app, reads, feedback } = screen();
+    const area = { area: 'content' } as unknown as Element;
+    app.regions.content = area;
     reads()[0].fail();
     expect(app.pageModel.loading).toBe(false);
-    const [[options]] = feedback.of('showError') as [[{ btnClick: () => void }]];
+    const [[options]] = feedback.of('showError') as [[{ $element: unknown; btnClick: () => void }]];
+    expect(options.$element).toEqual(area);
     options.btnClick();
     expect(app.pageModel.loading).toBe(true);
     expect(reads()).toHaveLength(2);
@@ -154,6 +157,23 @@ describe('the review of one group', () => {
     expect(feedback.of('showToast')).toEqual([['网络错误，请稍后重试']]);
     expect(app.record.score).toBeNull();
     expect(app.record.overallComment).toBe('');
+  });
+
+  it('one scoring at a time; after one took, a form writes again only once shown anew', () => {
+    const { app, reads, rest } = screen();
+    reads()[0].answer(review(2));
+    const grade = { score: '90', comment: '', share: 1, reWrite: false };
+    app.remark(grade);
+    app.remark(grade);
+    expect(rest.count('/teaHomework2/homeWorkRemark')).toBe(1);
+    rest.last('/teaHomework2/homeWorkRemark').fail();
+    app.remark(grade);
+    rest.last('/teaHomework2/homeWorkRemark').answer({ state: 1 });
+    app.remark(grade);
+    expect(rest.count('/teaHomework2/homeWorkRemark')).toBe(2);
+    app.showRemark();
+    app.remark(grade);
+    expect(rest.count('/teaHomework2/homeWorkRemark')).toBe(3);
   });
 
   it('the discussion entry opens the log of the shown group for the teacher', () => {

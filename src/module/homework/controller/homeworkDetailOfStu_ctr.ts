@@ -1,8 +1,10 @@
 import { reactive } from 'vue';
-import { numeric, record } from '@/js/readers';
+import { numeric, record, textOf } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
+import type { PageTarget } from '@/js/services/NyLoading';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
 import { REWRITE_CODE } from '../component/hwModify/hwModify';
 import type { AttachmentRecord, ReviewRecord } from '../records';
 import type { HomeworkDeps } from './deps';
@@ -49,6 +51,11 @@ export function homeworkDetailOfStuController(
 ) {
   const { service, feedback, nav } = deps;
   let usable = false;
+  /**
+   * One scoring at a time. One that took stays shut until a form can write again: the dialog
+   * opened anew or another group shown, as the form that sent it has gone.
+   */
+  const grading = writeGuard();
 
   const app = reactive({
     pageModel: {
@@ -62,6 +69,8 @@ export function homeworkDetailOfStuController(
     /** Bumped whenever the record or its score changes: the badge and the forms are built anew. */
     generation: 0,
     dialogOpen: false,
+    /** The screen's own content area: its error page goes there, not over the overview behind it. */
+    regions: { content: null as PageTarget },
 
     get record(): Record<string, unknown> {
       return app.dataModel ?? {};
@@ -74,6 +83,10 @@ export function homeworkDetailOfStuController(
     },
     get group(): Record<string, unknown> {
       return record(app.record.groupList);
+    },
+    /** The shown group's number, as text. */
+    get groupNumber(): string {
+      return textOf(app.group.severalgroup);
     },
     get members(): unknown[] {
       const members = app.group.userlist;
@@ -107,7 +120,8 @@ export function homeworkDetailOfStuController(
         (review) => {
           app.pageModel.loading = false;
           app.dataModel = review;
-          app.pageModel.tag = String(group);
+          app.pageModel.tag = textOf(group);
+          grading.open();
           app.setModifyConfiger();
           if (!usable) {
             usable = true;
@@ -119,6 +133,7 @@ export function homeworkDetailOfStuController(
           if (app.dataModel !== null) return;
           // A page reload would drop the screens behind this one: try again here.
           feedback.showError({
+            $element: app.regions.content,
             btnClick: () => {
               app.pageModel.loading = true;
               app.init();
@@ -171,7 +186,7 @@ export function homeworkDetailOfStuController(
 
     remark(data: RemarkData): void {
       const shown = app.dataModel;
-      if (!shown) return;
+      if (!shown || grading.shut) return;
       const score = enteredScore(data.score);
       if (score === null) {
         feedback.showToast(translate('请输入分数'));
@@ -182,6 +197,7 @@ export function homeworkDetailOfStuController(
         feedback.showToast(translate('分数不能大于总分'));
         return;
       }
+      grading.start();
       app.dialogOpen = false;
       const comment = typeof data.comment === 'string' ? data.comment : '';
       const rewrite = data.reWrite === true;
@@ -206,6 +222,7 @@ export function homeworkDetailOfStuController(
           app.setModifyConfiger();
         },
         () => {
+          grading.open();
           feedback.hideLoading();
           feedback.showToast(translate('网络错误，请稍后重试'));
         },
@@ -213,7 +230,13 @@ export function homeworkDetailOfStuController(
     },
 
     showRemark(): void {
+      grading.open();
       app.dialogOpen = true;
+    },
+
+    /** The screen is shown (again): its forms write again. */
+    enter(): void {
+      grading.open();
     },
 
     hideModel(): void {

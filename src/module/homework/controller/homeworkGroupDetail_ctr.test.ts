@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { openWheel } from '@/common/directive/NyWheel/openWheel';
 import type { ClassGrouping } from '../records';
-import { groupRows, homeworkGroupDetailController, moveMember } from './homeworkGroupDetail_ctr';
+import { groupRows, homeworkGroupDetailController, moveMember, placeOf } from './homeworkGroupDetail_ctr';
 import { homeworkWorld } from './testing';
 
 const student = (userID: number) => ({
@@ -84,6 +84,34 @@ describe('group editor', () => {
     expect(e.feedback.of('showToast')).toEqual([['保存成功']]);
     expect(e.journey).toEqual(['back']);
     expect(e.rest.sent).toEqual([]);
+    e.app.save();
+    expect(e.journey).toEqual(['back']);
+    expect(e.feedback.of('showToast')).toHaveLength(1);
+  });
+
+  it('a second wheel from a double tap moves the member tapped, wherever the first move put it', () => {
+    const w = homeworkWorld();
+    w.model.selectClass = [{ classID: 101, classname: '一班' }];
+    w.model.homework = { groupCount: 2 };
+    w.service.setTempGroupHomework(grouping());
+    const picks: Array<(values: unknown[]) => void> = [];
+    const app = homeworkGroupDetailController(
+      { userID: '1001', groupCount: '2', edit: '0' },
+      { ...w.deps, openWheel: ((_columns, onSelect) => void picks.push(onSelect)) as typeof openWheel },
+    );
+    const [one] = app.dataModel;
+    const tapped = one.grouplist[0].userlist[0];
+    const tap = { item: tapped, indexItem: 0, group: 1, index: 0 };
+    app.tapMember(0, tap);
+    app.tapMember(0, tap);
+    picks[0]([3]);
+    picks[1]([2]);
+    expect(one.grouplist.map((g) => [g.group, g.userlist.map((s) => s.userID)])).toEqual([
+      [1, [2]],
+      [2, [3, 1]],
+      [3, [4, 5]],
+    ]);
+    expect(placeOf(one, { userID: 9 })).toBeNull();
   });
 
   it('opened read-only ignores taps on members', () => {
@@ -92,11 +120,16 @@ describe('group editor', () => {
     expect(e.wheel()).toBeNull();
   });
 
-  it('retries a failed fetch in place, keeping everything entered in the page', () => {
+  it('retries a failed fetch in place, its error page in its own area, keeping everything entered in the page', () => {
     const e = editor();
+    const area = { area: 'content' } as unknown as Element;
+    e.app.regions.content = area;
     e.rest.last('/teaHomework2/groupHomework').fail();
-    const [[options]] = e.feedback.of('showError') as [[{ content: string; btnClick: () => void }]];
+    const [[options]] = e.feedback.of('showError') as [
+      [{ content: string; $element: unknown; btnClick: () => void }],
+    ];
     expect(options.content).toBe('网络错误，请稍后重试');
+    expect(options.$element).toEqual(area);
     options.btnClick();
     expect(e.rest.count('/teaHomework2/groupHomework')).toBe(2);
     expect(e.app.pageModel.loading).toBe(true);

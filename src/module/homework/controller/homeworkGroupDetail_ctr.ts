@@ -1,9 +1,12 @@
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import { PickerItem, type PickerColumn } from '@/common/directive/NyWheel/PickerItem';
 import type { openWheel } from '@/common/directive/NyWheel/openWheel';
-import { numeric } from '@/js/readers';
+import { numeric, record } from '@/js/readers';
+import { sameID } from '@/js/sameValue';
+import type { PageTarget } from '@/js/services/NyLoading';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
 import type { ClassGrouping } from '../records';
 import type { HomeworkDeps } from './deps';
 
@@ -51,6 +54,27 @@ export function moveMember(grouping: ClassGrouping, from: number, member: number
 }
 
 /**
+ * Where a tapped member stands now: its group's and its own position in the class, found by the
+ * record itself, else by its ID; null once it is in none of the class's groups.
+ */
+export function placeOf(grouping: ClassGrouping, member: unknown): { group: number; member: number } | null {
+  const groups = grouping.grouplist;
+  const find = (same: (user: unknown) => boolean) => {
+    for (const [g, group] of groups.entries()) {
+      const m = group.userlist.findIndex(same);
+      if (m !== -1) return { group: g, member: m };
+    }
+    return null;
+  };
+  const tapped = toRaw(member);
+  const userID = record(member).userID;
+  return (
+    find((user) => toRaw(user) === tapped) ??
+    (userID === undefined || userID === '' ? null : find((user) => sameID(record(user).userID, userID)))
+  );
+}
+
+/**
  * The grouping of the chosen classes, one class per slide: the one cached in the page, else the
  * server's proposal (which then is the cached list itself). Before publishing a member can be
  * moved to another group of the class, and "保存" keeps the grouping for the publish.
@@ -60,6 +84,8 @@ export function homeworkGroupDetailController(
   deps: GroupDetailDeps,
 ) {
   const { service, feedback } = deps;
+  // The screen is taken out once it has gone back, so a save that took never needs undoing.
+  const saving = writeGuard();
 
   const app = reactive({
     dataModel: [] as ClassGrouping[],
@@ -69,6 +95,8 @@ export function homeworkGroupDetailController(
       loading: false,
       currentGroup: 0,
     },
+    /** The screen's own content area: its error page goes there, not over the steps behind it. */
+    regions: { content: null as PageTarget },
 
     load(): void {
       app.pageModel.loading = true;
@@ -82,7 +110,11 @@ export function homeworkGroupDetailController(
         () => {
           app.pageModel.loading = false;
           // A page reload would lose everything entered on the two publish steps: try again here.
-          feedback.showError({ content: translate('网络错误，请稍后重试'), btnClick: () => app.load() });
+          feedback.showError({
+            content: translate('网络错误，请稍后重试'),
+            $element: app.regions.content,
+            btnClick: () => app.load(),
+          });
         },
       );
     },
@@ -96,13 +128,17 @@ export function homeworkGroupDetailController(
       if (!app.pageModel.canEdit) return;
       const grouping = app.dataModel[classIndex];
       if (!grouping) return;
+      // The member is looked for when the choice comes, not where the tap found it: a wheel opened
+      // by a second tap comes after the first one's move, which has changed the places.
       deps.openWheel([groupRows(grouping)], ([target]) => {
-        const from = numeric(tap.indexItem);
-        if (typeof target === 'number' && from !== null) moveMember(grouping, from, tap.index, target);
+        const place = placeOf(grouping, tap.item);
+        if (typeof target === 'number' && place) moveMember(grouping, place.group, place.member, target);
       });
     },
 
+    /** Keeps the grouping and goes back, once: a second tap would go back past step 2. */
     save(): void {
+      if (!saving.start()) return;
       feedback.showToast(translate('保存成功'));
       service.setTempGroupHomework(app.dataModel);
       deps.nav.back();

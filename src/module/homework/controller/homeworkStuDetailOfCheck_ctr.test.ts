@@ -21,12 +21,17 @@ function answer(state: unknown, evaluation: Record<string, unknown> | null = nul
   };
 }
 
+/** The screen's content area, as the page hands it in once drawn. */
+const CONTENT = { area: 'content' } as unknown as Element;
+
 function page(now = END - 60_000) {
   const w = homeworkWorld();
   const app = homeworkStuDetailOfCheckController(
     { userID: '2101', homeworkID: '601' },
     { ...w.deps, now: () => now },
   );
+  app.regions.content = CONTENT;
+  app.init();
   return { ...w, app, read: () => w.rest.last(studentPagePath('2101', '601')) };
 }
 
@@ -49,6 +54,19 @@ describe('the student’s homework page', () => {
     expect(app.shown.notice).toBe(notice);
     expect(app.shown.footer.text).toBe(footer);
     expect(app.showDetail).toBe(detail);
+  });
+
+  it('reads nothing before it is drawn, then loads under the animated page in its own area', () => {
+    const w = homeworkWorld();
+    const app = homeworkStuDetailOfCheckController(
+      { userID: '2101', homeworkID: '601' },
+      { ...w.deps, now: Date.now },
+    );
+    expect(w.rest.sent).toEqual([]);
+    app.regions.content = CONTENT;
+    app.init();
+    expect(w.feedback.of('showAnimationLoading')).toEqual([[{ $element: CONTENT }]]);
+    expect(w.rest.count(studentPagePath('2101', '601'))).toBe(1);
   });
 
   it('loads under the animated page and fills the shared model', () => {
@@ -83,11 +101,24 @@ describe('the student’s homework page', () => {
     const refused = page();
     refused.read().answer({ state: -1, message: '<img src=x onerror=alert(1)>' });
     expect(refused.feedback.of('showError')).toEqual([
-      [{ content: '<img src=x onerror=alert(1)>', haveButton: false }],
+      [{ content: '<img src=x onerror=alert(1)>', haveButton: false, $element: CONTENT }],
     ]);
     const failed = page();
     failed.read().fail();
-    expect(failed.feedback.of('showError')).toEqual([[]]);
+    expect(failed.feedback.of('showError')).toEqual([
+      [{ $element: CONTENT, btnClick: expect.any(Function) }],
+    ]);
+  });
+
+  it('"刷新" reads again in place, under the loading page, and a good answer fills the page', () => {
+    const { app, read, rest, feedback } = page();
+    read().fail();
+    const [[{ btnClick }]] = feedback.of('showError') as [[{ btnClick: () => void }]];
+    btnClick();
+    expect(rest.count(studentPagePath('2101', '601'))).toBe(2);
+    expect(feedback.names().slice(-1)).toEqual(['showAnimationLoading']);
+    read().answer(answer(201));
+    expect(app.shown.footer.text).toBe('写作业');
   });
 
   it('opens the detail without editing, the group’s log, and the write screen for the homework', () => {
@@ -132,6 +163,26 @@ describe('the student’s homework page', () => {
     expect(model.state).toBe(1);
     expect(feedback.of('showToast')).toEqual([['撤回成功']]);
     expect(app.shown.footer.text).toBe('再交一次');
+  });
+
+  it('a second tap while a withdrawal asks or runs does nothing; its end, however it ends, lets taps in again', () => {
+    const { app, read, rest, feedback } = page();
+    read().answer(answer(2, { content: '报告' }));
+    app.backout();
+    app.backout();
+    expect(feedback.of('showConfirm')).toHaveLength(1);
+    feedback.confirmNo();
+    app.backout();
+    feedback.confirmYes();
+    app.backout();
+    expect(feedback.of('showConfirm')).toHaveLength(2);
+    rest.last('/stuHomework/backoutHomeWork').fail();
+    app.backout();
+    feedback.confirmYes();
+    rest.last('/stuHomework/backoutHomeWork').answer(true);
+    expect(rest.count('/stuHomework/backoutHomeWork')).toBe(2);
+    app.backout();
+    expect(feedback.of('showConfirm')).toHaveLength(4);
   });
 
   it('a withdrawal after the deadline is refused with a toast and no request', () => {

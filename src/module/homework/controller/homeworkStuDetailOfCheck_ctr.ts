@@ -1,8 +1,10 @@
 import { reactive } from 'vue';
 import dayjs from 'dayjs';
-import { numeric, record } from '@/js/readers';
+import { numeric, record, textOf } from '@/js/readers';
 import { looselyIs } from '@/js/sameValue';
+import type { PageTarget } from '@/js/services/NyLoading';
 import { translate } from '@/js/services/translate';
+import { writeGuard } from '@/js/writeGuard';
 import { markUsable } from '@/js/usable';
 import type { AttachmentRecord } from '../records';
 import type { HomeworkDeps } from './deps';
@@ -68,10 +70,13 @@ export function homeworkStuDetailOfCheckController(
 ) {
   const { service, feedback, nav } = deps;
   const dataModel = service.getHomeworkModel();
+  const withdrawal = writeGuard();
 
   const app = reactive({
     dataModel,
     pageModel: { userID: params.userID, homeworkID: params.homeworkID },
+    /** The screen's own content area, where its loading and error pages go; set before `init`. */
+    regions: { content: null as PageTarget },
 
     get shown() {
       return stateView(dataModel.state);
@@ -87,8 +92,7 @@ export function homeworkStuDetailOfCheckController(
       return Array.isArray(members) ? members : [];
     },
     get groupNumber(): string {
-      const group = dataModel.groupList.severalgroup;
-      return group === undefined || group === null ? '' : String(group);
+      return textOf(dataModel.groupList.severalgroup);
     },
     get homeworkFiles(): AttachmentRecord[] {
       const files = dataModel.homework.fileJson;
@@ -120,12 +124,19 @@ export function homeworkStuDetailOfCheckController(
       return ms === null ? '' : dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
     },
 
+    /** Once the screen is drawn: its loading page needs its content area. */
     init(): void {
       app.getDate();
     },
 
+    /** The screen is shown (again): its buttons write again. */
+    enter(): void {
+      withdrawal.open();
+    },
+
     getDate(): void {
-      feedback.showAnimationLoading();
+      const content = app.regions.content;
+      feedback.showAnimationLoading({ $element: content });
       service.getDetailAboutStuByStu(
         app.pageModel.userID,
         app.pageModel.homeworkID,
@@ -135,10 +146,11 @@ export function homeworkStuDetailOfCheckController(
         },
         (message) => {
           feedback.hideAnimationLoading();
-          // The server's word, as text and with nothing to try again; else the usual block.
+          // The server's word, as text and with nothing to try again; else the usual block, whose
+          // "刷新" reads again here: a page reload would start the page over.
           if (typeof message === 'string' && message !== '')
-            feedback.showError({ content: message, haveButton: false });
-          else feedback.showError();
+            feedback.showError({ content: message, haveButton: false, $element: content });
+          else feedback.showError({ $element: content, btnClick: () => app.getDate() });
           markUsable();
         },
       );
@@ -180,22 +192,34 @@ export function homeworkStuDetailOfCheckController(
       else if (action === 'backout') app.backout();
     },
 
+    /** One withdrawal at a time, from the tap to its answer, the question included. */
     backout(): void {
+      if (!withdrawal.start()) return;
       if (pastDeadline(deps.now(), dataModel.homework.endTime)) {
+        withdrawal.open();
         feedback.showToast(translate('作业日期已截至，无法撤回'));
         return;
       }
-      void feedback.showConfirm(translate('确定撤回作业？请确保你获得了小组其他成员的同意。'), () => {
-        service.backoutHomework(app.pageModel.userID, app.pageModel.homeworkID, (answer) => {
-          if (!answer) return;
-          feedback.showToast(translate('撤回成功'));
-          dataModel.state = STATE.withdrawn;
-        });
-      });
+      void feedback.showConfirm(
+        translate('确定撤回作业？请确保你获得了小组其他成员的同意。'),
+        () => {
+          service.backoutHomework(
+            app.pageModel.userID,
+            app.pageModel.homeworkID,
+            (answer) => {
+              withdrawal.open();
+              if (!answer) return;
+              feedback.showToast(translate('撤回成功'));
+              dataModel.state = STATE.withdrawn;
+            },
+            () => withdrawal.open(),
+          );
+        },
+        () => withdrawal.open(),
+      );
     },
   });
 
-  app.init();
   return app;
 }
 

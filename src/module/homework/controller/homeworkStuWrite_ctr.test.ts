@@ -146,6 +146,37 @@ describe('the student’s write screen', () => {
     expect(journey).toEqual(['back']);
   });
 
+  it.each(['1', '2'] as const)(
+    'type %s: one "提交" until the screen is shown again; a cancelled upload, a failed one or a refusal lets it in again',
+    (type) => {
+      const post = type === '1' ? '/stuHomework2/saveGroupHomeWork' : '/stuHomework2/commitMessage';
+      const { app, rest, runs, journey } = write(type);
+      app.pageModel.content = '报告';
+      app.submitClick();
+      app.submitClick();
+      expect(rest.count(post)).toBe(1);
+      rest.last(post).answer({ state: -1 });
+      app.submitClick();
+      expect(rest.count(post)).toBe(2);
+      rest.last(post).answer({ state: 1 });
+      app.submitClick();
+      app.submitClick();
+      expect(rest.count(post)).toBe(2);
+      expect(journey).toEqual(['back']);
+
+      app.enter();
+      app.attachments.attach({ fileName: 'b.jpg', fileType: 'jpg', filePath: 'file:///b.jpg', fileSize: '' });
+      app.submitClick();
+      app.submitClick();
+      expect(runs).toHaveLength(1);
+      runs[0].options.onCancel?.();
+      app.submitClick();
+      runs[1].options.onFail();
+      app.submitClick();
+      expect(runs).toHaveLength(3);
+    },
+  );
+
   it('leaving a homework always asks; leaving a message does not', () => {
     const homework = write('1');
     homework.app.goToBack();

@@ -5,6 +5,7 @@ import { records } from '@/js/readers';
 import { looselyIs, sameID } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
 import type { AttachmentRecord } from '../records';
 import { localAttachments, type runUploadQueue, type UploadRun } from '../uploadQueue';
 import { attachmentEditor } from './attachmentEditor';
@@ -40,6 +41,8 @@ export function homeworkStuWriteController(
   const homework = dataModel.homework;
   const isHomework = looselyIs(params.type, HOMEWORK_TYPE);
   let uploading: UploadRun | null = null;
+  /** One "提交" at a time: shut from the tap, through the uploads, until the screen has gone back. */
+  const sending = writeGuard();
 
   const pageModel = reactive({
     userID: params.userID,
@@ -106,7 +109,7 @@ export function homeworkStuWriteController(
     },
 
     submitClick(): void {
-      if (!app.canSubmit) return;
+      if (!app.canSubmit || !sending.start()) return;
       const local = localAttachments(pageModel.fileJson);
       if (local.length === 0) {
         app.saveSubmit();
@@ -117,8 +120,17 @@ export function homeworkStuWriteController(
         userID: pageModel.userID,
         module: 'homework',
         onDone: () => app.saveSubmit(),
-        onFail: () => feedback.showToast(translate('上传附件失败')),
+        onFail: () => {
+          sending.open();
+          feedback.showToast(translate('上传附件失败'));
+        },
+        onCancel: () => sending.open(),
       });
+    },
+
+    /** The screen is shown (again): "提交" sends again. */
+    enter(): void {
+      sending.open();
     },
 
     saveSubmit(): void {
@@ -153,6 +165,7 @@ export function homeworkStuWriteController(
           nav.back();
         },
         () => {
+          sending.open();
           feedback.hideLoading();
           feedback.showToast(translate('上传作业失败'));
         },
@@ -174,6 +187,7 @@ export function homeworkStuWriteController(
           nav.back();
         },
         () => {
+          sending.open();
           feedback.hideLoading();
           // Shown as written.
           feedback.showToast('提交出错了');

@@ -13,6 +13,9 @@ const HOMEWORK = {
   fileJson: [{ fileName: 'a.jpg', fileType: 'jpg', filePath: 'k/a.jpg', fileSize: '1' }],
 };
 
+/** The screen's content area, as the page hands it in once drawn. */
+const CONTENT = { area: 'content' } as unknown as Element;
+
 function detail(params: Partial<{ type: string; canEdit: string }> = {}, filled = true) {
   const w = homeworkWorld();
   if (filled) w.model.homework = { ...HOMEWORK };
@@ -20,6 +23,8 @@ function detail(params: Partial<{ type: string; canEdit: string }> = {}, filled 
     { userID: '1001', homeworkID: '601', type: params.type ?? '', canEdit: params.canEdit ?? 'true' },
     w.deps,
   );
+  app.regions.content = CONTENT;
+  app.init();
   return { ...w, app };
 }
 
@@ -32,8 +37,9 @@ describe('the homework detail', () => {
     expect(app.attachments).toHaveLength(1);
   });
 
-  it('reads an empty record, and says so when the read fails', () => {
+  it('reads an empty record under the loading page in its own area, and says so when the read fails', () => {
     const first = detail({}, false);
+    expect(first.feedback.of('showAnimationLoading')).toEqual([[{ $element: CONTENT }]]);
     first.rest.last('/teaHomework/homeworkOverview/601').answer({
       homework: { ...HOMEWORK, fileJson: JSON.stringify(HOMEWORK.fileJson) },
       classes: [{ classID: 12, className: '2024级2班' }],
@@ -44,7 +50,16 @@ describe('the homework detail', () => {
 
     const failing = detail({}, false);
     failing.rest.last('/teaHomework/homeworkOverview/601').fail();
+    expect(failing.feedback.names()).toEqual(['showAnimationLoading', 'hideAnimationLoading', 'showToast']);
     expect(failing.feedback.of('showToast')).toEqual([['请求失败']]);
+  });
+
+  it('shows full marks that are no number as nothing', () => {
+    const { app, rest } = detail({}, false);
+    rest
+      .last('/teaHomework/homeworkOverview/601')
+      .answer({ homework: { ...HOMEWORK, grade: {} }, classes: [] });
+    expect(app.gradeText).toBe('');
   });
 
   it.each([
@@ -97,7 +112,7 @@ describe('the homework detail', () => {
     expect(journey).toEqual(['refresh', 'close']);
   });
 
-  it('a refused delete keeps the page', () => {
+  it('a refused delete keeps the page, and may be tried again', () => {
     const { app, rest, feedback, journey } = detail();
     app.remove();
     feedback.confirmYes();
@@ -105,6 +120,23 @@ describe('the homework detail', () => {
     expect(feedback.names()).toEqual(['showConfirm', 'showLoading', 'hideLoading', 'showToast']);
     expect(feedback.of('showToast')).toEqual([['删除失败，请稍后重试']]);
     expect(journey).toEqual([]);
+    app.remove();
+    expect(feedback.of('showConfirm')).toHaveLength(2);
+  });
+
+  it('one delete at a time: a second asks nothing while the first asks or runs, and none after it took', () => {
+    const { app, rest, feedback } = detail();
+    app.remove();
+    app.remove();
+    expect(feedback.of('showConfirm')).toHaveLength(1);
+    feedback.confirmNo();
+    app.remove();
+    feedback.confirmYes();
+    app.remove();
+    rest.last('/teaHomework2/deleteHomework').answer({ state: 1 });
+    app.remove();
+    expect(feedback.of('showConfirm')).toHaveLength(2);
+    expect(rest.count('/teaHomework2/deleteHomework')).toBe(1);
   });
 
   it.each([

@@ -1,8 +1,10 @@
 import { reactive } from 'vue';
 import { minuteTimeFilter } from '@/common/filters';
-import { numeric } from '@/js/readers';
+import { numeric, textOf } from '@/js/readers';
 import { looselyIs } from '@/js/sameValue';
+import type { PageTarget } from '@/js/services/NyLoading';
 import { translate } from '@/js/services/translate';
+import { writeGuard } from '@/js/writeGuard';
 import { markUsable } from '@/js/usable';
 import type { AttachmentRecord } from '../records';
 import type { HomeworkDeps } from './deps';
@@ -30,6 +32,7 @@ export function hwDetailController(
 ) {
   const { service, feedback, nav, leaving } = deps;
   const dataModel = service.getHomeworkModel();
+  const deletion = writeGuard();
 
   const app = reactive({
     dataModel,
@@ -40,6 +43,8 @@ export function hwDetailController(
       type: params.type,
       check: translate('查看'),
     },
+    /** The screen's own content area, where its loading page goes; set before `init`. */
+    regions: { content: null as PageTarget },
 
     get homework() {
       return dataModel.homework;
@@ -54,20 +59,35 @@ export function hwDetailController(
     get endText(): string {
       return detailTime(dataModel.homework.endTime);
     },
+    /** The full marks, as text. */
+    get gradeText(): string {
+      return textOf(dataModel.homework.grade);
+    },
 
+    /** Once the screen is drawn: its loading page needs its content area. */
     init(): void {
       if (JSON.stringify(dataModel.homework) !== '{}') {
         markUsable();
         return;
       }
+      feedback.showAnimationLoading({ $element: app.regions.content });
       service.getHwOverview(
         app.pageModel.homeworkID,
-        () => markUsable(),
         () => {
+          feedback.hideAnimationLoading();
+          markUsable();
+        },
+        () => {
+          feedback.hideAnimationLoading();
           feedback.showToast(translate('请求失败'));
           markUsable();
         },
       );
+    },
+
+    /** The screen is shown (again): its buttons write again. */
+    enter(): void {
+      deletion.open();
     },
 
     /** Opened by the publish ("1"): the native list is told of the change, then the page closes. */
@@ -83,7 +103,7 @@ export function hwDetailController(
     checkGroup(): void {
       nav.go('homework.groupDetail', {
         userID: app.pageModel.userID,
-        groupCount: String(dataModel.homework.groupCount ?? ''),
+        groupCount: textOf(dataModel.homework.groupCount),
         edit: '1',
       });
     },
@@ -101,28 +121,34 @@ export function hwDetailController(
       nav.go('homework.assignment', { userID: app.pageModel.userID, type: '' });
     },
 
+    /** One delete, from its question on; after a delete that took, the page is leaving. */
     remove(): void {
-      void feedback.showConfirm(translate('确定删除该作业'), () => {
-        feedback.showLoading(translate('删除中'));
-        service.deleteHomework(
-          app.pageModel.userID,
-          app.pageModel.homeworkID,
-          () => {
-            feedback.hideLoading();
-            leaving.refreshActiveList();
-            feedback.showToast(translate('删除成功'));
-            leaving.backToNative();
-          },
-          () => {
-            feedback.hideLoading();
-            feedback.showToast(translate('删除失败，请稍后重试'));
-          },
-        );
-      });
+      if (!deletion.start()) return;
+      void feedback.showConfirm(
+        translate('确定删除该作业'),
+        () => {
+          feedback.showLoading(translate('删除中'));
+          service.deleteHomework(
+            app.pageModel.userID,
+            app.pageModel.homeworkID,
+            () => {
+              feedback.hideLoading();
+              leaving.refreshActiveList();
+              feedback.showToast(translate('删除成功'));
+              leaving.backToNative();
+            },
+            () => {
+              deletion.open();
+              feedback.hideLoading();
+              feedback.showToast(translate('删除失败，请稍后重试'));
+            },
+          );
+        },
+        () => deletion.open(),
+      );
     },
   });
 
-  app.init();
   return app;
 }
 

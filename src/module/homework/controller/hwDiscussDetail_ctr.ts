@@ -3,6 +3,7 @@ import type { emitter } from '@/js/services/emitter';
 import type { PageTarget } from '@/js/services/NyLoading';
 import { sameID } from '@/js/sameValue';
 import { markUsable } from '@/js/usable';
+import { writeGuard } from '@/js/writeGuard';
 import type { LogMessage } from '../records';
 import type { HomeworkDeps } from './deps';
 import { logPages, NEWEST } from './logPages';
@@ -26,6 +27,8 @@ export function hwDiscussDetailController(
   const { service, feedback, nav } = deps;
   const log = logPages();
   let usable = false;
+  /** One delete at a time, from its question until its answer. */
+  const deleting = writeGuard();
 
   const app = reactive({
     pageModel: {
@@ -102,18 +105,27 @@ export function hwDiscussDetailController(
     },
 
     deleteList(message: LogMessage): void {
+      if (!deleting.start()) return;
       // Shown as written.
-      void feedback.showConfirm('确认删除该条留言', () => {
-        feedback.showLoading();
-        service.deleteMessage(
-          message.id,
-          () => {
-            feedback.hideLoading();
-            log.remove(message);
-          },
-          () => feedback.showToast('删除失败，请检查你的网络'),
-        );
-      });
+      void feedback.showConfirm(
+        '确认删除该条留言',
+        () => {
+          feedback.showLoading();
+          service.deleteMessage(
+            message.id,
+            () => {
+              deleting.open();
+              feedback.hideLoading();
+              log.remove(message);
+            },
+            () => {
+              deleting.open();
+              feedback.showToast('删除失败，请检查你的网络');
+            },
+          );
+        },
+        () => deleting.open(),
+      );
     },
 
     /** The screen is gone: a later post reloads nothing here. */

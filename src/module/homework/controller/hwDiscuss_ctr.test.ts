@@ -96,6 +96,8 @@ describe('the student’s own group log', () => {
     expect(app.isOwn(own)).toBe(true);
     expect(app.isOwn(other)).toBe(false);
     app.deleteList(own);
+    app.deleteList(own);
+    expect(feedback.of('showConfirm')).toHaveLength(1);
     expect(feedback.of('showConfirm')[0][0]).toBe('确认删除该条留言');
     feedback.confirmNo();
     expect(rest.count('/stuHomework2/deleteMessage')).toBe(0);
@@ -108,6 +110,8 @@ describe('the student’s own group log', () => {
 
     app.deleteList(own);
     feedback.confirmYes();
+    app.deleteList(own);
+    expect(rest.count('/stuHomework2/deleteMessage')).toBe(2);
     expect(rest.last('/stuHomework2/deleteMessage').path).toBe('/stuHomework2/deleteMessage?id=5');
     rest.last('/stuHomework2/deleteMessage').answer({ state: 1 });
     expect(app.log.messages.map((m) => m.id)).toEqual([4, 3]);

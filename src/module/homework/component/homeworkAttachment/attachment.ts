@@ -1,5 +1,5 @@
 import { constant } from '@/js/global';
-import { records } from '@/js/readers';
+import { records, textOf } from '@/js/readers';
 import type { DocEntry } from '@/common/directive/nyDocAttach/nyDocAttach_dir';
 
 /** How an attachment shows: a video, a voice, a picture or one of the document rows' classes. */
@@ -90,6 +90,9 @@ export function buildAttachmentLists(source: unknown, thumbnails: boolean): Atta
       style: DEFAULT_DOC_COLOUR,
       state: 0,
       ...record,
+      // The document rows print these: a value that is no text shows nothing.
+      fileName: textOf(record.fileName),
+      fileSize: textOf(record.fileSize),
     } as AttachmentEntry;
     if (thumbnails && entry.type === 'img') lists.thumArr.push(entry);
     else lists.sourceArr.push(entry);

@@ -21,6 +21,7 @@ describe('hwStu', () => {
     ['an empty text', '', '0 characters'],
     ['no text', undefined, 'characters'],
     ['a missing text', null, 'characters'],
+    ['a record where the text belongs', { text: '你好' }, 'characters'],
   ])('%s counts as %j', (_, dirContent, length) => {
     expect(submission({ dirContent }).get('.hw-stu-length').text()).toBe(length);
   });

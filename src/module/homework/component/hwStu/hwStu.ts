@@ -1,8 +1,11 @@
+import { textOf } from '@/js/readers';
+
 /**
- * The number of characters of a submission's text, or nothing when there is no text. Characters
- * are counted as a reader sees them, so a character outside the basic plane counts once.
+ * The number of characters of a submission's text, or nothing when there is no text (a value that
+ * is no text or number is none). Characters are counted as a reader sees them, so a character
+ * outside the basic plane counts once.
  */
 export function characterCount(content: unknown): string {
-  if (content === undefined || content === null) return '';
-  return String(Array.from(String(content)).length);
+  if (typeof content !== 'string' && typeof content !== 'number') return '';
+  return String(Array.from(textOf(content)).length);
 }

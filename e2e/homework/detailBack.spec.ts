@@ -1,0 +1,35 @@
+import { expect, pauseClock, shownScreens, test } from '../fixtures';
+import { REFRESH } from '../rollcall/world';
+import { readyToPublish, side } from './world';
+
+// The detail that the publish opens answers the Android back key from its first paint: a key
+// pressed while it is still coming in tells the native list and closes the page, as the key does
+// once it is in, instead of going back to step 2 without a word.
+
+test('publish, then the back key while the detail comes in: the refresh, then the page closes', async ({
+  app,
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'android', 'the back key is Android’s');
+  test.fixme(true, 'needs the shared mend: a screen’s back action registered at will-enter (useScreenBack)');
+  await page.clock.install();
+  await readyToPublish(app, side(info));
+  const published = page.waitForResponse('**/ios/teaHomework2/assignHomeWork');
+  await app.screen().locator('.hw-publish').click();
+  await published;
+  // The detail opens 2000 ms after the toast; its enter animation is held (the page's clock stands
+  // and the animations run a thousand times slower) while the key is pressed.
+  await pauseClock(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.001 });
+  await page.clock.runFor(2000);
+  await expect(shownScreens(page)).toHaveCount(2);
+  await expect(app.screen()).toHaveAttribute('data-screen', 'homework.detail');
+  await app.backButton();
+  await expect.poll(() => app.leavingSteps()).toEqual([`fire ${REFRESH}`, 'close']);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await page.clock.runFor(1000);
+  expect(await page.evaluate(() => location.hash)).not.toContain('assignmentPlus');
+  await cdp.detach();
+});

@@ -1,0 +1,281 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  expect,
+  holdRequests,
+  overlayOpened,
+  tapRepeatedly,
+  test,
+  transitionEnded,
+  type ModulePage,
+} from '../fixtures';
+import { REFRESH, studentSimulator } from '../rollcall/world';
+import {
+  CLASS_12,
+  GROUP_EDITOR,
+  STEP_2,
+  dayFromToday,
+  handedInHomework,
+  pickDay,
+  publishedHomework,
+  readyToPublish,
+  side,
+  teacherSimulator,
+} from './world';
+
+// Every writing button of the homework, tapped again at once after the first tap's write has
+// been answered (a finger tapping twice while the screen answers): one request, and the screen
+// the write leads to, not the one after it.
+
+const STUDENT = CLASS_12[0];
+const PAGE = 'homework.stuDetailOfCheck';
+const WRITE = 'homework.stuWrite';
+const LOG = 'homework.discussDetail';
+
+/** What a write path looks like in the page's REST log. */
+const posts = (app: ModulePage, path: string) => app.restRequests().filter((r) => r.includes(path)).length;
+
+/**
+ * Taps `target` `times` times at one point; after the first tap its write (the requests matching
+ * `path`) is held until it is sent, then let through, and the next taps come as soon as the answer
+ * is in. Without a path the taps come one after the other at once.
+ */
+async function tapAgainAfterAnswer(
+  page: Page,
+  target: Locator,
+  path: string | null,
+  times = 2,
+): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await standingStill(page, target);
+  if (path === null) {
+    await tapRepeatedly(page, target, async () => undefined, times);
+    return;
+  }
+  const pattern = `**/ios${path}**`;
+  const held = await holdRequests(page, pattern);
+  let answered = false;
+  await tapRepeatedly(
+    page,
+    target,
+    async () => {
+      if (answered) return;
+      answered = true;
+      await held.held();
+      const response = page.waitForResponse(pattern);
+      await held.release('through');
+      await response;
+    },
+    times,
+  );
+}
+
+/** The kit's confirm that is up, and its "确定". */
+async function confirmButton(page: Page): Promise<Locator> {
+  const button = page.locator('ion-alert button', { hasText: '确定' });
+  await expect(button).toBeVisible();
+  return button;
+}
+
+/** Lets whatever the last tap started happen: two frames of the page. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await transitionEnded(page);
+}
+
+/** Waits until the element has stopped moving (a slide still on its way would take the tap). */
+async function standingStill(page: Page, target: Locator): Promise<void> {
+  const at = async () => JSON.stringify(await target.boundingBox());
+  await expect
+    .poll(async () => {
+      const before = await at();
+      await settle(page);
+      return before === (await at());
+    })
+    .toBe(true);
+}
+
+async function openStudentPage(app: ModulePage, homeworkID: number) {
+  await app.open(`/homework/stuDetailOfCheck/${STUDENT}/${homeworkID}`, {
+    simulator: studentSimulator(STUDENT),
+  });
+  await expect(app.screen()).toHaveAttribute('data-screen', PAGE);
+  await expect(app.screen().locator('.hw-stu-action')).toBeVisible();
+}
+
+test.describe('a writing button tapped again as soon as its write is answered', () => {
+  for (const times of [2, 3]) {
+    test(`a group message, ${times} taps: posted once, and the log shows it once`, async ({
+      app,
+      page,
+      request,
+    }, info) => {
+      const homeworkID = await publishedHomework(request, side(info));
+      await openStudentPage(app, homeworkID);
+      await app.screen().locator('.hw-discuss-pane').click();
+      await expect(app.screen()).toHaveAttribute('data-screen', LOG);
+      await app.screen().locator('.hw-log-write').click();
+      await expect(app.screen()).toHaveAttribute('data-screen', WRITE);
+      await transitionEnded(page);
+      await app.screen().locator('.hw-write-text').fill('我来拍银杏');
+      await tapAgainAfterAnswer(
+        page,
+        app.screen().locator('.hw-write-submit'),
+        '/stuHomework2/commitMessage',
+        times,
+      );
+      await expect(app.screen()).toHaveAttribute('data-screen', LOG);
+      await settle(page);
+      await expect(app.screen()).toHaveAttribute('data-screen', LOG);
+      await expect(app.screen().locator('.hw-discuss-cell-content')).toHaveText(['我来拍银杏']);
+      expect(posts(app, '/commitMessage')).toBe(1);
+    });
+  }
+
+  test('the hand-in: sent once, back on the student’s page in the submitted state', async ({
+    app,
+    page,
+    request,
+  }, info) => {
+    const homeworkID = await publishedHomework(request, side(info));
+    await openStudentPage(app, homeworkID);
+    await app.screen().locator('.hw-stu-action').click();
+    await expect(app.screen()).toHaveAttribute('data-screen', WRITE);
+    await transitionEnded(page);
+    await app.screen().locator('.hw-write-text').fill('报告');
+    await tapAgainAfterAnswer(
+      page,
+      app.screen().locator('.hw-write-submit'),
+      '/stuHomework2/saveGroupHomeWork',
+    );
+    await expect(app.screen()).toHaveAttribute('data-screen', PAGE);
+    await settle(page);
+    await expect(app.screen()).toHaveAttribute('data-screen', PAGE);
+    await expect(app.screen().locator('.homework-prompt')).toHaveText('作业已提交，请等待教师评分');
+    expect(posts(app, '/saveGroupHomeWork')).toBe(1);
+    expect(await app.leavingSteps()).toEqual([]);
+  });
+
+  test('the withdrawal: one question, sent once, the page in the withdrawn state', async ({
+    app,
+    page,
+    request,
+  }, info) => {
+    const homeworkID = await handedInHomework(request, side(info));
+    await openStudentPage(app, homeworkID);
+    await expect(app.screen().locator('.hw-stu-action')).toHaveText('撤回作业');
+    const asked = await overlayOpened(page);
+    await tapAgainAfterAnswer(page, app.screen().locator('.hw-stu-action'), null);
+    await asked();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await tapAgainAfterAnswer(page, await confirmButton(page), '/stuHomework/backoutHomeWork');
+    await expect(app.screen().locator('.hw-stu-action')).toHaveText('再交一次');
+    await settle(page);
+    expect(posts(app, '/backoutHomeWork')).toBe(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a message’s delete: sent once', async ({ app, page, request }, info) => {
+    const homeworkID = await publishedHomework(request, side(info));
+    const posted = await request.post('/ios/stuHomework2/commitMessage', {
+      data: {
+        userID: String(STUDENT),
+        homeworkID: String(homeworkID),
+        severalgroup: 1,
+        fileJson: '',
+        filecontent: '删掉我',
+      },
+    });
+    expect(posted.ok()).toBe(true);
+    await app.open(`/homework/discussDetail/${STUDENT}/${homeworkID}/1`, {
+      simulator: studentSimulator(STUDENT),
+    });
+    await expect(app.screen().locator('.hw-discuss-cell-content')).toHaveText(['删掉我']);
+    const asked = await overlayOpened(page);
+    await tapAgainAfterAnswer(page, app.screen().locator('.hw-discuss-cell-delete'), null);
+    await asked();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await tapAgainAfterAnswer(page, await confirmButton(page), '/stuHomework2/deleteMessage');
+    await expect(app.screen().locator('.hw-discuss-cell')).toHaveCount(0);
+    await settle(page);
+    expect(posts(app, '/deleteMessage')).toBe(1);
+  });
+
+  test('the publish: sent once, then the detail', async ({ app, page }, info) => {
+    const s = side(info);
+    await readyToPublish(app, s);
+    await tapAgainAfterAnswer(page, app.screen().locator('.hw-publish'), '/teaHomework2/assignHomeWork');
+    await expect(app.screen()).toHaveAttribute('data-screen', 'homework.detail');
+    await settle(page);
+    expect(posts(app, '/assignHomeWork')).toBe(1);
+  });
+
+  test('the chooser’s "保存" and the group editor’s "保存": back once, to step 2', async ({
+    app,
+    page,
+  }, info) => {
+    const s = side(info);
+    await readyToPublish(app, s);
+    await app.screen().locator('.hw-end').click();
+    await expect(app.screen()).toHaveAttribute('data-screen', 'homework.choseDate');
+    await pickDay(app, dayFromToday(4).key);
+    await transitionEnded(page);
+    await tapAgainAfterAnswer(page, app.screen().locator('.hw-chose-save'), null);
+    await settle(page);
+    await expect(app.screen()).toHaveAttribute('data-screen', STEP_2);
+
+    await app.screen().locator('.hw-view-grouping').click();
+    await expect(app.screen()).toHaveAttribute('data-screen', GROUP_EDITOR);
+    await expect(app.screen().locator('.student-group-member').first()).toBeVisible();
+    await transitionEnded(page);
+    await tapAgainAfterAnswer(page, app.screen().locator('.hw-group-save'), null);
+    await settle(page);
+    await expect(app.screen()).toHaveAttribute('data-screen', STEP_2);
+  });
+
+  test('the detail’s delete: sent once, the page closed once', async ({ app, page, request }, info) => {
+    const s = side(info);
+    const homeworkID = await publishedHomework(request, s);
+    await app.open(`/homework/detail/${s.teacher}/${homeworkID}/1/true`, { simulator: teacherSimulator(s) });
+    await expect(app.screen().locator('.hw-request-title')).toHaveText('实验报告');
+    const sheet = await overlayOpened(page);
+    await app.screen().locator('.hw-detail-edit').click();
+    await sheet();
+    const asked = await overlayOpened(page);
+    await page.locator('ion-action-sheet button', { hasText: '删除' }).click();
+    await asked();
+    await tapAgainAfterAnswer(page, await confirmButton(page), '/teaHomework2/deleteHomework');
+    await expect.poll(() => app.leavingSteps()).toEqual([`fire ${REFRESH}`, 'close']);
+    await settle(page);
+    expect(posts(app, '/deleteHomework')).toBe(1);
+    expect(await app.leavingSteps()).toEqual([`fire ${REFRESH}`, 'close']);
+  });
+
+  test('the reminder: sent once', async ({ app, page, request }, info) => {
+    const s = side(info);
+    const homeworkID = await publishedHomework(request, s);
+    await app.open(`/homework/detailForTea/${s.teacher}/${homeworkID}`, { simulator: teacherSimulator(s) });
+    await app.screen().locator('.nyradio-tab').nth(1).click();
+    const remind = app.screen().locator('.hw-tea-slide[data-list="1"] .hw-remind');
+    await expect(remind).toBeVisible();
+    await standingStill(page, remind);
+    await tapAgainAfterAnswer(page, remind, '/teaHomework2/remind');
+    await settle(page);
+    expect(posts(app, '/teaHomework2/remind')).toBe(1);
+  });
+
+  test('the scoring: sent once, the footer shown', async ({ app, page, request }, info) => {
+    const s = side(info);
+    const handedIn = await handedInHomework(request, s);
+    await app.open(`/homework/detailOfStu/${handedIn}/1/${s.classes[0].classID}`, {
+      simulator: teacherSimulator(s),
+    });
+    const form = app.screen().locator('.hw-review-form');
+    await form.locator('.hw-modify-score').fill('60');
+    await tapAgainAfterAnswer(page, form.locator('.hw-modify-save'), '/teaHomework2/homeWorkRemark');
+    await expect(app.screen().locator('.hw-previous')).toBeVisible();
+    await settle(page);
+    expect(posts(app, '/homeWorkRemark')).toBe(1);
+  });
+});
