@@ -11,7 +11,6 @@ test('publish, then the back key while the detail comes in: the refresh, then th
   page,
 }, info) => {
   test.skip(info.project.name !== 'android', 'the back key is Android’s');
-  test.fixme(true, 'needs the shared mend: a screen’s back action registered at will-enter (useScreenBack)');
   await page.clock.install();
   await readyToPublish(app, side(info));
   const published = page.waitForResponse('**/ios/teaHomework2/assignHomeWork');
