@@ -109,10 +109,11 @@ describe('which taps repeat a tap across a screen change', () => {
     chain.down({ id: 1, x: 50, y: 50, t: 0 });
     chain.up({ id: 1, x: 50, y: 50, t: 10 });
     expect(chain.down({ id: 2, x: 50, y: 50, t: 120 })).toBe(false);
-    expect(chain.repeatsAcrossChange()).toBe(false);
+    expect(chain.repeatsAcrossChange(2)).toBe(false);
     changes += 1;
     chain.up({ id: 2, x: 50, y: 50, t: 130 });
-    expect(chain.repeatsAcrossChange()).toBe(true);
+    expect(chain.repeatsAcrossChange(2)).toBe(true);
+    expect(chain.repeatsAcrossChange(1)).toBe(false);
   });
 
   it('forgets a touch the browser took over for a scroll', () => {
@@ -155,32 +156,51 @@ describe('holding back a repeated tap on the page', () => {
     return { going: button('going'), coming: button('coming'), seen, change: () => (changes += 1) };
   }
 
-  it.each(['touch', 'mouse'] as const)(
-    'a %s tap repeated after a change reaches no element, not even its touch or pointer events',
-    (pointer) => {
-      const p = page();
-      tap(p.going, { at: { x: 10, y: 10 }, time: 0, pointer });
-      expect(p.seen.filter((line) => line === 'going click')).toHaveLength(1);
-      p.change();
-      tap(p.coming, { at: { x: 10, y: 10 }, time: 110, pointer });
-      tap(p.coming, { at: { x: 12, y: 10 }, time: 220, pointer });
-      expect(p.seen.filter((line) => line.startsWith('coming'))).toEqual([]);
-      // The next tap elsewhere is the user's.
-      tap(p.coming, { at: { x: 200, y: 300 }, time: 330, pointer });
-      expect(p.seen.filter((line) => line === 'coming click')).toHaveLength(1);
-    },
-  );
+  it('a finger’s tap repeated after a change reaches no element, not even its touch or pointer events', () => {
+    const p = page();
+    tap(p.going, { at: { x: 10, y: 10 }, time: 0 });
+    expect(p.seen.filter((line) => line === 'going click')).toHaveLength(1);
+    p.change();
+    tap(p.coming, { at: { x: 10, y: 10 }, time: 110 });
+    tap(p.coming, { at: { x: 12, y: 10 }, time: 220 });
+    expect(p.seen.filter((line) => line.startsWith('coming'))).toEqual([]);
+    // The next tap elsewhere is the user's.
+    tap(p.coming, { at: { x: 200, y: 300 }, time: 330 });
+    expect(p.seen.filter((line) => line === 'coming click')).toHaveLength(1);
+  });
+
+  it('a mouse’s double and triple click after a change: the presses the system counts as repeats reach no element', () => {
+    const p = page();
+    const mouse = { at: { x: 10, y: 10 }, pointer: 'mouse' } as const;
+    tap(p.going, { ...mouse, time: 0 });
+    p.change();
+    tap(p.coming, { ...mouse, time: 110, clicks: 2 });
+    tap(p.coming, { ...mouse, time: 220, clicks: 3 });
+    expect(p.seen.filter((line) => line.startsWith('coming') && !line.includes('pointer'))).toEqual([]);
+    // A click the system counts as a first one is the user's next click, at the same spot too.
+    tap(p.coming, { ...mouse, time: 330 });
+    expect(p.seen.filter((line) => line === 'coming click')).toHaveLength(1);
+  });
+
+  it('a mouse click right after a held finger’s tap is a click of its own', () => {
+    const p = page();
+    tap(p.going, { at: { x: 10, y: 10 }, time: 0 });
+    p.change();
+    tap(p.coming, { at: { x: 10, y: 10 }, time: 110 });
+    tap(p.coming, { at: { x: 10, y: 10 }, time: 150, pointer: 'mouse' });
+    expect(p.seen.filter((line) => line === 'coming click')).toHaveLength(1);
+  });
 
   it.each([
-    ['touch', ['pointerdown', 'touchstart', 'pointerup', 'touchend']],
-    ['mouse', ['pointerdown', 'mousedown', 'pointerup', 'mouseup']],
+    ['finger', 'touch', 'pointerdown', 1, ['pointerdown', 'touchstart', 'pointerup', 'touchend']],
+    ['mouse', 'mouse', 'mousedown', 2, ['pointerdown', 'mousedown', 'pointerup', 'mouseup']],
   ] as const)(
     'keeps the %s press of a repeat whose change came while it was down, but not its click',
-    (pointer, events) => {
+    (_name, pointer, pressed, clicks, events) => {
       const p = page();
       tap(p.going, { at: { x: 10, y: 10 }, time: 0, pointer });
-      p.coming.addEventListener('pointerdown', p.change, { once: true });
-      tap(p.coming, { at: { x: 10, y: 10 }, time: 110, pointer });
+      p.coming.addEventListener(pressed, p.change, { once: true });
+      tap(p.coming, { at: { x: 10, y: 10 }, time: 110, pointer, clicks });
       expect(p.seen.filter((line) => line.startsWith('coming'))).toEqual(events.map((e) => `coming ${e}`));
     },
   );

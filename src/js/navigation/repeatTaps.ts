@@ -7,6 +7,10 @@
  * stands at that spot (the header's right button of the screen before, say), since a touch during
  * a transition goes to the screen coming in. Any other tap (another spot, or later) is the user's
  * next tap and goes through untouched; so is the first tap of every gesture.
+ *
+ * A finger's repeat is measured here (the platforms' double tap: near the tap before, soon after
+ * it). A mouse's is what the system counts as a double click (its click count, by the user's own
+ * setting), so a second click counts from the press that the system calls the second one.
  */
 
 /** How far a repeat may land from the tap before it, in CSS pixels. */
@@ -44,10 +48,10 @@ export interface TapChain {
   /** The browser took the pointer over (a scroll): it was no tap, and the gesture is over. */
   cancel(id: number): void;
   /**
-   * Whether the last tap repeats a gesture that has seen a screen change by now: asked again at
-   * its lift and its click, since the change may come while the finger is down.
+   * Whether the tap of this pointer, the last one, repeats a gesture that has seen a screen change
+   * by now: asked again as it is lifted, since the change may come while the finger is down.
    */
-  repeatsAcrossChange(): boolean;
+  repeatsAcrossChange(id: number): boolean;
 }
 
 /** The gesture bookkeeping, apart from the DOM; `changes()` counts the screen changes so far. */
@@ -55,7 +59,8 @@ export function createTapChain(changes: () => number): TapChain {
   let last: Tap | null = null;
   const near = (a: { x: number; y: number }, b: { x: number; y: number }, within: number) =>
     Math.hypot(a.x - b.x, a.y - b.y) <= within;
-  const across = () => last !== null && last.repeats && last.changes !== changes();
+  const across = (id = last?.id) =>
+    last !== null && last.id === id && last.repeats && last.changes !== changes();
 
   return {
     down(p) {
@@ -65,7 +70,7 @@ export function createTapChain(changes: () => number): TapChain {
         p.t - last.upAt <= REPEAT_INTERVAL &&
         near(p, last, REPEAT_RADIUS);
       last = { id: p.id, x: p.x, y: p.y, upAt: null, repeats, changes: repeats ? last!.changes : changes() };
-      return across();
+      return across(p.id);
     },
     move(p) {
       if (last?.id === p.id && last.upAt === null && !near(p, last, TAP_SLOP)) last = null;
@@ -88,8 +93,9 @@ function at(event: PointerEvent): PointerAt {
   return { id: event.pointerId, x: event.clientX, y: event.clientY, t: event.timeStamp };
 }
 
-function drop(event: Event): void {
-  if (event.cancelable) event.preventDefault();
+/** Keeps the event from the page; `cancel` also cancels what it would do (not in a passive listener). */
+function drop(event: Event, cancel = true): void {
+  if (cancel && event.cancelable) event.preventDefault();
   event.stopImmediatePropagation();
 }
 
@@ -108,6 +114,10 @@ export function holdBackRepeatTaps(target: Window, changes: () => number): () =>
   let heldPress = false;
   /** Its click (and a double click it would make), until the next tap. */
   let heldClick = false;
+  /** What the last press was made with: a mouse's presses are judged by their click count. */
+  let pointerType = '';
+  /** The count of screen changes at the first click of the mouse's series of clicks. */
+  let mouseSeries: number | null = null;
 
   const onPointerDown = (event: PointerEvent) => {
     if (!event.isPrimary) return;
@@ -116,7 +126,8 @@ export function holdBackRepeatTaps(target: Window, changes: () => number): () =>
     heldTouch = false;
     heldPress = false;
     heldClick = false;
-    if (!chain.down(at(event))) return;
+    pointerType = event.pointerType;
+    if (pointerType === 'mouse' || !chain.down(at(event))) return;
     heldPointer = event.pointerId;
     heldTouch = event.pointerType === 'touch';
     heldPress = true;
@@ -132,7 +143,7 @@ export function holdBackRepeatTaps(target: Window, changes: () => number): () =>
     if (event.pointerId === heldPointer) {
       heldPointer = null;
       drop(event);
-    } else if (event.isPrimary && chain.repeatsAcrossChange()) {
+    } else if (pointerType !== 'mouse' && chain.repeatsAcrossChange(event.pointerId)) {
       // The change came while the finger was down: the screen keeps the touch, but not the tap.
       heldClick = true;
     }
@@ -146,18 +157,30 @@ export function holdBackRepeatTaps(target: Window, changes: () => number): () =>
   };
   const onTouch = (event: Event) => {
     const touch = event as TouchEvent;
-    if (heldTouch) drop(event);
+    if (heldTouch) drop(event, touch.type === 'touchend');
     // A touch end that is cancelled makes no click and moves no focus.
     else if (touch.type === 'touchend' && heldClick && touch.cancelable) touch.preventDefault();
     if ((touch.type === 'touchend' || touch.type === 'touchcancel') && touch.touches.length === 0)
       heldTouch = false;
   };
   const onPress = (event: Event) => {
+    const press = event as MouseEvent;
+    if (press.type === 'mousedown' && pointerType === 'mouse') {
+      if (press.detail <= 1) mouseSeries = changes();
+      else if (mouseSeries !== null && mouseSeries !== changes()) {
+        heldPress = true;
+        heldClick = true;
+      }
+    }
     if (heldPress) drop(event);
   };
   const onClick = (event: Event) => {
+    const click = event as MouseEvent;
     // A click from the keyboard or from a script comes with no tap.
-    if (event.type === 'click' && (event as MouseEvent).detail === 0) return;
+    if (click.type === 'click' && click.detail === 0) return;
+    // The change may also come while the mouse button is down.
+    if (pointerType === 'mouse' && click.detail >= 2 && mouseSeries !== null && mouseSeries !== changes())
+      heldClick = true;
     if (heldClick) drop(event);
   };
 

@@ -11,6 +11,8 @@ export interface TapOptions {
   pointer?: 'touch' | 'mouse';
   /** Another finger while the first is down. */
   secondary?: boolean;
+  /** The mouse's click count, as the system counts a double click (1 by default). */
+  clicks?: number;
   pointerId?: number;
 }
 
@@ -22,7 +24,7 @@ function stamped<E extends Event>(event: E, time: number): E {
 }
 
 export function tap(target: Element, options: TapOptions): void {
-  const { at, time, pointer = 'touch', secondary = false } = options;
+  const { at, time, pointer = 'touch', secondary = false, clicks = 1 } = options;
   const pointerId = options.pointerId ?? nextPointer++;
   const place = { bubbles: true, cancelable: true, composed: true, clientX: at.x, clientY: at.y };
   const pointerEvent = (type: string, t: number) =>
@@ -33,7 +35,7 @@ export function tap(target: Element, options: TapOptions): void {
     return event;
   };
   const mouse = (type: string) =>
-    stamped(new MouseEvent(type, { ...place, detail: 1, button: 0 }), time + 10);
+    stamped(new MouseEvent(type, { ...place, detail: clicks, button: 0 }), time + 10);
   const down = pointerEvent('pointerdown', time);
   target.dispatchEvent(down);
   // A mouse presses as it goes down; a finger's mouse events come after it is lifted.
@@ -51,6 +53,9 @@ export function tap(target: Element, options: TapOptions): void {
     }
   }
   target.dispatchEvent(
-    stamped(new PointerEvent('click', { ...place, detail: 1, pointerId, pointerType: pointer }), time + 10),
+    stamped(
+      new PointerEvent('click', { ...place, detail: clicks, pointerId, pointerType: pointer }),
+      time + 10,
+    ),
   );
 }
