@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import {
   changeScreenHeld,
   expect,
-  holdTransition,
   keptScreens,
   pauseClock,
   restingCentre,
@@ -194,10 +193,11 @@ test.describe('a screen is live from its first paint', () => {
 
 /**
  * Taps the centre of `target` `times` times at one point, as a finger taps a double or triple
- * tap: the first tap starts a screen change, whose transition is held where it starts, and the
- * others come while it runs (or `atOnce`, one after the other, before the change has begun). The
- * page's clock is paused (`pauseClock`), so every tap has the same time stamp, well within a
- * double tap; `later` moves the clock that far before each repeat. Ends the transition afterwards.
+ * tap: the first tap starts a screen change, whose transition is held at its first frame (every
+ * animation of the page stands still), and the others come once it runs (or `atOnce`, one after
+ * the other, before the change has begun). The page's clock is paused (`pauseClock`), so every
+ * tap has the same time stamp, well within a double tap; `later` moves the clock that far before
+ * each repeat. Lets the transition end afterwards.
  */
 async function tapAcrossChange(
   page: Page,
@@ -208,12 +208,19 @@ async function tapAcrossChange(
   const box = await target.boundingBox();
   if (!box) throw new Error('the element to tap is not shown');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
   await page.touchscreen.tap(x, y);
-  if (!atOnce) await holdTransition(page);
+  // The change may first load its screen.
+  if (!atOnce)
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBeGreaterThan(0);
   for (let tap = 2; tap <= times; tap++) {
     if (later > 0) await page.clock.runFor(later);
     await page.touchscreen.tap(x, y);
   }
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await cdp.detach();
   // A transition not cut short ends by its time at the latest.
   await page.clock.runFor(1000);
   await transitionEnded(page);
