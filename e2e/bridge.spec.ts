@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { holdRequests, test, expect } from './fixtures';
+import { DETAIL, question, REFRESH, side, teacherSimulator } from './interlocution/world';
 
 /** A user ID of its own per test, so parallel tests on the one demo server never hear each other. */
 function uniqueUser(): number {
@@ -226,4 +227,37 @@ test.describe('native bridge', () => {
         ]),
       );
   });
+});
+
+test.describe('a screen that calls the native app before the bridge has come', () => {
+  // The platform's bridge script (with the relay) runs after the page's own scripts, and the
+  // plugin scripts after it; either may come late.
+  for (const [late, held] of [
+    ['the bridge script', '**/platform/*/bridge.js'],
+    ['the plugin scripts', '**/plugin/kzplugin.js'],
+  ] as const)
+    test(`left before ${late} have run: the refresh event, then the close, once they are there`, async ({
+      app,
+      page,
+      request,
+    }, info) => {
+      const s = side(info);
+      const id = await question(request, s);
+      const bridge = await holdRequests(page, held);
+      await app.open(`/interlocution/questionDetail/${s.teacher}/${id}/8/2`, {
+        simulator: teacherSimulator(s),
+        waitUntil: 'commit',
+      });
+      await bridge.held();
+      await expect(app.screen()).toHaveAttribute('data-screen', DETAIL);
+      await expect(app.screen().locator('.qa-description')).toBeVisible();
+      // The arrow of a screen opened first asks the list to reload and leaves the page.
+      await app.screen().locator('.nav-back').click();
+      // The relay, when it is there, hears the event at once; the close waits for its member.
+      expect(await app.leavingSteps()).not.toContain('close');
+      expect(await app.pageClosed()).toBe(false);
+      await bridge.release('through');
+      await expect.poll(() => app.leavingSteps()).toEqual([`fire ${REFRESH}`, 'close']);
+      expect(await app.pageClosed()).toBe(true);
+    });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   changeScreenHeld,
   expect,
@@ -8,9 +8,11 @@ import {
   swipeBackAllowed,
   test,
   transitionEnded,
+  veilTexts,
   type ModulePage,
 } from './fixtures';
-import { endedRollCall, REFRESH, teacherSimulator } from './rollcall/world';
+import { endedRollCall, REFRESH, side, studentSimulator, teacherSimulator } from './rollcall/world';
+import { CLASS_12, openStep1, publishedHomework, STEP_2 } from './homework/world';
 
 // The navigation layer itself: screens kept in history as they were left, the platforms' page
 // transitions, the iOS edge swipe and the help with the on-screen keyboard.
@@ -185,6 +187,120 @@ test.describe('a screen is live from its first paint', () => {
       await expect.poll(() => page.evaluate(() => (window as any).__probeTaps)).toBe(1);
       await transitionEnded(page);
       await expect(app.screen()).toHaveAttribute('data-screen', coming);
+    });
+  }
+});
+
+/**
+ * Taps the centre of `target` `times` times at one point, as a finger taps a double or triple
+ * tap: the first tap starts a screen change, whose transition is held at its first frame (every
+ * animation of the page stands still), and the others come once it runs (or `atOnce`, one after
+ * the other, before the change has begun). The page's clock is paused (`pauseClock`), so every
+ * tap has the same time stamp, well within a double tap; `later` moves the clock that far before
+ * each repeat. Lets the transition end afterwards.
+ */
+async function tapAcrossChange(
+  page: Page,
+  target: Locator,
+  times: number,
+  { later = 0, atOnce = false } = {},
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to tap is not shown');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await page.touchscreen.tap(x, y);
+  // The change may first load its screen.
+  if (!atOnce)
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBeGreaterThan(0);
+  for (let tap = 2; tap <= times; tap++) {
+    if (later > 0) await page.clock.runFor(later);
+    await page.touchscreen.tap(x, y);
+  }
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await cdp.detach();
+  // A transition not cut short ends by its time at the latest.
+  await page.clock.runFor(1000);
+  await transitionEnded(page);
+}
+
+/** Whatever a stray tap could have opened over the screen. */
+const overlays = (page: Page) => page.locator('ion-alert, ion-action-sheet, ion-modal, .ny-veil:visible');
+
+test.describe('a double or triple tap on a control that changes the screen', () => {
+  for (const times of [2, 3]) {
+    test(`${times} taps on a back button: one step back, and the screen coming in takes no tap`, async ({
+      app,
+      page,
+    }) => {
+      await page.clock.install();
+      await app.open('/');
+      await push(page, '/choseDate/');
+      await transitionEnded(page);
+      // A second screen of the same kind, its back button where the first one has its own.
+      await push(page, '/choseDate/?again=1');
+      await transitionEnded(page);
+      await pauseClock(page);
+      await tapAcrossChange(page, app.screen().locator('.nav-back'), times);
+      await expect(app.screen()).toHaveAttribute('data-screen', 'choseDate');
+      expect(new URL(page.url()).hash).toBe('#/choseDate/');
+      await expect(keptScreens(page)).toHaveCount(2);
+    });
+  }
+
+  test('a tap at that spot after a double tap’s time is the next tap: it reaches the screen come in', async ({
+    app,
+    page,
+  }) => {
+    await page.clock.install();
+    await app.open('/');
+    await push(page, '/choseDate/');
+    await transitionEnded(page);
+    await push(page, '/choseDate/?again=1');
+    await transitionEnded(page);
+    await pauseClock(page);
+    await tapAcrossChange(page, app.screen().locator('.nav-back'), 2, { later: 400 });
+    await expect(app.screen()).toHaveAttribute('data-screen', 'empty');
+    await expect(keptScreens(page)).toHaveCount(1);
+  });
+
+  for (const times of [2, 3]) {
+    test(`${times} taps on "下一步": step 2 once, and no tap on it`, async ({ app, page }, info) => {
+      const s = side(info);
+      await page.clock.install();
+      await openStep1(app, s);
+      await transitionEnded(page);
+      const seen = await veilTexts(page);
+      await pauseClock(page);
+      await tapAcrossChange(page, app.screen().locator('.hw-next'), times);
+      await expect(app.screen()).toHaveAttribute('data-screen', STEP_2);
+      await expect(keptScreens(page)).toHaveCount(2);
+      await expect(overlays(page)).toHaveCount(0);
+      expect(await seen()).toBe('');
+      expect(app.restRequests().filter((r) => !r.startsWith('GET'))).toEqual([]);
+    });
+
+    test(`${times} taps on "写作业" at once, before its change begins: the writing screen once`, async ({
+      app,
+      page,
+      request,
+    }, info) => {
+      const homeworkID = await publishedHomework(request, side(info));
+      await page.clock.install();
+      await app.open(`/homework/stuDetailOfCheck/${CLASS_12[0]}/${homeworkID}`, {
+        simulator: studentSimulator(CLASS_12[0]),
+      });
+      const action = app.screen().locator('.hw-stu-action');
+      await expect(action).toBeVisible();
+      await transitionEnded(page);
+      await pauseClock(page);
+      await tapAcrossChange(page, action, times, { atOnce: true });
+      await expect(app.screen()).toHaveAttribute('data-screen', 'homework.stuWrite');
+      await expect(keptScreens(page)).toHaveCount(2);
+      await expect(overlays(page)).toHaveCount(0);
+      expect(app.restRequests().filter((r) => !r.startsWith('GET'))).toEqual([]);
     });
   }
 });

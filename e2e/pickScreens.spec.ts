@@ -272,8 +272,10 @@ test.describe('pick screens tapped again while they go back', () => {
           await tapRepeatedly(page, target, async () => undefined, 3);
         } else {
           await pauseClock(page);
-          // The second tap comes while the screen slides or fades away.
+          // The second tap comes while the screen slides or fades away; it belongs to the first
+          // and so does not end the transition, which ends by its time.
           await tapRepeatedly(page, target, () => holdTransition(page));
+          await page.clock.runFor(1000);
         }
         await backOnOpener(app);
         await expect(page.locator('.ny-screen')).toHaveCount(1);

@@ -124,3 +124,43 @@ test.describe('platform style sheet', () => {
     expect(Math.abs(title.x + title.width / 2 - header.width / 2)).toBeLessThan(2);
   });
 });
+
+test.describe('the header bar in English on a narrow phone', () => {
+  test.use({ locale: 'en-US', viewport: { width: 360, height: 640 } });
+
+  test('a long right button keeps the title in the middle of the bar: the button ends in an ellipsis', async ({
+    app,
+  }) => {
+    // The group log: a short title beside "Look at Other Groups".
+    await app.open('/homework/discussDetail/2205/601/7', {
+      simulator: { user: { userID: 2205, role: 9, name: '学生' } },
+    });
+    const bar = app.screen().locator('.ny-bar');
+    const action = bar.locator('.nav-action');
+    await expect(action).toHaveText('Look at Other Groups');
+    const drawn = await bar.evaluate((el) => {
+      const textBox = (of: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(of);
+        return range.getBoundingClientRect();
+      };
+      const title = el.querySelector('.ny-bar-title') as HTMLElement;
+      const label = el.querySelector('.nav-action .ny-bar-label') as HTMLElement;
+      const text = textBox(title);
+      return {
+        bar: el.getBoundingClientRect().width,
+        titleMiddle: text.x + text.width / 2,
+        titleWhole: title.scrollWidth <= title.clientWidth,
+        labelCut: label.scrollWidth > label.clientWidth,
+        ellipsis: getComputedStyle(label).textOverflow,
+        actionRight: (el.querySelector('.nav-action') as HTMLElement).getBoundingClientRect().right,
+      };
+    });
+    expect(Math.abs(drawn.titleMiddle - drawn.bar / 2)).toBeLessThan(2);
+    expect(drawn.titleWhole).toBe(true);
+    expect([drawn.labelCut, drawn.ellipsis]).toEqual([true, 'ellipsis']);
+    expect(drawn.actionRight).toBeLessThanOrEqual(drawn.bar);
+    // The unseen copies that balance the sides take no tap and are no buttons.
+    await expect(bar.getByRole('button')).toHaveCount(2);
+  });
+});

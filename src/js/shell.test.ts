@@ -11,10 +11,12 @@ vi.mock('./navigation/navigation', () => ({
 
 const { backToNative, onPlatformReady, refreshActiveList, registerShellBack } = await import('./shell');
 const { SCREEN_BACK_PRIORITY } = await import('./backPriority');
+const { resetBridgeWait } = await import('@/common/plugin/kz');
 
 const page = globalThis as { Kzplugin?: unknown };
 afterEach(() => {
   delete page.Kzplugin;
+  resetBridgeWait();
   ionic.android = false;
   ionic.registered = [];
 });

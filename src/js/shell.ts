@@ -1,32 +1,24 @@
+import { kz } from '@/common/plugin/kz';
 import { constant } from './global';
 import { SCREEN_BACK_PRIORITY } from './backPriority';
 import { isAndroid, registerBackAction } from './navigation/navigation';
 
-type AnyFn = (...args: any[]) => unknown;
-interface BridgeLike {
-  BaseTool?: { goToNative?: AnyFn };
-  NyApp?: { finish?: AnyFn };
-  eventRelay?: { fire?: AnyFn };
-}
-
-function bridge(): BridgeLike | undefined {
-  return (globalThis as { Kzplugin?: BridgeLike }).Kzplugin;
-}
+// Leaving goes through the bridge's facade, so that a page left before the plugin scripts have
+// come (an alert on the first data answered at once) still closes once they are there.
 
 /** Closes the web page through the native app's "finish"; nothing happens outside the app. */
 export function finishPage(): void {
-  bridge()?.NyApp?.finish?.();
+  kz.NyApp.finish();
 }
 
 /** Leaves the web module for the native app; a page opened in a plain browser stays. */
 export function backToNative(): void {
-  const kz = bridge();
-  if (kz && kz.BaseTool) kz.BaseTool.goToNative?.();
+  kz.BaseTool.goToNative();
 }
 
 /** Makes the native activity list reload; nothing happens when the relay is missing. */
 export function refreshActiveList(): void {
-  bridge()?.eventRelay?.fire?.(constant.refreshActivieList, {}, () => {});
+  kz.eventRelay.fire(constant.refreshActivieList, {}, () => {});
 }
 
 /** Registers a back action that runs `callBack` and then closes the page. */

@@ -1,12 +1,23 @@
-// The one way screens reach the native bridge. `Kzplugin` and its members arrive with the plugin
-// scripts after the module has started, and are missing altogether in a plain browser, so every
-// call here looks the member up when it is made: a missing one is a logged no-op, and a call
-// that has a failure callback gets its failure, as a native failure would come, on a later task.
+// The one way screens reach the native bridge. `Kzplugin` and its members arrive with the
+// platform's bridge script and the plugin scripts after the module has started, and are missing
+// altogether in a plain browser, so every call here looks the member up when it is made. A call
+// made while the bridge is still on its way (a screen that calls on its first data, a quick tap)
+// waits for it, in the order the calls were made, and goes to the member once it is there; a
+// member that is missing once the bridge has come (or that never comes) is a logged no-op, and a
+// call that has a failure callback gets its failure, as a native failure would come, on a later
+// task.
 import { uploaderPath } from './storageKeys';
 import type { EventRelay, KzpluginObject, PluginPage } from './types';
 
 /** What a failure callback receives when the member it needed is not there. */
 export const MEMBER_MISSING = 'Kzplugin member missing';
+
+/**
+ * How long calls wait for the plugin scripts of a page inside the native app before they count as
+ * missing: they come right after the page's own scripts, so this only ends a wait for scripts that
+ * never come, and gives the callers their failure.
+ */
+export const BRIDGE_WAIT_MS = 10_000;
 
 type MemberName = Exclude<keyof KzpluginObject, number>;
 type Fn = (...args: any[]) => unknown;
@@ -28,12 +39,115 @@ export function hasMember(name: MemberName): boolean {
   return typeof member === 'object' && member !== null;
 }
 
+/**
+ * Whether the page runs inside the native app: its bridge object, or the platform's bridge call
+ * that the plugin scripts will build their members on.
+ */
+export function insideNativeApp(): boolean {
+  const cordova = page().cordova;
+  return kzplugin() !== undefined || (typeof cordova === 'object' && cordova !== null);
+}
+
 function missing(what: string): void {
   console.warn(`[Kzplugin] ${what} is not available`);
 }
 
 function later(fn: Fn, ...args: unknown[]): void {
   setTimeout(() => fn(...args), 0);
+}
+
+/** A call to the native side: made once its target is there, else given its missing path. */
+interface BridgeCall {
+  /** Whether the member (or the relay) the call needs is there now. */
+  ready(): boolean;
+  run(): void;
+  missing(): void;
+}
+
+/** Calls made while the bridge was on its way, in the order they were made. */
+const waitingCalls: BridgeCall[] = [];
+let listening = false;
+let waitTimer: ReturnType<typeof setTimeout> | null = null;
+let gaveUp = false;
+
+function pageLoaded(): boolean {
+  return typeof document === 'undefined' || document.readyState === 'complete';
+}
+
+/**
+ * Whether the bridge has come as far as it will: the plugin scripts have run, or the page has
+ * loaded without any native app around it, or the wait for the plugin scripts has run out.
+ */
+function bridgeSettled(): boolean {
+  return gaveUp || pluginMembersReady() || (pageLoaded() && !insideNativeApp());
+}
+
+function attempt(run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    later(() => {
+      throw error;
+    });
+  }
+}
+
+/** Hands the waiting calls on, in order, as far as their members are there (or will not come). */
+function flushCalls(): void {
+  while (waitingCalls.length > 0) {
+    const call = waitingCalls[0];
+    if (call.ready()) {
+      waitingCalls.shift();
+      attempt(() => call.run());
+    } else if (bridgeSettled()) {
+      waitingCalls.shift();
+      attempt(() => call.missing());
+    } else {
+      return;
+    }
+  }
+  if (waitTimer !== null) clearTimeout(waitTimer);
+  waitTimer = null;
+}
+
+/**
+ * Looks again at each step of the bridge's arrival: the page loaded (the platform's bridge script
+ * has run by then), the platform ready, the plugin scripts; and gives up after a while.
+ */
+function watchBridge(): void {
+  if (!listening) {
+    listening = true;
+    if (typeof window !== 'undefined') window.addEventListener('load', flushCalls);
+    if (typeof document !== 'undefined') document.addEventListener('deviceready', flushCalls);
+  }
+  whenPluginReady(flushCalls);
+  waitTimer ??= setTimeout(() => {
+    waitTimer = null;
+    gaveUp = true;
+    flushCalls();
+  }, BRIDGE_WAIT_MS);
+}
+
+/**
+ * Makes the call now when its target is there and no earlier call is waiting; else it waits for
+ * the bridge, unless the bridge has come as far as it will, when the call is missing now.
+ */
+function callBridge(call: BridgeCall): void {
+  flushCalls();
+  if (waitingCalls.length === 0) {
+    if (call.ready()) return call.run();
+    if (bridgeSettled()) return call.missing();
+    watchBridge();
+  }
+  waitingCalls.push(call);
+}
+
+/** Forgets the calls waiting and the wait itself, for a test that starts a page anew. */
+export function resetBridgeWait(): void {
+  waitingCalls.length = 0;
+  if (waitTimer !== null) clearTimeout(waitTimer);
+  waitTimer = null;
+  gaveUp = false;
 }
 
 /**
@@ -46,19 +160,26 @@ function facade<T>(
   onMissing?: Record<string, Fn>,
 ): T {
   const methods: Record<string, Fn> = {};
+  const live = (method: string) => {
+    const member = kzplugin()?.[name] as Record<string, unknown> | undefined;
+    const fn = member?.[method];
+    return typeof fn === 'function' ? { member, fn: fn as Fn } : null;
+  };
   for (const [method, at] of Object.entries(failureAt)) {
-    methods[method] = (...args: unknown[]) => {
-      const member = kzplugin()?.[name] as Record<string, unknown> | undefined;
-      const fn = member?.[method];
-      if (typeof fn === 'function') {
-        fn.apply(member, args);
-        return;
-      }
-      missing(`${name}.${method}`);
-      const failure = at === null ? undefined : args[at];
-      if (typeof failure === 'function') later(failure as Fn, MEMBER_MISSING);
-      onMissing?.[method]?.(...args);
-    };
+    methods[method] = (...args: unknown[]) =>
+      callBridge({
+        ready: () => live(method) !== null,
+        run: () => {
+          const found = live(method)!;
+          found.fn.apply(found.member, args);
+        },
+        missing: () => {
+          missing(`${name}.${method}`);
+          const failure = at === null ? undefined : args[at];
+          if (typeof failure === 'function') later(failure as Fn, MEMBER_MISSING);
+          onMissing?.[method]?.(...args);
+        },
+      });
   }
   return methods as T;
 }
@@ -91,18 +212,28 @@ export type NyFileFacade = Pick<
 >;
 export type BdLocationFacade = Member<'bdLocation'>;
 
-/** The relay; without one, events fired go nowhere and listeners are never called. */
+function relayCall(method: keyof EventRelay, args: unknown[]): void {
+  const live = () => {
+    const relay = kzplugin()?.eventRelay;
+    return relay && typeof relay[method] === 'function' ? relay : null;
+  };
+  callBridge({
+    ready: () => live() !== null,
+    run: () => {
+      const relay = live()!;
+      (relay[method] as Fn).apply(relay, args);
+    },
+    missing: () => missing(`eventRelay.${method}`),
+  });
+}
+
+/**
+ * The relay, which the native side puts in place before the plugin scripts run; without one,
+ * events fired go nowhere and listeners are never called.
+ */
 const eventRelay: EventRelay = {
-  fire(name, data, done) {
-    const relay = kzplugin()?.eventRelay;
-    if (relay && typeof relay.fire === 'function') relay.fire(name, data, done);
-    else missing('eventRelay.fire');
-  },
-  listen(name, handler) {
-    const relay = kzplugin()?.eventRelay;
-    if (relay && typeof relay.listen === 'function') relay.listen(name, handler);
-    else missing('eventRelay.listen');
-  },
+  fire: (name, data, done) => relayCall('fire', [name, data, done]),
+  listen: (name, handler) => relayCall('listen', [name, handler]),
 };
 
 /** Typed access to every member of `Kzplugin`, with the members' own argument lists. */

@@ -16,6 +16,7 @@ import {
 import { useScreenBack } from './screenBack';
 import { pressBack, registerBackAction } from './backButton';
 import { SCREEN_BACK_PRIORITY } from '@/js/backPriority';
+import { tap } from '@/js/testing/taps';
 
 /** Each screen's navigation, by its label, for the tests that step back from a given screen. */
 const navs = new Map<string, Navigation>();
@@ -244,5 +245,88 @@ describe('stepping back', () => {
     await o.settle();
     expect(o.shown()).toEqual(['A']);
     vi.restoreAllMocks();
+  });
+});
+
+describe('a double tap on a control that changes the screen', () => {
+  /**
+   * A's page opens B1 when tapped, B1's page goes back: one control at the same spot on both
+   * screens, as a header's right button is. Returns what each tap did.
+   */
+  async function controls() {
+    const o = await mountOutlet();
+    const done: string[] = [];
+    document.body.addEventListener('click', (event) => {
+      const label = (event.target as Element).closest('[data-screen]')?.getAttribute('data-screen');
+      if (label === 'A') {
+        done.push('push from A');
+        navs.get('A')!.push('/b/1');
+      } else if (label) {
+        done.push(`back from ${label}`);
+        navs.get(label)!.back();
+      }
+    });
+    const shownPage = () => document.querySelector('.ny-screen:not(.ny-screen-hidden) [data-screen]')!;
+    const spot = { x: 300, y: 40 };
+    return { ...o, done, shownPage, spot };
+  }
+
+  it.each([2, 3])('%i taps going forward: one push, and the screen coming in takes none', async (times) => {
+    const o = await controls();
+    tap(o.shownPage(), { at: o.spot, time: 1000 });
+    // The next taps come before the change has begun, and after.
+    tap(o.shownPage(), { at: o.spot, time: 1110 });
+    await o.settle();
+    expect(o.shown()).toEqual(['B1']);
+    if (times === 3) tap(o.shownPage(), { at: o.spot, time: 1220 });
+    await o.settle();
+    expect(o.done).toEqual(['push from A']);
+    expect(o.shown()).toEqual(['B1']);
+    // A tap at that spot later is the user's next one.
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    tap(o.shownPage(), { at: o.spot, time: 2000 });
+    await popped;
+    await o.settle();
+    expect(o.done).toEqual(['push from A', 'back from B1']);
+    expect(o.shown()).toEqual(['A']);
+  });
+
+  it.each([2, 3])('%i taps going back: one step back, and the screen coming in takes none', async (times) => {
+    const o = await controls();
+    await o.router.push('/b/1');
+    await o.settle();
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    tap(o.shownPage(), { at: o.spot, time: 1000 });
+    await popped;
+    await o.settle();
+    expect(o.shown()).toEqual(['A']);
+    for (let n = 1; n < times; n++) tap(o.shownPage(), { at: o.spot, time: 1000 + 110 * n });
+    await o.settle();
+    expect(o.done).toEqual(['back from B1']);
+    expect(o.shown()).toEqual(['A']);
+    expect(o.kept()).toEqual(['A']);
+  });
+
+  it('lets a tap elsewhere reach the screen coming in at once', async () => {
+    const o = await controls();
+    await o.router.push('/b/1');
+    await o.settle();
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    tap(o.shownPage(), { at: o.spot, time: 1000 });
+    await popped;
+    await o.settle();
+    tap(o.shownPage(), { at: { x: 60, y: 400 }, time: 1110 });
+    await o.settle();
+    expect(o.done).toEqual(['back from B1', 'push from A']);
+    expect(o.shown()).toEqual(['B1']);
+  });
+
+  it('takes taps again on a screen whose step forward failed', async () => {
+    const o = await controls();
+    o.router.beforeEach((to) => (to.path === '/b/1' ? false : undefined));
+    tap(o.shownPage(), { at: o.spot, time: 1000 });
+    await o.settle();
+    expect(o.shown()).toEqual(['A']);
+    expect(document.querySelector('.ny-screen-leaving')).toBeNull();
   });
 });

@@ -18,6 +18,7 @@ import { createStack, type StackEntry } from './stack';
 import { finishTransition, playTransition, type Look } from './transitions';
 import { attachSwipeBack, clearSwipe } from './swipeBack';
 import { screens } from './screens';
+import { holdBackRepeatTaps } from './repeatTaps';
 
 type Route = RouteLocationNormalizedLoaded;
 
@@ -34,8 +35,9 @@ function historyPosition(): number {
  * transition, did leave, did enter. A screen gone back from, or replaced, is taken out after that.
  *
  * A screen is live from its first paint: the screen going away takes no taps from the moment the
- * change begins, and a finger that touches the page during a transition ends it at once, so the
- * tap lands on the screen coming in, where it stands at rest.
+ * change is asked for or begins, and a finger that touches the page during a transition ends it at
+ * once, so the tap lands on the screen coming in, where it stands at rest. Only a tap that repeats
+ * the one before it across a screen change (the rest of a double or triple tap) reaches no screen.
  */
 export const ScreenOutlet = defineComponent({
   name: 'ScreenOutlet',
@@ -52,6 +54,10 @@ export const ScreenOutlet = defineComponent({
     const leavingIds = reactive(new Set<number>());
     /** The shown screen once a step back is asked, until a screen change begins (or fails). */
     let askedBack: number | null = null;
+    /** The shown screen once a step forward is asked, until a screen change begins (or fails). */
+    let askedPush: number | null = null;
+    /** Screen changes asked for or begun so far: a tap repeated across one is held back. */
+    let changes = 0;
     const outlet = ref<HTMLElement | null>(null);
     let moving = false;
     /** Set when a finished swipe goes back: the screens already stand where a transition would end. */
@@ -67,11 +73,21 @@ export const ScreenOutlet = defineComponent({
       if (askedBack === top.id) return false;
       askedBack = top.id;
       leavingIds.add(top.id);
+      changes += 1;
       return true;
     };
-    const forgetAskedBack = () => {
-      if (askedBack !== null) leavingIds.delete(askedBack);
+    screens.willPush = () => {
+      changes += 1;
+      const top = stack.entries.at(-1);
+      if (!top) return;
+      askedPush = top.id;
+      leavingIds.add(top.id);
+    };
+    /** A change asked for did not happen: the screen shown takes taps again. */
+    const forgetAsked = () => {
+      for (const id of [askedBack, askedPush]) if (id !== null) leavingIds.delete(id);
       askedBack = null;
+      askedPush = null;
     };
 
     const elementOf = (screen: Screen | null | undefined): HTMLElement | null =>
@@ -108,6 +124,8 @@ export const ScreenOutlet = defineComponent({
       if (!entering) return;
       const leaving = move.leaving === move.entering ? null : screenOf(move.leaving);
       askedBack = null;
+      askedPush = null;
+      changes += 1;
       leavingIds.delete(entering.id);
       if (leaving) leavingIds.add(leaving.id);
       const kept = present(stack.entries);
@@ -149,8 +167,13 @@ export const ScreenOutlet = defineComponent({
     };
 
     router.afterEach((to, _from, failure) => {
-      if (failure) forgetAskedBack();
+      if (failure) forgetAsked();
       else enqueue(to as Route);
+    });
+    // A change that broke (a feature that failed to load) has no after-hook either.
+    router.onError((error: unknown) => {
+      forgetAsked();
+      console.error(error);
     });
     // A finger during a transition means the screen coming in, at rest: the hit test of its tap
     // comes after this.
@@ -159,8 +182,10 @@ export const ScreenOutlet = defineComponent({
     };
 
     let detach: (() => void) | null = null;
+    let detachTaps: (() => void) | null = null;
     onMounted(() => {
       enqueue(router.currentRoute.value);
+      detachTaps = holdBackRepeatTaps(window, () => changes);
       outlet.value?.addEventListener('pointerdown', onTouchDown, { capture: true });
       if (props.look !== 'ios' || !outlet.value) return;
       detach = attachSwipeBack(outlet.value, {
@@ -189,6 +214,7 @@ export const ScreenOutlet = defineComponent({
     });
     onUnmounted(() => {
       outlet.value?.removeEventListener('pointerdown', onTouchDown, { capture: true });
+      detachTaps?.();
       detach?.();
     });
 

@@ -38,7 +38,11 @@ export function useNavigation(): Navigation {
   const router = useRouter();
   const asker = currentScreen();
   return {
-    push: (address) => void router.push(address).catch((error: unknown) => console.error(error)),
+    push: (address) => {
+      screens.willPush();
+      // A change that breaks is reported by the router (through the outlet's error handler).
+      void router.push(address).catch(() => undefined);
+    },
     back: () => {
       if (screens.mayGoBack(asker)) router.back();
     },

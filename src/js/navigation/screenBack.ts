@@ -1,5 +1,5 @@
 import { onUnmounted } from 'vue';
-import { kzplugin } from '@/common/plugin/kz';
+import { insideNativeApp } from '@/common/plugin/kz';
 import { SCREEN_BACK_PRIORITY } from '@/js/backPriority';
 import { platformReady } from '@/js/shell';
 import { isAndroid, onViewWillEnter, onViewWillLeave, registerBackAction } from './navigation';
@@ -29,7 +29,7 @@ export function useScreenBack(action: () => void, options: ScreenBackOptions = {
   onViewWillEnter(() => {
     shown = true;
     void platformReady.then(() => {
-      if (!shown || !isAndroid() || kzplugin() === undefined) return;
+      if (!shown || !isAndroid() || !insideNativeApp()) return;
       if (unregister && !options.keep) return;
       release();
       unregister = registerBackAction(SCREEN_BACK_PRIORITY, action);

@@ -1,9 +1,9 @@
 import type { ScreenContext } from './lifecycle';
 
 /**
- * What the rest of the page asks of the outlet: whether a screen lies before the shown one, and
- * whether a step back asked now may go. The outlet fills it in when it starts; before that there
- * is no screen at all.
+ * What the rest of the page asks of the outlet: whether a screen lies before the shown one,
+ * whether a step back asked now may go, and that a step forward is asked. The outlet fills it in
+ * when it starts; before that there is no screen at all.
  */
 export const screens = {
   canGoBack: (): boolean => false,
@@ -14,4 +14,6 @@ export const screens = {
    * second time, out of the module.
    */
   mayGoBack: (_asker: ScreenContext | null): boolean => true,
+  /** A step forward is asked: the screen shown takes no taps until the change begins (or fails). */
+  willPush: (): void => {},
 };

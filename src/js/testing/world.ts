@@ -139,9 +139,7 @@ export function fakeBridge() {
   const bridge: ScreenBridge = {
     present: () => state.present,
     listen(name, handler) {
-      if (!state.present) return false;
-      listeners.set(name, [...(listeners.get(name) ?? []), handler]);
-      return true;
+      if (state.present) listeners.set(name, [...(listeners.get(name) ?? []), handler]);
     },
     finish: () => void state.finished++,
   };

@@ -18,8 +18,11 @@ export interface OpenOptions {
 
 /** A wheel built at its first show and reused after: it reopens on the rows last confirmed. */
 export interface LazyWheel {
-  /** Opens the wheel; its next confirm hands one value per column to `onSelect`. */
-  show(onSelect: (values: unknown[]) => void): void;
+  /**
+   * Opens the wheel; its next confirm hands one value per column to `onSelect`. `onCancel` runs
+   * instead when the user closes it without a choice, or when it cannot be shown at all.
+   */
+  show(onSelect: (values: unknown[]) => void, onCancel?: () => void): void;
   /** Takes the wheel out of the page, also one still loading. */
   destroy(): void;
 }
@@ -28,7 +31,7 @@ function buildLazy(columns: ReadonlyArray<PickerColumn>, options: OpenOptions, o
   let built: Promise<Wheel> | null = null;
   let destroyed = false;
   return {
-    show(onSelect) {
+    show(onSelect, onCancel) {
       built ??= loadWheel().then((module) =>
         module.createWheel(columns, {
           selected: options.selected,
@@ -39,11 +42,12 @@ function buildLazy(columns: ReadonlyArray<PickerColumn>, options: OpenOptions, o
       );
       built.then(
         (wheel) => {
-          if (!destroyed) wheel.show(onSelect);
+          if (!destroyed) wheel.show(onSelect, onCancel);
         },
         (error: unknown) => {
           built = null;
           console.error(error);
+          if (!destroyed) onCancel?.();
         },
       );
     },
@@ -59,11 +63,16 @@ export function lazyWheel(columns: ReadonlyArray<PickerColumn>, options: OpenOpt
   return buildLazy(columns, options, false);
 }
 
+export interface OpenOnceOptions extends OpenOptions {
+  /** Runs when the user closes the wheel without a choice, or when it cannot be shown at all. */
+  onCancel?: () => void;
+}
+
 /** Opens a new wheel over the columns, gone from the page once it closes. */
 export function openWheel(
   columns: ReadonlyArray<PickerColumn>,
   onSelect: (values: unknown[]) => void,
-  options: OpenOptions = {},
+  options: OpenOnceOptions = {},
 ): void {
-  buildLazy(columns, options, true).show(onSelect);
+  buildLazy(columns, options, true).show(onSelect, options.onCancel);
 }

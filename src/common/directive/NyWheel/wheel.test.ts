@@ -93,6 +93,30 @@ describe('the wheel', () => {
     expect(onSelect).not.toHaveBeenCalled();
   });
 
+  it('tells the show that it ended without a choice, once, by whatever way the user closed it', async () => {
+    const wheel = build([hours]);
+    const ways: Array<[string, () => Promise<void>]> = [
+      ['cancel', () => tap('ny-wheel-cancel')],
+      ['swipe, backdrop or back key', () => dismissed()],
+    ];
+    for (const [way, close] of ways) {
+      const onSelect = vi.fn();
+      const onCancel = vi.fn();
+      wheel.show(onSelect, onCancel);
+      await nextTick();
+      await close();
+      if (way === 'cancel') await dismissed();
+      expect(onCancel, way).toHaveBeenCalledOnce();
+      expect(onSelect, way).not.toHaveBeenCalled();
+    }
+    const onCancel = vi.fn();
+    wheel.show(() => {}, onCancel);
+    await nextTick();
+    await tap('ny-wheel-confirm');
+    await dismissed();
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
   it('a confirm calls only the latest show callback, once; reopening starts on the row confirmed', async () => {
     const first = vi.fn();
     const second = vi.fn();

@@ -13,8 +13,12 @@ export interface WheelOptions {
 
 /** A wheel built once and shown as often as needed; it reopens on the rows last confirmed. */
 export interface Wheel {
-  /** Opens the wheel; its next confirm calls `onSelect` (and no earlier show's callback) once. */
-  show(onSelect: (values: unknown[]) => void): void;
+  /**
+   * Opens the wheel; its next confirm calls `onSelect` (and no earlier show's callback) once. When
+   * the user closes it without a choice (its cancel, a swipe down, the backdrop, the back key),
+   * `onCancel` runs instead, once.
+   */
+  show(onSelect: (values: unknown[]) => void, onCancel?: () => void): void;
   hide(): void;
   /** Takes the wheel out of the page for good. */
   destroy(): void;
@@ -28,6 +32,7 @@ export interface Wheel {
 export function createWheel(columns: ReadonlyArray<PickerColumn>, options: WheelOptions = {}): Wheel {
   const state = reactive({ open: false, selected: [...(options.selected ?? [])] });
   let onSelect: ((values: unknown[]) => void) | null = null;
+  let onCancel: (() => void) | null = null;
   // Between a close and the sheet's end the modal cannot open again; a show in that window waits.
   let closing = false;
   let showWhenClosed = false;
@@ -50,7 +55,14 @@ export function createWheel(columns: ReadonlyArray<PickerColumn>, options: Wheel
         state.selected = indices;
         const callback = onSelect;
         onSelect = null;
+        onCancel = null;
         callback?.(values);
+      },
+      onCancel: () => {
+        const callback = onCancel;
+        onSelect = null;
+        onCancel = null;
+        callback?.();
       },
       onClosed: () => {
         closing = false;
@@ -64,8 +76,9 @@ export function createWheel(columns: ReadonlyArray<PickerColumn>, options: Wheel
     });
 
   const wheel: Wheel = {
-    show(callback) {
+    show(callback, cancelled) {
       onSelect = callback;
+      onCancel = cancelled ?? null;
       if (!app) {
         document.body.appendChild(container);
         app = createApp({ render });
@@ -77,6 +90,7 @@ export function createWheel(columns: ReadonlyArray<PickerColumn>, options: Wheel
     hide() {
       showWhenClosed = false;
       onSelect = null;
+      onCancel = null;
       if (state.open) {
         closing = true;
         state.open = false;
@@ -84,6 +98,7 @@ export function createWheel(columns: ReadonlyArray<PickerColumn>, options: Wheel
     },
     destroy() {
       onSelect = null;
+      onCancel = null;
       showWhenClosed = false;
       app?.unmount();
       app = null;
