@@ -495,6 +495,11 @@ export function responseTo(pattern: RequestPattern): string | RegExp | ((respons
   return typeof pattern === 'function' ? (response) => pattern(new URL(response.url())) : pattern;
 }
 
+/** Whether `page.clock` is installed in the page: its stand-in for `performance` keeps no marks. */
+async function pageClockInstalled(page: Page): Promise<boolean> {
+  return page.evaluate(() => /Fake/.test(String(performance.mark)));
+}
+
 /** An answer for held requests: a status with an optional JSON body, or "through" to the server. */
 export type HeldAnswer = { status: number; json?: unknown } | 'through';
 
@@ -603,8 +608,12 @@ export async function settled(page: Page): Promise<void> {
   await transitionEnded(page);
 }
 
-/** Waits until the element has stopped moving: a tap aimed at a sliding element lands beside it. */
-export async function standingStill(page: Page, target: Locator): Promise<void> {
+/**
+ * Brings the element into view and waits until it has stopped moving: a tap aimed at a sliding
+ * element lands beside it.
+ */
+export async function readyToTap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   const at = async () => JSON.stringify(await target.boundingBox());
   await expect
     .poll(async () => {
@@ -629,8 +638,7 @@ export async function tapAgainAnswered(
   write: RequestPattern,
   times = 2,
 ): Promise<void> {
-  await button.scrollIntoViewIfNeeded();
-  await standingStill(page, button);
+  await readyToTap(page, button);
   const held = await holdRequests(page, write);
   const clicks = await clickCounter(page);
   let answered = false;
@@ -672,11 +680,15 @@ export async function openFirstReadHeld(
 
 /**
  * Ends the held first read in failure: answered with 500, or left unanswered past the REST
- * time-out on the page's clock (install it before opening). The holding ends either way.
+ * time-out on the page's clock (install it before opening), which then runs on. The holding ends
+ * either way.
  */
 export async function failFirstRead(page: Page, held: HeldRequests, how: 'error' | 'time-out' = 'error') {
-  if (how === 'time-out') await page.clock.runFor(REST_TIME_OUT_MS);
-  else await held.release({ status: 500 });
+  if (how === 'time-out') {
+    await page.clock.runFor(REST_TIME_OUT_MS);
+    // Time flows on from there, as it does for the page's user.
+    await page.clock.resume();
+  } else await held.release({ status: 500 });
   await held.stop();
 }
 
@@ -705,8 +717,8 @@ async function drawnOnTop(elements: Locator): Promise<Locator> {
  * "刷新" does:
  * - "in place": the page as it stands reads again (a mark set on the window before the tap survives);
  * - "reload": the page loads again at the same address, and the new document reads again, reaches
- *   its usable mark and shows the same screen.
- * Resolves once the read is answered (through to the server) and the screen is usable.
+ *   its usable mark (unless a page clock hides the marks) and shows the same screen.
+ * Resolves once the read is answered (through to the server) and no failure shows.
  */
 export async function refreshReadsAgain(
   page: Page,
@@ -731,7 +743,9 @@ export async function refreshReadsAgain(
   await again.stop();
   expect((await answered).ok(), 'the read sent again is answered').toBe(true);
   await loaded;
-  await screenUsable(page);
+  // A page clock stands in a performance object that keeps no marks: there the drawn screen,
+  // which the caller checks, is what shows the screen usable.
+  if (!(await pageClockInstalled(page))) await screenUsable(page);
   await expect(failure, 'the read again has drawn the screen, not a failure').toHaveCount(0);
   const same = await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument);
   expect(same ?? false, how === 'reload' ? 'a new document' : 'the same document').toBe(how === 'in place');
