@@ -713,7 +713,8 @@ async function drawnOnTop(elements: Locator): Promise<Locator> {
 /**
  * Taps "刷新" on the failure shown (`failure`: the error page offering it by default; where two
  * lie one over the other, the button drawn on top) and follows the read it sends again (`read`),
- * held until the screen shows that it loads and the failure has gone. `how` is what the screen's
+ * held until the screen shows that it loads (`loading`, whatever shows it by default) and the
+ * failure has gone. `how` is what the screen's
  * "刷新" does:
  * - "in place": the page as it stands reads again (a mark set on the window before the tap survives);
  * - "reload": the page loads again at the same address, and the new document reads again, reaches
@@ -725,10 +726,12 @@ export async function refreshReadsAgain(
   how: RefreshKind,
   read: RequestPattern,
   failure: Locator = errorPage(page, { button: '刷新' }),
+  loading: Locator = loadingShown(page),
 ): Promise<void> {
   const screen = await visibleScreen(page).getAttribute('data-screen');
   const address = page.url();
   const button = await drawnOnTop(failure.getByRole('button', { name: '刷新', exact: true }));
+  await readyToTap(page, button);
   const box = await button.boundingBox();
   if (!box) throw new Error('"刷新" is not shown');
   await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
@@ -736,7 +739,7 @@ export async function refreshReadsAgain(
   const loaded = how === 'reload' ? page.waitForEvent('load') : null;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await again.held();
-  await expect(loadingShown(page), '"刷新" shows that it loads while it reads').toBeVisible();
+  await expect(loading, '"刷新" shows that it loads while it reads').toBeVisible();
   await expect(failure, '"刷新" takes the failure away').toHaveCount(0);
   const answered = page.waitForResponse(responseTo(read));
   await again.release('through');
