@@ -79,6 +79,12 @@ const CASES: Array<{
     rules: [],
   },
   {
+    name: 'sound: an ellipsis allowed inside a box that hides its overflow too',
+    html: '<div style="width: 120px; overflow: hidden"><div class="name" style="width: 80px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">2024级5班很长很长的班级名称</div></div>',
+    options: { ellipsisAllowed: ['.name'] },
+    rules: [],
+  },
+  {
     name: 'an ellipsis allowed elsewhere still cuts this one',
     html: '<div class="name" style="width: 80px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">2024级5班很长很长的班级名称</div>',
     options: { ellipsisAllowed: ['.other'] },

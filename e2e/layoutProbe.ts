@@ -319,14 +319,19 @@ export function layoutProbe(root: Element, options: ProbeOptions): LayoutFinding
     const lineHeight = parseFloat(styleOf(t.el).lineHeight);
     let scrollsX = false;
     let scrollsY = false;
+    let rects = t.rects;
     for (const c of t.clips) {
-      // An ellipsis allowed on its box: what that box cuts is cut on purpose.
-      if (ellipsed(c.el) && matchesAny(c.el, ellipsisAllowed)) continue;
+      // An ellipsis allowed on its box: what that box cuts is cut on purpose, and the boxes
+      // around it see only what it draws.
+      if (ellipsed(c.el) && matchesAny(c.el, ellipsisAllowed)) {
+        rects = rects.map((r) => intersect(r, c.box)).filter((r) => !empty(r));
+        continue;
+      }
       const cutsX = c.x === 'hide' && !scrollsX;
       const cutsY = c.y === 'hide' && !scrollsY;
       scrollsX ||= c.x === 'scroll';
       scrollsY ||= c.y === 'scroll';
-      const past = t.rects.reduce((most, r) => {
+      const past = rects.reduce((most, r) => {
         const spare = Number.isFinite(lineHeight) ? Math.max(0, (r.bottom - r.top - lineHeight) / 2) : 0;
         return Math.max(
           most,
