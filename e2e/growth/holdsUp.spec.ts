@@ -10,6 +10,7 @@ import {
   transitionEnded,
   veilTexts,
 } from '../fixtures';
+import { layoutFaults } from '../layoutProbe';
 import { studentSimulator } from '../rollcall/world';
 
 // The growth screens under malformed and hung answers, in English on a narrow phone, and as the
@@ -209,28 +210,8 @@ test.describe('the types in English on a phone 360 px wide', () => {
     test(`${name}: the words and figures of a line never on one another`, async ({ app }) => {
       await app.open(screen.route, { simulator: screen.simulator });
       await expect(app.screen().locator('.growth-type-line').first()).toBeVisible();
-      const touching = await app
-        .screen()
-        .locator('.growth-type-line')
-        .evaluateAll((lines) =>
-          lines.flatMap((line) => {
-            const rects = Array.from(line.children).flatMap((piece) => {
-              const range = document.createRange();
-              range.selectNodeContents(piece);
-              return Array.from(range.getClientRects()).map((r) => ({ r, text: piece.textContent }));
-            });
-            return rects.flatMap((a, i) =>
-              rects
-                .slice(i + 1)
-                .filter(
-                  ({ r: b }) =>
-                    a.r.left < b.right && b.left < a.r.right && a.r.top < b.bottom && b.top < a.r.bottom,
-                )
-                .map((b) => `${a.text} / ${b.text}`),
-            );
-          }),
-        );
-      expect(touching).toEqual([]);
+      await expect(app.screen().locator('.growth-cover')).toHaveCount(0);
+      expect(await layoutFaults(app.screen())).toEqual([]);
     });
 });
 

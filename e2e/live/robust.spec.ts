@@ -11,6 +11,7 @@ import {
   test,
   transitionEnded,
 } from '../fixtures';
+import { layoutFaults } from '../layoutProbe';
 import { REFRESH, side, studentSimulator, teacherSimulator } from '../rollcall/world';
 import { DETAIL, fillValid, FORM, toStartDay } from './world';
 
@@ -115,11 +116,6 @@ test.describe('in English, 360 pixels wide', () => {
     await app.open(`/LiveBroadcast/creat/${s.teacher}/-1/-1`, { simulator: teacherSimulator(s) });
     const placeholder = app.screen().locator('.live-classes .active-option-placeholder');
     await expect(placeholder).toHaveText('Please select a class');
-    const lines = await placeholder.evaluate((element) => {
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
-    });
-    expect(lines).toBe(1);
+    expect(await layoutFaults(app.screen(), { oneLine: ['.active-option-placeholder'] })).toEqual([]);
   });
 });
