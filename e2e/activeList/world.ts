@@ -41,8 +41,9 @@ const PAST_TAP_PAUSE_MS = 1000;
 /**
  * Opens a user's list with the page clock installed (to step past the tap pause). The list hears
  * only the native events its test sends (`fireNative`): the simulator passes the refresh event a
- * page fires on to every page open on the demo server, those of other tests too, and a list
- * loads its first page again on it.
+ * page fires on to every page of the same user, and the list tests of one project run side by
+ * side as that project's one teacher or student (a row's screen, opened in a page of its own,
+ * may fire it), while a list loads its first page again on it.
  */
 export async function openList(
   app: ModulePage,
