@@ -568,6 +568,23 @@ export async function tapRepeatedly(
 }
 
 /**
+ * Answers the page's requests matching `pattern` with the server's own answer as `change` leaves
+ * it (a field of the wrong type, a longer text); what `change` returns is not used.
+ */
+export async function answerChanged(
+  page: Page,
+  pattern: RequestPattern,
+  change: (answer: any) => unknown,
+): Promise<void> {
+  await page.route(pattern, async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    change(answer);
+    await route.fulfill({ response, json: answer });
+  });
+}
+
+/**
  * Counts the clicks the page takes from now on (wherever they land, the veil included); the
  * returned function gives the count so far.
  */

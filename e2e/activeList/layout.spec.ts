@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { answerChanged, expect, test } from '../fixtures';
 import { layoutFaults } from '../layoutProbe';
 import { openList, rows, sideOf } from './world';
 
@@ -64,8 +64,7 @@ for (const locale of ['zh-CN', 'en-US']) {
         page,
       }, info) => {
         const s = sideOf(info);
-        await page.route('**/ios/activity/list4*', async (route) => {
-          const answer = await (await route.fetch()).json();
+        await answerChanged(page, '**/ios/activity/list4*', (answer) => {
           const found = answer.list?.[0]?.activities ?? [];
           found.forEach((activity: Record<string, unknown>, i: number) => {
             activity.title = `${'一次很长的活动标题'.repeat(3)} ${i}`;
@@ -73,24 +72,16 @@ for (const locale of ['zh-CN', 'en-US']) {
             activity.growth = 12345;
             activity.isView = i % 2 === 0;
           });
-          await route.fulfill({ json: answer });
         });
-        await page.route('**/ios/class/**', async (route) => {
-          const answer = await (await route.fetch()).json();
-          const named = (c: Record<string, unknown>) => ({
-            ...c,
-            classname: `${String(c.classname ?? c.name)}很长很长的班级名称`,
-            name: `${String(c.classname ?? c.name)}很长很长的班级名称`,
-          });
-          await route.fulfill({
-            json: Array.isArray(answer)
-              ? answer.map((entry: Record<string, unknown>) =>
-                  Array.isArray(entry.classes)
-                    ? { ...entry, classes: entry.classes.map(named) }
-                    : named(entry),
-                )
-              : answer,
-          });
+        await answerChanged(page, '**/ios/class/**', (answer) => {
+          const name = (c: Record<string, unknown>) => {
+            const long = `${String(c.classname ?? c.name)}很长很长的班级名称`;
+            Object.assign(c, { classname: long, name: long });
+          };
+          if (!Array.isArray(answer)) return;
+          for (const entry of answer as Array<Record<string, unknown>>)
+            if (Array.isArray(entry.classes)) entry.classes.forEach(name);
+            else name(entry);
         });
         await openList(app, role === 9 ? s.student : s.teacher, role);
         await expect(rows(app).first()).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  answerChanged,
   expect,
   failFirstRead,
   holdRequests,
@@ -29,15 +30,6 @@ interface Entry {
 const OWN_STUDENT: Entry = { route: `/growth/detailSelf/${STUDENT}/9`, simulator: student() };
 const OWN_TEACHER: Entry = { route: `/growth/detailSelf/${TEACHER}/8`, simulator: teacher };
 const IN_CLASS: Entry = { route: `/growth/intergralCheckStu/${STUDENT}/1/8/0/0`, simulator: teacher };
-
-/** Answers the page's read of `pattern` with the server's own answer, changed by `change`. */
-async function answerChanged(page: Page, pattern: string, change: (answer: any) => void): Promise<void> {
-  await page.route(pattern, async (route) => {
-    const answer = await (await route.fetch()).json();
-    change(answer);
-    await route.fulfill({ json: answer });
-  });
-}
 
 test.describe('a field of the wrong type', () => {
   const cases: Array<[string, Entry, string, (answer: any) => void]> = [

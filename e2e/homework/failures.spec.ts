@@ -1,4 +1,4 @@
-import { expect, overlayOpened, pauseClock, test, type ModulePage } from '../fixtures';
+import { answerChanged, expect, overlayOpened, pauseClock, test, type ModulePage } from '../fixtures';
 import {
   CHOOSER,
   GROUPING_PATH,
@@ -238,10 +238,8 @@ test.describe('publishing when things go wrong', () => {
   }, info) => {
     const s = side(info);
     const [first, second] = s.classes;
-    await page.route(GROUPING_PATH, async (route) => {
-      const answer = (await (await route.fetch()).json()) as Array<{ classID: number; grouplist: unknown[] }>;
+    await answerChanged(page, GROUPING_PATH, (answer: Array<{ classID: number; grouplist: unknown[] }>) => {
       for (const grouping of answer) if (grouping.classID === second.classID) grouping.grouplist = [];
-      await route.fulfill({ json: answer });
     });
     await openStep1(app, s);
     await toStep2(app);

@@ -1,4 +1,5 @@
 import {
+  answerChanged,
   errorPage,
   expect,
   failFirstRead,
@@ -60,11 +61,9 @@ test.describe('the first read of the homework screens', () => {
   }, info) => {
     const s = side(info);
     const homeworkID = await publishedHomework(request, s);
-    await page.route(STUDENT_READ, async (route) => {
-      const json = await (await route.fetch()).json();
+    await answerChanged(page, STUDENT_READ, (json) => {
       json.groupList.userlist[0].userName = {};
       json.groupList.userlist[1].studentID = ['x'];
-      await route.fulfill({ json });
     });
     await app.open(`/homework/stuDetailOfCheck/${STUDENT}/${homeworkID}`, {
       simulator: studentSimulator(STUDENT),
@@ -85,11 +84,7 @@ test.describe('the first read of the homework screens', () => {
   }, info) => {
     const s = side(info);
     const homeworkID = await publishedHomework(request, s);
-    await page.route(OVERVIEW_READ, async (route) => {
-      const json = await (await route.fetch()).json();
-      json.homework.grade = {};
-      await route.fulfill({ json });
-    });
+    await answerChanged(page, OVERVIEW_READ, (json) => (json.homework.grade = {}));
     await app.open(`/homework/detail/${s.teacher}/${homeworkID}/1/true`, { simulator: teacherSimulator(s) });
     await screenUsable(page);
     await expect(app.screen().locator('.hw-request-title')).toHaveText('实验报告');

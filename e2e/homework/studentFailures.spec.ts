@@ -1,4 +1,4 @@
-import { expect, overlayOpened, test, transitionEnded, type ModulePage } from '../fixtures';
+import { answerChanged, expect, overlayOpened, test, transitionEnded, type ModulePage } from '../fixtures';
 import { studentSimulator } from '../rollcall/world';
 import { CLASS_12, addPhoto, alert, handIn, publishedHomework, side, toast, voicePanel } from './world';
 
@@ -194,10 +194,7 @@ for (const { locale, text: t } of LANGUAGES) {
     });
 
     test('state 203 shows the submission with "撤回作业" and no notice', async ({ app, page }) => {
-      await page.route(READ, async (route) => {
-        const answer = await (await route.fetch()).json();
-        await route.fulfill({ json: { ...answer, state: 203 } });
-      });
+      await answerChanged(page, READ, (answer) => (answer.state = 203));
       await openPage(app, 601);
       await expect(app.screen().locator('.hw-stu-submission')).toBeVisible();
       await expect(app.screen().locator('.homework-prompt')).toHaveCount(0);

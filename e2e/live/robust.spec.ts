@@ -1,4 +1,5 @@
 import {
+  answerChanged,
   errorPage,
   expect,
   failFirstRead,
@@ -42,10 +43,8 @@ test.describe('the detail\'s first read hangs, then fails: "刷新" reads again 
 
 test('a malformed class name shows nothing, and the rest is drawn', async ({ app, page }, info) => {
   const s = side(info);
-  await page.route(LESSON_READ, async (route) => {
-    const answer = await (await route.fetch()).json();
+  await answerChanged(page, LESSON_READ, (answer) => {
     answer.result.selectClass[0].classname = { name: '2024级1班' };
-    await route.fulfill({ json: answer });
   });
   await app.open('/LiveBroadcast/detailOfTea/1001/901/8', { simulator: teacherSimulator(s) });
   const screen = app.screen();

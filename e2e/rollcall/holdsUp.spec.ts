@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import {
+  answerChanged,
   errorPage,
   expect,
   failFirstRead,
@@ -102,15 +103,6 @@ test.describe('the first read held', () => {
 });
 
 test.describe('a field of the wrong type', () => {
-  /** Answers the page's requests of `pattern` with the server's own answer, changed by `change`. */
-  async function answerChanged(page: Page, pattern: string, change: (answer: any) => void) {
-    await page.route(pattern, async (route) => {
-      const answer = await (await route.fetch()).json();
-      change(answer);
-      await route.fulfill({ json: answer });
-    });
-  }
-
   test('the result’s rows and the running screen’s classes: no "[object Object]", the rest drawn', async ({
     app,
     page,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  answerChanged,
   errorPage,
   expect,
   failFirstRead,
@@ -67,11 +68,7 @@ test('a malformed option text shows nothing, and the rest is drawn', async ({ ap
   const s = side(info);
   const vote = await savedVote(request, s);
   await ballot(request, s.students[2], vote.id, String(vote.options[0].id));
-  await page.route(DETAIL_READ, async (route) => {
-    const answer = await (await route.fetch()).json();
-    answer.options[1].value = { text: '乙' };
-    await route.fulfill({ json: answer });
-  });
+  await answerChanged(page, DETAIL_READ, (answer) => (answer.options[1].value = { text: '乙' }));
   await app.open(`/vote/voteDetail/${s.teacher}/${vote.id}/8`, { simulator: teacherSimulator(s) });
   const screen = app.screen();
   await expect(screen.locator('.vote-result-text')).toHaveText(['甲', '', '丙']);
