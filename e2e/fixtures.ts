@@ -11,6 +11,15 @@ import {
   type Route,
 } from '@playwright/test';
 
+/** A text as the page's language shows it: the Chinese one, or its English translation. */
+export type Text = (zh: string, en: string) => string;
+
+/** The languages the screens come in, each with the text a test expects in it. */
+export const LANGUAGES: ReadonlyArray<{ locale: string; text: Text }> = [
+  { locale: 'zh-CN', text: (zh) => zh },
+  { locale: 'en-US', text: (_zh, en) => en },
+];
+
 /** How long a REST request may take before it counts as failed (the client's time-out). */
 export const REST_TIME_OUT_MS = 30_000;
 

@@ -3,7 +3,6 @@ import {
   errorPage,
   expect,
   failFirstRead,
-  holdRequests,
   loadingShown,
   refreshReadsAgain,
   test,
@@ -14,6 +13,7 @@ import {
   firstPages,
   nextPages,
   openList,
+  openListFirstReadHeld,
   rows,
   scrollToEnd,
   sideOf,
@@ -28,10 +28,7 @@ test.describe('the first read', () => {
     page,
   }, info) => {
     const s = sideOf(info);
-    const first = await holdRequests(page, LIST);
-    await openList(app, s.teacher, 8);
-    await first.held();
-    await expect(loadingShown(page)).toBeVisible();
+    const first = await openListFirstReadHeld(app, s.teacher, 8, LIST);
     await expect(rows(app)).toHaveCount(0);
     await failFirstRead(page, first);
     const error = errorPage(page);
@@ -50,10 +47,7 @@ test.describe('the first read', () => {
     page,
   }, info) => {
     const s = sideOf(info);
-    const first = await holdRequests(page, LIST);
-    await openList(app, s.teacher, 8);
-    await first.held();
-    await expect(loadingShown(page)).toBeVisible();
+    const first = await openListFirstReadHeld(app, s.teacher, 8, LIST);
     await failFirstRead(page, first, 'time-out');
     await expect(errorPage(page).locator('.nyerror-button')).toHaveText('刷新');
     await refreshReadsAgain(page, 'in place', LIST);
@@ -66,11 +60,7 @@ test.describe('the first read', () => {
     page,
   }, info) => {
     const s = sideOf(info);
-    // The start page sends the class read early: hold it from the start and open without waiting.
-    const classes = await holdRequests(page, '**/ios/class/**');
-    await openList(app, s.teacher, 8, {}, { waitUntil: 'commit' });
-    await classes.held();
-    await expect(loadingShown(page)).toBeVisible();
+    const classes = await openListFirstReadHeld(app, s.teacher, 8, '**/ios/class/**');
     await failFirstRead(page, classes);
     await expect(errorPage(page).locator('.nyerror-button')).toHaveText('刷新');
     await refreshReadsAgain(page, 'reload', '**/ios/class/**');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type ModulePage, type OpenOptions } from '../fixtures';
+import { expect, openFirstReadHeld, type HeldRequests, type ModulePage, type OpenOptions } from '../fixtures';
 
 // The activity list's world for the browser tests: each project's own seeded teacher and student
 // (Android 1005 and 2401 over classes 51 and 52, iPhone 1006 and 2402 over 61 and 62; 53 and 63
@@ -55,9 +55,31 @@ export async function openList(
   await app.page.clock.install();
   await app.open(`/activeList/${userID}/${role}`, {
     ...options,
-    simulator: { user: { userID, role, name: '用户' }, serverEvents: false, ...extra },
+    simulator: listSimulator(userID, role, extra),
   });
   await expect(app.screen()).toHaveAttribute('data-screen', 'activeList');
+}
+
+function listSimulator(userID: number, role: number, extra: Record<string, unknown> = {}) {
+  return { user: { userID, role, name: '用户' }, serverEvents: false, ...extra };
+}
+
+/**
+ * Opens a user's list as {@link openList} does, with its requests matching `read` held unanswered
+ * from the start (the start page sends the class read early); resolves once one is on its way and
+ * the list shows that it loads.
+ */
+export async function openListFirstReadHeld(
+  app: ModulePage,
+  userID: number,
+  role: number,
+  read: string,
+): Promise<HeldRequests> {
+  await app.page.clock.install();
+  return openFirstReadHeld(app, `/activeList/${userID}/${role}`, {
+    simulator: listSimulator(userID, role),
+    read,
+  });
 }
 
 /** Lets the pause after a tap pass, so that the list takes the next tap as a tap of its own. */

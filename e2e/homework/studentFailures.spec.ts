@@ -1,16 +1,17 @@
-import { answerChanged, expect, overlayOpened, test, transitionEnded, type ModulePage } from '../fixtures';
+import {
+  answerChanged,
+  expect,
+  LANGUAGES,
+  type ModulePage,
+  overlayOpened,
+  test,
+  transitionEnded,
+} from '../fixtures';
 import { studentSimulator } from '../rollcall/world';
 import { CLASS_12, addPhoto, alert, handIn, publishedHomework, side, toast, voicePanel } from './world';
 
 // The student's homework screens when the network, the server or the phone says no, and the
 // Android back key on them, in both languages. Texts missing from the English table stay Chinese.
-
-type Text = (zh: string, en: string) => string;
-
-const LANGUAGES: Array<{ locale: string; text: Text }> = [
-  { locale: 'zh-CN', text: (zh) => zh },
-  { locale: 'en-US', text: (_zh, en) => en },
-];
 
 const STUDENT = CLASS_12[0];
 const READ = '**/ios/stuHomework/getHomeWorkDetail/**';
