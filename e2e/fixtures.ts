@@ -470,8 +470,9 @@ export function loadingShown(page: Page): Locator {
 }
 
 /**
- * How the element's text is laid out: on how many lines, and whether it runs past the element's
- * own box or is cut there (an ellipsis).
+ * How one element's text is laid out: on how many lines, and whether it runs past the element's
+ * own box or is cut there (an ellipsis). A screen's texts are measured by the layout probe
+ * (e2e/layoutProbe.ts).
  */
 export function textLayout(target: Locator): Promise<{ lines: number; cut: boolean }> {
   return target.evaluate((element) => {
