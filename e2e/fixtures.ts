@@ -7,8 +7,21 @@ import {
   type Frame,
   type Locator,
   type Page,
+  type Response,
   type Route,
 } from '@playwright/test';
+
+/** A text as the page's language shows it: the Chinese one, or its English translation. */
+export type Text = (zh: string, en: string) => string;
+
+/** The languages the screens come in, each with the text a test expects in it. */
+export const LANGUAGES: ReadonlyArray<{ locale: string; text: Text }> = [
+  { locale: 'zh-CN', text: (zh) => zh },
+  { locale: 'en-US', text: (_zh, en) => en },
+];
+
+/** How long a REST request may take before it counts as failed (the client's time-out). */
+export const REST_TIME_OUT_MS = 30_000;
 
 // The one place that knows how the navigation layer draws its screens. Tests reach a screen and
 // its elements only through the functions below, so a change of outlet or of the class that hides
@@ -83,6 +96,27 @@ export async function holdTransition(page: Page): Promise<void> {
     return animations.length;
   });
   expect(started, 'the screen change runs a transition').toBeGreaterThan(0);
+}
+
+/**
+ * Holds every screen transition of the page from now on where it stands, those that start later
+ * included (a screen that opens after a timer): the browser stops the page's animations, and the
+ * page's clock, which ends a transition that runs too long, is paused (install `page.clock` before
+ * loading). `release` lets them run again and resolves once the transition has ended.
+ */
+export async function holdTransitions(page: Page): Promise<{ release(): Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await pauseClock(page);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  return {
+    async release() {
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      await page.clock.runFor(1000);
+      await transitionEnded(page);
+      await cdp.detach();
+    },
+  };
 }
 
 /**
@@ -395,22 +429,50 @@ export async function pickOnWheel(page: Page, rows: string[]): Promise<void> {
   await closed();
 }
 
+/** Pages shown after a failure or for an empty result, narrowed to those that offer `button`. */
+function offering(pages: Locator, page: Page, button?: string): Locator {
+  return button === undefined
+    ? pages
+    : pages.filter({ has: page.getByRole('button', { name: button, exact: true }) });
+}
+
 /**
  * The visible screen's error page as the user sees it (also the empty page: the same block without
- * a button). A screen with two content areas gets one in each; only the shown area's counts.
+ * a button); with `button`, only the one that offers it ("刷新" after a failed read). A screen with
+ * two content areas gets one in each; only the shown area's counts.
  */
-export function errorPage(page: Page): Locator {
-  return visibleScreen(page).locator('.nyerror-empty').filter({ visible: true });
-}
-
-/** What shows that the visible screen is loading: its animated loading page, or the spinner veil. */
-export function loadingShown(page: Page): Locator {
-  return page.locator(`${SCREEN_PAGE} .nyAnimationLoading, .ny-veil`).filter({ visible: true }).first();
+export function errorPage(page: Page, options: { button?: string } = {}): Locator {
+  return offering(
+    visibleScreen(page).locator('.nyerror-empty').filter({ visible: true }),
+    page,
+    options.button,
+  );
 }
 
 /**
- * How the element's text is laid out: on how many lines, and whether it runs past the element's
- * own box or is cut there (an ellipsis).
+ * The visible screen's list placeholder for an empty or failed list ("没有数据", with "刷新" after
+ * a failure): with `title`, the one that says it; with `button`, the one that offers it.
+ */
+export function listPlaceholder(page: Page, options: { title?: string; button?: string } = {}): Locator {
+  const shown = visibleScreen(page).locator('.empty-placehold').filter({ visible: true });
+  return offering(options.title ? shown.filter({ hasText: options.title }) : shown, page, options.button);
+}
+
+/**
+ * What shows that the visible screen is loading: its animated loading page, a list's loading
+ * placeholder ("啾啾正在加载中") or the spinner veil.
+ */
+export function loadingShown(page: Page): Locator {
+  return page
+    .locator(`${SCREEN_PAGE} .nyAnimationLoading, ${SCREEN_PAGE} .load-animation, .ny-veil`)
+    .filter({ visible: true })
+    .first();
+}
+
+/**
+ * How one element's text is laid out: on how many lines, and whether it runs past the element's
+ * own box or is cut there (an ellipsis). A screen's texts are measured by the layout probe
+ * (e2e/layoutProbe.ts).
  */
 export function textLayout(target: Locator): Promise<{ lines: number; cut: boolean }> {
   return target.evaluate((element) => {
@@ -435,6 +497,19 @@ export async function screenUsable(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('screen-usable').length > 0);
 }
 
+/** The requests a test holds or awaits: a glob or a pattern of their address, or a test of it. */
+export type RequestPattern = string | RegExp | ((url: URL) => boolean);
+
+/** The same pattern, for `page.waitForResponse`. */
+export function responseTo(pattern: RequestPattern): string | RegExp | ((response: Response) => boolean) {
+  return typeof pattern === 'function' ? (response) => pattern(new URL(response.url())) : pattern;
+}
+
+/** Whether `page.clock` is installed in the page: its stand-in for `performance` keeps no marks. */
+async function pageClockInstalled(page: Page): Promise<boolean> {
+  return page.evaluate(() => /Fake/.test(String(performance.mark)));
+}
+
 /** An answer for held requests: a status with an optional JSON body, or "through" to the server. */
 export type HeldAnswer = { status: number; json?: unknown } | 'through';
 
@@ -454,7 +529,7 @@ export interface HeldRequests {
  * the test releases them, so a screen can be seen while its first read is on its way. Call before
  * the page is opened: the start page sends the first screen's read early.
  */
-export async function holdRequests(page: Page, pattern = '**/ios/**'): Promise<HeldRequests> {
+export async function holdRequests(page: Page, pattern: RequestPattern = '**/ios/**'): Promise<HeldRequests> {
   const held: Route[] = [];
   const waiters: Array<{ count: number; resolve: () => void }> = [];
   let answer: HeldAnswer | null = null;
@@ -500,6 +575,212 @@ export async function tapRepeatedly(
     await page.touchscreen.tap(x, y);
     if (tap < times) await between();
   }
+}
+
+/**
+ * Answers the page's requests matching `pattern` with the server's own answer as `change` leaves
+ * it (a field of the wrong type, a longer text); what `change` returns is not used.
+ */
+export async function answerChanged(
+  page: Page,
+  pattern: RequestPattern,
+  change: (answer: any) => unknown,
+): Promise<void> {
+  await page.route(pattern, async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    change(answer);
+    await route.fulfill({ response, json: answer });
+  });
+}
+
+/**
+ * Counts the clicks the page takes from now on (wherever they land, the veil included); the
+ * returned function gives the count so far.
+ */
+export async function clickCounter(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __clicks?: number };
+    w.__clicks = 0;
+    document.addEventListener('click', () => void (w.__clicks = (w.__clicks ?? 0) + 1), true);
+  });
+  return () => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks);
+}
+
+/**
+ * Resolves once every request the page sent before this call has reached the test's routes: a
+ * marker request sent now arrives after them.
+ */
+export async function requestsArrived(page: Page): Promise<void> {
+  const marker = '**/__requests-arrived';
+  let reached: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => (reached = resolve));
+  await page.route(
+    marker,
+    async (route) => {
+      reached();
+      await route.fulfill({ json: {} });
+    },
+    { times: 1 },
+  );
+  await page.evaluate(() => void fetch('/__requests-arrived').catch(() => undefined));
+  await arrived;
+}
+
+/** Two frames of the page, then the end of any screen transition: what a tap started has happened. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await transitionEnded(page);
+}
+
+/**
+ * Brings the element into view and waits until it has stopped moving: a tap aimed at a sliding
+ * element lands beside it.
+ */
+export async function readyToTap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const at = async () => JSON.stringify(await target.boundingBox());
+  await expect
+    .poll(async () => {
+      const before = await at();
+      await settled(page);
+      return before === (await at());
+    })
+    .toBe(true);
+}
+
+/**
+ * Taps a writing button `times` times (twice by default) at one point, as a finger taps again
+ * while the screen answers: the write the first tap sends (the requests matching `write`) is held
+ * until it is sent, then let through, and the later taps follow at once as soon as its answer is
+ * in. The button is first brought into view and waited for until it stands still. Resolves once
+ * every tap has reached the page and every request the taps sent has reached the test's routes;
+ * the write is no longer held then.
+ */
+export async function tapAgainAnswered(
+  page: Page,
+  button: Locator,
+  write: RequestPattern,
+  times = 2,
+): Promise<void> {
+  await readyToTap(page, button);
+  const held = await holdRequests(page, write);
+  const clicks = await clickCounter(page);
+  let answered = false;
+  await tapRepeatedly(
+    page,
+    button,
+    async () => {
+      if (answered) return;
+      answered = true;
+      await held.held();
+      const answer = page.waitForResponse(responseTo(write));
+      await held.release('through');
+      await answer;
+    },
+    times,
+  );
+  await expect.poll(clicks, { message: 'every tap reached the page' }).toBe(times);
+  await requestsArrived(page);
+  await held.stop();
+}
+
+/**
+ * Opens the start page at `route` with its first read (the requests matching `read`, every REST
+ * request by default) held unanswered, and resolves once that read is on its way and the screen
+ * shows that it loads. The page's later requests of the pattern are held too, until `release` or
+ * `stop`.
+ */
+export async function openFirstReadHeld(
+  app: ModulePage,
+  route: string,
+  options: { simulator?: SimulatorConfig; read?: RequestPattern } = {},
+): Promise<HeldRequests> {
+  const held = await holdRequests(app.page, options.read);
+  await app.open(route, { simulator: options.simulator, waitUntil: 'commit' });
+  await held.held();
+  await expect(loadingShown(app.page), `loading while ${held.requests()[0]} is held`).toBeVisible();
+  return held;
+}
+
+/**
+ * Ends the held first read in failure: answered with 500, or left unanswered past the REST
+ * time-out on the page's clock (install it before opening), which then runs on. The holding ends
+ * either way.
+ */
+export async function failFirstRead(page: Page, held: HeldRequests, how: 'error' | 'time-out' = 'error') {
+  if (how === 'time-out') {
+    await page.clock.runFor(REST_TIME_OUT_MS);
+    // Time flows on from there, as it does for the page's user.
+    await page.clock.resume();
+  } else await held.release({ status: 500 });
+  await held.stop();
+}
+
+/** What "刷新" after a failed read does: load the page again at its address, or read in the page. */
+export type RefreshKind = 'reload' | 'in place';
+
+/** The one of these elements drawn on top at its centre, where a finger taps it, once there is one. */
+async function drawnOnTop(elements: Locator): Promise<Locator> {
+  const onTop = () =>
+    elements.evaluateAll((all) =>
+      all.findIndex((el) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && el.contains(hit);
+      }),
+    );
+  // A toast over the page goes after its two seconds.
+  await expect.poll(onTop, { message: 'drawn on top, where a finger can tap it' }).toBeGreaterThanOrEqual(0);
+  return elements.nth(await onTop());
+}
+
+/**
+ * Taps "刷新" on the failure shown (`failure`: the error page offering it by default; where two
+ * lie one over the other, the button drawn on top) and follows the read it sends again (`read`),
+ * held until the screen shows that it loads (`loading`, whatever shows it by default) and the
+ * failure has gone. `how` is what the screen's
+ * "刷新" does:
+ * - "in place": the page as it stands reads again (a mark set on the window before the tap survives);
+ * - "reload": the page loads again at the same address, and the new document reads again, reaches
+ *   its usable mark (unless a page clock hides the marks) and shows the same screen.
+ * Resolves once the read is answered (through to the server) and no failure shows.
+ */
+export async function refreshReadsAgain(
+  page: Page,
+  how: RefreshKind,
+  read: RequestPattern,
+  failure: Locator = errorPage(page, { button: '刷新' }),
+  loading: Locator = loadingShown(page),
+): Promise<void> {
+  const screen = await visibleScreen(page).getAttribute('data-screen');
+  const address = page.url();
+  const button = await drawnOnTop(failure.getByRole('button', { name: '刷新', exact: true }));
+  await readyToTap(page, button);
+  const box = await button.boundingBox();
+  if (!box) throw new Error('"刷新" is not shown');
+  await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
+  const again = await holdRequests(page, read);
+  const loaded = how === 'reload' ? page.waitForEvent('load') : null;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await again.held();
+  await expect(loading, '"刷新" shows that it loads while it reads').toBeVisible();
+  await expect(failure, '"刷新" takes the failure away').toHaveCount(0);
+  const answered = page.waitForResponse(responseTo(read));
+  await again.release('through');
+  await again.stop();
+  expect((await answered).ok(), 'the read sent again is answered').toBe(true);
+  await loaded;
+  // A page clock stands in a performance object that keeps no marks: there the drawn screen,
+  // which the caller checks, is what shows the screen usable.
+  if (!(await pageClockInstalled(page))) await screenUsable(page);
+  await expect(failure, 'the read again has drawn the screen, not a failure').toHaveCount(0);
+  const same = await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument);
+  expect(same ?? false, how === 'reload' ? 'a new document' : 'the same document').toBe(how === 'in place');
+  await expect(visibleScreen(page), 'the same screen').toHaveAttribute('data-screen', screen ?? '');
+  expect(page.url(), 'the same address').toBe(address);
 }
 
 export const test = base.extend<{

@@ -1,10 +1,19 @@
 import type { Route } from '@playwright/test';
-import { errorPage, expect, holdRequests, loadingShown, test, veilTexts } from '../fixtures';
+import {
+  errorPage,
+  expect,
+  failFirstRead,
+  loadingShown,
+  refreshReadsAgain,
+  test,
+  veilTexts,
+} from '../fixtures';
 import {
   FIRST_PAGE_ROWS,
   firstPages,
   nextPages,
   openList,
+  openListFirstReadHeld,
   rows,
   scrollToEnd,
   sideOf,
@@ -19,23 +28,15 @@ test.describe('the first read', () => {
     page,
   }, info) => {
     const s = sideOf(info);
-    const first = await holdRequests(page, LIST);
-    await openList(app, s.teacher, 8);
-    await first.held();
-    await expect(loadingShown(page)).toBeVisible();
+    const first = await openListFirstReadHeld(app, s.teacher, 8, LIST);
     await expect(rows(app)).toHaveCount(0);
-    await first.release({ status: 500 });
-    await first.stop();
+    await failFirstRead(page, first);
     const error = errorPage(page);
     await expect(error.locator('.nyerror-button')).toHaveText('刷新');
     await expect(loadingShown(page)).toBeHidden();
 
-    const again = await holdRequests(page, LIST);
-    await error.locator('.nyerror-button').click();
-    await again.held();
-    await expect(loadingShown(page)).toBeVisible();
-    await expect(errorPage(page)).toHaveCount(0);
-    await again.release('through');
+    // Read again in place: the loading page while it is on its way, then the list.
+    await refreshReadsAgain(page, 'in place', LIST);
     await expect(rows(app)).toHaveCount(FIRST_PAGE_ROWS);
     await expect(loadingShown(page)).toBeHidden();
     expect(firstPages(app)).toHaveLength(2);
@@ -46,36 +47,24 @@ test.describe('the first read', () => {
     page,
   }, info) => {
     const s = sideOf(info);
-    const first = await holdRequests(page, LIST);
-    await openList(app, s.teacher, 8);
-    await first.held();
-    await expect(loadingShown(page)).toBeVisible();
-    // The REST time-out, 30 s.
-    await page.clock.runFor(30_000);
+    const first = await openListFirstReadHeld(app, s.teacher, 8, LIST);
+    await failFirstRead(page, first, 'time-out');
     await expect(errorPage(page).locator('.nyerror-button')).toHaveText('刷新');
-    await first.stop();
-    await errorPage(page).locator('.nyerror-button').click();
+    await refreshReadsAgain(page, 'in place', LIST);
     await expect(rows(app)).toHaveCount(FIRST_PAGE_ROWS);
     await first.release({ status: 500 });
   });
 
-  test('a failed class list reads them again in place, without loading the page again', async ({
+  test('a failed class list shows the error page, whose "刷新" loads the page again at its address', async ({
     app,
     page,
   }, info) => {
     const s = sideOf(info);
-    // The start page sends the class read early: hold it from the start and open without waiting.
-    const classes = await holdRequests(page, '**/ios/class/**');
-    await openList(app, s.teacher, 8, {}, { waitUntil: 'commit' });
-    await classes.held();
-    await expect(loadingShown(page)).toBeVisible();
-    await classes.release({ status: 500 });
-    await classes.stop();
+    const classes = await openListFirstReadHeld(app, s.teacher, 8, '**/ios/class/**');
+    await failFirstRead(page, classes);
     await expect(errorPage(page).locator('.nyerror-button')).toHaveText('刷新');
-    await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
-    await errorPage(page).locator('.nyerror-button').click();
+    await refreshReadsAgain(page, 'reload', '**/ios/class/**');
     await expect(rows(app)).toHaveCount(FIRST_PAGE_ROWS);
-    expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
   });
 
   test('a malformed answer shows nothing where a text belongs, never "[object Object]"', async ({

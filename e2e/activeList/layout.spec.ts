@@ -1,8 +1,23 @@
-import { expect, test } from '../fixtures';
+import type { Locator } from '@playwright/test';
+import { answerChanged, expect, test } from '../fixtures';
+import { layoutFaults } from '../layoutProbe';
 import { openList, rows, sideOf } from './world';
 
-// The list on a narrow phone, with the longest texts it meets: nothing runs out of its box or
-// over another, in Chinese and English alike (the list's own texts stay as written).
+// The list on a narrow phone, with the longest texts it meets: no text runs out of its box or
+// over another (as the layout probe finds them), and no part of a row lies on another, in Chinese
+// and English alike (the list's own texts stay as written).
+
+/**
+ * The screen's text faults. A title or a filter's class name too long for its room ends in an
+ * ellipsis; the type entries keep to one line ("全部活动"); the open menu lies over the list.
+ */
+function textFaults(screen: Locator): Promise<string[]> {
+  return layoutFaults(screen, {
+    ellipsisAllowed: ['.act-title', '.act-filter-text'],
+    oneLine: ['.act-type-entry'],
+    deliberateOverlays: ['.act-menus'],
+  });
+}
 
 interface Box {
   what: string;
@@ -12,49 +27,19 @@ interface Box {
   bottom: number;
 }
 
-/** Every text box of the screen that is shown, and those whose text runs out of them. */
-async function measure(screen: import('@playwright/test').Locator) {
+/** The boxes of each row's parts (its picture, texts, badge, points and dot), row by row. */
+function rowParts(screen: Locator): Promise<Box[][]> {
   return screen.evaluate((root) => {
     const shown = (el: Element) => (el as HTMLElement).offsetParent !== null;
-    const box = (el: Element, what: string) => {
-      const r = el.getBoundingClientRect();
-      return { what, left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-    };
-    const texts = Array.from(
-      root.querySelectorAll(
-        '.act-filter-text, .act-menu-entry, .act-menu-grade, .act-date, .act-title, .act-classes, .act-time, .act-badge, .act-growth',
-      ),
-    ).filter(shown);
-    // A text cut with an ellipsis is cut on purpose; any other must fit.
-    const overflowing = texts
-      .filter((el) => {
-        const style = getComputedStyle(el);
-        const cut = style.textOverflow === 'ellipsis' && style.overflow === 'hidden';
-        return (
-          !cut && (el.scrollWidth > el.clientWidth + 1 || el.getBoundingClientRect().right > innerWidth + 0.5)
-        );
-      })
-      .map((el) => `${el.className}: ${el.textContent}`);
-    const rowsParts = Array.from(root.querySelectorAll('.act-row')).map((row) =>
+    return Array.from(root.querySelectorAll('.act-row')).map((row) =>
       Array.from(row.querySelectorAll('.act-icon, .act-text, .act-badge, .act-growth, .act-dot'))
         .filter(shown)
-        .map((el) => box(el, `${el.className} in ${row.getAttribute('data-id')}`)),
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          const what = `${el.className} in ${row.getAttribute('data-id')}`;
+          return { what, left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        }),
     );
-    const entries = Array.from(root.querySelectorAll('.act-type-entry')).filter(shown);
-    const entryLines = entries.map((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      return {
-        text: el.textContent?.trim(),
-        lines: new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size,
-      };
-    });
-    return {
-      overflowing,
-      rowsParts,
-      entryBoxes: entries.map((el) => box(el, el.textContent ?? '')),
-      entryLines,
-    };
   });
 }
 
@@ -79,8 +64,7 @@ for (const locale of ['zh-CN', 'en-US']) {
         page,
       }, info) => {
         const s = sideOf(info);
-        await page.route('**/ios/activity/list4*', async (route) => {
-          const answer = await (await route.fetch()).json();
+        await answerChanged(page, '**/ios/activity/list4*', (answer) => {
           const found = answer.list?.[0]?.activities ?? [];
           found.forEach((activity: Record<string, unknown>, i: number) => {
             activity.title = `${'一次很长的活动标题'.repeat(3)} ${i}`;
@@ -88,44 +72,37 @@ for (const locale of ['zh-CN', 'en-US']) {
             activity.growth = 12345;
             activity.isView = i % 2 === 0;
           });
-          await route.fulfill({ json: answer });
         });
-        await page.route('**/ios/class/**', async (route) => {
-          const answer = await (await route.fetch()).json();
-          const named = (c: Record<string, unknown>) => ({
-            ...c,
-            classname: `${String(c.classname ?? c.name)}很长很长的班级名称`,
-            name: `${String(c.classname ?? c.name)}很长很长的班级名称`,
-          });
-          await route.fulfill({
-            json: Array.isArray(answer)
-              ? answer.map((entry: Record<string, unknown>) =>
-                  Array.isArray(entry.classes)
-                    ? { ...entry, classes: entry.classes.map(named) }
-                    : named(entry),
-                )
-              : answer,
-          });
+        await answerChanged(page, '**/ios/class/**', (answer) => {
+          const name = (c: Record<string, unknown>) => {
+            const long = `${String(c.classname ?? c.name)}很长很长的班级名称`;
+            Object.assign(c, { classname: long, name: long });
+          };
+          if (!Array.isArray(answer)) return;
+          for (const entry of answer as Array<Record<string, unknown>>)
+            if (Array.isArray(entry.classes)) entry.classes.forEach(name);
+            else name(entry);
         });
         await openList(app, role === 9 ? s.student : s.teacher, role);
         await expect(rows(app).first()).toBeVisible();
 
-        const list = await measure(app.screen());
-        expect(list.overflowing).toEqual([]);
-        expect(list.rowsParts.flatMap(overlapping)).toEqual([]);
+        expect((await rowParts(app.screen())).flatMap(overlapping)).toEqual([]);
+        expect(await textFaults(app.screen())).toEqual([]);
 
         await app.screen().locator('.act-filter-type').click();
-        const types = await measure(app.screen());
-        expect(types.entryLines).toEqual(
-          ['全部活动', '点名', '投票', '作业', '问答'].map((text) => ({ text, lines: 1 })),
-        );
-        expect(types.overflowing).toEqual([]);
-        expect(overlapping(types.entryBoxes)).toEqual([]);
+        await expect(app.screen().locator('.act-type-entry')).toHaveText([
+          '全部活动',
+          '点名',
+          '投票',
+          '作业',
+          '问答',
+        ]);
+        expect(await textFaults(app.screen())).toEqual([]);
 
         await app.screen().locator('.act-filter-class').click();
-        expect((await measure(app.screen())).overflowing).toEqual([]);
+        expect(await textFaults(app.screen())).toEqual([]);
         await app.screen().locator('.act-class-entry').last().click();
-        expect((await measure(app.screen())).overflowing).toEqual([]);
+        expect(await textFaults(app.screen())).toEqual([]);
         await page.screenshot({ path: info.outputPath('list.png') });
       });
     }

@@ -1,4 +1,4 @@
-import { expect, modulePage, test, transitionEnded } from '../fixtures';
+import { answerChanged, expect, modulePage, test, transitionEnded } from '../fixtures';
 import {
   afterTapPause,
   choose,
@@ -204,11 +204,9 @@ test.describe('when things go wrong', () => {
 
   test('an empty class, a title with markup', async ({ app, page }, info) => {
     const s = sideOf(info);
-    await page.route('**/ios/activity/list4tea*', async (route) => {
-      const answer = await (await route.fetch()).json();
+    await answerChanged(page, '**/ios/activity/list4tea*', (answer) => {
       if (answer.list?.[0]?.activities?.[0])
         answer.list[0].activities[0].title = '<img src=x onerror=alert(1)>';
-      await route.fulfill({ json: answer });
     });
     await openList(app, s.teacher, 8);
     await expect(app.screen().locator('.act-title').first()).toHaveText('<img src=x onerror=alert(1)>');

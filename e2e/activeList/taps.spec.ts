@@ -5,6 +5,7 @@ import {
   firstPages,
   handOvers,
   openList,
+  openListFirstReadHeld,
   row,
   rows,
   sideOf,
@@ -82,12 +83,9 @@ test('a double tap on a filter button leaves its menu open', async ({ app }, inf
 
 test('a type chosen while the classes load is kept: the one first page goes with it', async ({
   app,
-  page,
 }, info) => {
   const s = sideOf(info);
-  const classes = await holdRequests(page, '**/ios/class/**');
-  await openList(app, s.teacher, 8, {}, { waitUntil: 'commit' });
-  await classes.held();
+  const classes = await openListFirstReadHeld(app, s.teacher, 8, '**/ios/class/**');
   await app.screen().locator('.act-filter-type').click();
   await app.screen().locator('.act-type-entry[data-type="2"]').click();
   await expect(app.screen().locator('.act-filter-type')).toContainText('投票');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type ModulePage, type OpenOptions } from '../fixtures';
+import { expect, openFirstReadHeld, type HeldRequests, type ModulePage, type OpenOptions } from '../fixtures';
 
 // The activity list's world for the browser tests: each project's own seeded teacher and student
 // (Android 1005 and 2401 over classes 51 and 52, iPhone 1006 and 2402 over 61 and 62; 53 and 63
@@ -41,8 +41,9 @@ const PAST_TAP_PAUSE_MS = 1000;
 /**
  * Opens a user's list with the page clock installed (to step past the tap pause). The list hears
  * only the native events its test sends (`fireNative`): the simulator passes the refresh event a
- * page fires on to every page open on the demo server, those of other tests too, and a list
- * loads its first page again on it.
+ * page fires on to every page of the same user, and the list tests of one project run side by
+ * side as that project's one teacher or student (a row's screen, opened in a page of its own,
+ * may fire it), while a list loads its first page again on it.
  */
 export async function openList(
   app: ModulePage,
@@ -54,9 +55,31 @@ export async function openList(
   await app.page.clock.install();
   await app.open(`/activeList/${userID}/${role}`, {
     ...options,
-    simulator: { user: { userID, role, name: '用户' }, serverEvents: false, ...extra },
+    simulator: listSimulator(userID, role, extra),
   });
   await expect(app.screen()).toHaveAttribute('data-screen', 'activeList');
+}
+
+function listSimulator(userID: number, role: number, extra: Record<string, unknown> = {}) {
+  return { user: { userID, role, name: '用户' }, serverEvents: false, ...extra };
+}
+
+/**
+ * Opens a user's list as {@link openList} does, with its requests matching `read` held unanswered
+ * from the start (the start page sends the class read early); resolves once one is on its way and
+ * the list shows that it loads.
+ */
+export async function openListFirstReadHeld(
+  app: ModulePage,
+  userID: number,
+  role: number,
+  read: string,
+): Promise<HeldRequests> {
+  await app.page.clock.install();
+  return openFirstReadHeld(app, `/activeList/${userID}/${role}`, {
+    simulator: listSimulator(userID, role),
+    read,
+  });
 }
 
 /** Lets the pause after a tap pass, so that the list takes the next tap as a tap of its own. */

@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, holdRequests, test, transitionEnded, veilTexts } from '../fixtures';
+import {
+  answerChanged,
+  expect,
+  failFirstRead,
+  holdRequests,
+  listPlaceholder,
+  openFirstReadHeld,
+  refreshReadsAgain,
+  test,
+  transitionEnded,
+  veilTexts,
+} from '../fixtures';
+import { layoutFaults } from '../layoutProbe';
 import { studentSimulator } from '../rollcall/world';
 
 // The growth screens under malformed and hung answers, in English on a narrow phone, and as the
@@ -18,15 +30,6 @@ interface Entry {
 const OWN_STUDENT: Entry = { route: `/growth/detailSelf/${STUDENT}/9`, simulator: student() };
 const OWN_TEACHER: Entry = { route: `/growth/detailSelf/${TEACHER}/8`, simulator: teacher };
 const IN_CLASS: Entry = { route: `/growth/intergralCheckStu/${STUDENT}/1/8/0/0`, simulator: teacher };
-
-/** Answers the page's read of `pattern` with the server's own answer, changed by `change`. */
-async function answerChanged(page: Page, pattern: string, change: (answer: any) => void): Promise<void> {
-  await page.route(pattern, async (route) => {
-    const answer = await (await route.fetch()).json();
-    change(answer);
-    await route.fulfill({ json: answer });
-  });
-}
 
 test.describe('a field of the wrong type', () => {
   const cases: Array<[string, Entry, string, (answer: any) => void]> = [
@@ -70,10 +73,9 @@ test.describe('the first read', () => {
     page,
   }) => {
     await page.clock.install();
-    const held = await holdRequests(page, '**/ios/growth/detailByUserId*');
     const veils = await veilTexts(page);
-    await app.open(OWN_STUDENT.route, { simulator: OWN_STUDENT.simulator, waitUntil: 'commit' });
-    await held.held();
+    const read = '**/ios/growth/detailByUserId*';
+    const held = await openFirstReadHeld(app, OWN_STUDENT.route, { simulator: OWN_STUDENT.simulator, read });
     const screen = app.screen();
     const cover = screen.locator('.load-animation');
     await expect(cover).toBeVisible();
@@ -89,32 +91,29 @@ test.describe('the first read', () => {
     });
     expect(underCover).toBe(true);
 
-    await page.evaluate(() => ((window as any).__sameDocument = true));
-    await page.clock.runFor(30_000);
+    await failFirstRead(page, held, 'time-out');
     const error = screen.locator('.growth-cover.empty-placehold');
     await expect(error).toContainText('网络错误,请检测网络连接');
     await expect.poll(veils).toContain('请求数据失败,请稍后重试');
     await expect(cover).toHaveCount(0);
 
-    await error.locator('.empty-placehold-btn').click();
-    await expect(cover).toBeVisible();
-    await held.held(2);
-    await held.release('through');
+    // In place, under the same cover while it reads.
+    await refreshReadsAgain(page, 'in place', read, listPlaceholder(page, { button: '刷新' }), cover);
     await expect(screen.locator('.growth-total-number')).toHaveText('160');
     await expect(screen.locator('.growth-cover')).toHaveCount(0);
     await expect(screen.locator('.growth-chart-label').first()).toBeVisible();
-    expect(await page.evaluate(() => (window as any).__sameDocument)).toBe(true);
   });
 
   test('one student’s page: the loading page while held, then the card and the failure with "刷新"', async ({
     app,
     page,
   }) => {
-    const held = await holdRequests(page, '**/ios/growth/detailByClassIdAndUserId*');
-    await app.open(IN_CLASS.route, { simulator: IN_CLASS.simulator, waitUntil: 'commit' });
-    await held.held();
+    const held = await openFirstReadHeld(app, IN_CLASS.route, {
+      simulator: IN_CLASS.simulator,
+      read: '**/ios/growth/detailByClassIdAndUserId*',
+    });
     await expect(app.screen().locator('.load-animation')).toBeVisible();
-    await held.release({ status: 500 });
+    await failFirstRead(page, held);
     await expect(app.screen().locator('.growth-none')).toContainText('网络请求失败,请检查你的网络');
     await expect(app.screen().locator('.growth-card')).toBeVisible();
   });
@@ -125,16 +124,16 @@ test.describe('the first read', () => {
   }) => {
     await app.open(OWN_STUDENT.route, { simulator: OWN_STUDENT.simulator });
     await expect(app.screen().locator('.growth-type').first()).toBeVisible();
-    const held = await holdRequests(page, '**/ios/growth/getListByTypeAndUserId?*');
+    const records = '**/ios/growth/getListByTypeAndUserId?*';
+    const held = await holdRequests(page, records);
     await transitionEnded(page);
     await app.screen().locator('.growth-type').first().click();
     await held.held();
     await expect(page.locator('.ny-veil')).toContainText('加载中');
-    await held.release({ status: 500 });
+    await failFirstRead(page, held);
     const error = app.screen().locator('.empty-placehold');
     await expect(error).toContainText('网络请求失败,请检查你的网络');
-    await held.stop();
-    await error.locator('.empty-placehold-btn').click();
+    await refreshReadsAgain(page, 'in place', records, listPlaceholder(page, { button: '刷新' }));
     await expect(app.screen().locator('.growth-record').first()).toBeVisible();
     await expect(app.screen()).toHaveAttribute('data-screen', 'growth.intergralDetail');
   });
@@ -203,28 +202,8 @@ test.describe('the types in English on a phone 360 px wide', () => {
     test(`${name}: the words and figures of a line never on one another`, async ({ app }) => {
       await app.open(screen.route, { simulator: screen.simulator });
       await expect(app.screen().locator('.growth-type-line').first()).toBeVisible();
-      const touching = await app
-        .screen()
-        .locator('.growth-type-line')
-        .evaluateAll((lines) =>
-          lines.flatMap((line) => {
-            const rects = Array.from(line.children).flatMap((piece) => {
-              const range = document.createRange();
-              range.selectNodeContents(piece);
-              return Array.from(range.getClientRects()).map((r) => ({ r, text: piece.textContent }));
-            });
-            return rects.flatMap((a, i) =>
-              rects
-                .slice(i + 1)
-                .filter(
-                  ({ r: b }) =>
-                    a.r.left < b.right && b.left < a.r.right && a.r.top < b.bottom && b.top < a.r.bottom,
-                )
-                .map((b) => `${a.text} / ${b.text}`),
-            );
-          }),
-        );
-      expect(touching).toEqual([]);
+      await expect(app.screen().locator('.growth-cover')).toHaveCount(0);
+      expect(await layoutFaults(app.screen())).toEqual([]);
     });
 });
 

@@ -1,4 +1,4 @@
-import { expect, test, transitionEnded, veilTexts } from '../fixtures';
+import { answerChanged, expect, test, transitionEnded, veilTexts } from '../fixtures';
 import { studentSimulator } from '../rollcall/world';
 
 // The growth screens as the native app opens them: the student's own points in the iPhone
@@ -168,10 +168,8 @@ for (const locale of ['zh-CN', 'en-US']) {
     test('failed rules and records reads; a title with markup stays text', async ({ app, page }) => {
       await page.route('**/ios/growth/getGrowthRule*', (route) => route.fulfill({ status: 500 }));
       await page.route('**/ios/growth/getListByTypeAndUserId?*', (route) => route.fulfill({ status: 500 }));
-      await page.route('**/ios/growth/detailByUserId*', async (route) => {
-        const answer = await (await route.fetch()).json();
+      await answerChanged(page, '**/ios/growth/detailByUserId*', (answer) => {
         answer.activity[0].title = '<img src=x onerror=alert(1)>';
-        await route.fulfill({ json: answer });
       });
       await app.open(`/growth/detailSelf/${STUDENT}/9`, { simulator: student() });
       await expect(app.screen().locator('.growth-type-title').first()).toHaveText(

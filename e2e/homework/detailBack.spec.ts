@@ -1,4 +1,4 @@
-import { expect, pauseClock, shownScreens, test } from '../fixtures';
+import { expect, holdTransitions, shownScreens, test } from '../fixtures';
 import { REFRESH } from '../rollcall/world';
 import { readyToPublish, side } from './world';
 
@@ -16,19 +16,13 @@ test('publish, then the back key while the detail comes in: the refresh, then th
   const published = page.waitForResponse('**/ios/teaHomework2/assignHomeWork');
   await app.screen().locator('.hw-publish').click();
   await published;
-  // The detail opens 2000 ms after the toast; its enter animation is held (the page's clock stands
-  // and the animations run a thousand times slower) while the key is pressed.
-  await pauseClock(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Animation.enable');
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.001 });
+  // The detail opens 2000 ms after the toast; its enter transition is held while the key is pressed.
+  const transitions = await holdTransitions(page);
   await page.clock.runFor(2000);
   await expect(shownScreens(page)).toHaveCount(2);
   await expect(app.screen()).toHaveAttribute('data-screen', 'homework.detail');
   await app.backButton();
   await expect.poll(() => app.leavingSteps()).toEqual([`fire ${REFRESH}`, 'close']);
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-  await page.clock.runFor(1000);
+  await transitions.release();
   expect(await page.evaluate(() => location.hash)).not.toContain('assignmentPlus');
-  await cdp.detach();
 });

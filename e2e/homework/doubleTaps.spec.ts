@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
-  holdRequests,
   overlayOpened,
+  readyToTap,
+  settled,
+  tapAgainAnswered,
   tapRepeatedly,
   test,
   transitionEnded,
@@ -34,66 +36,11 @@ const LOG = 'homework.discussDetail';
 /** What a write path looks like in the page's REST log. */
 const posts = (app: ModulePage, path: string) => app.restRequests().filter((r) => r.includes(path)).length;
 
-/**
- * Taps `target` `times` times at one point; after the first tap its write (the requests matching
- * `path`) is held until it is sent, then let through, and the next taps come as soon as the answer
- * is in. Without a path the taps come one after the other at once.
- */
-async function tapAgainAfterAnswer(
-  page: Page,
-  target: Locator,
-  path: string | null,
-  times = 2,
-): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  await standingStill(page, target);
-  if (path === null) {
-    await tapRepeatedly(page, target, async () => undefined, times);
-    return;
-  }
-  const pattern = `**/ios${path}**`;
-  const held = await holdRequests(page, pattern);
-  let answered = false;
-  await tapRepeatedly(
-    page,
-    target,
-    async () => {
-      if (answered) return;
-      answered = true;
-      await held.held();
-      const response = page.waitForResponse(pattern);
-      await held.release('through');
-      await response;
-    },
-    times,
-  );
-}
-
 /** The kit's confirm that is up, and its "确定". */
 async function confirmButton(page: Page): Promise<Locator> {
   const button = page.locator('ion-alert button', { hasText: '确定' });
   await expect(button).toBeVisible();
   return button;
-}
-
-/** Lets whatever the last tap started happen: two frames of the page. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-  await transitionEnded(page);
-}
-
-/** Waits until the element has stopped moving (a slide still on its way would take the tap). */
-async function standingStill(page: Page, target: Locator): Promise<void> {
-  const at = async () => JSON.stringify(await target.boundingBox());
-  await expect
-    .poll(async () => {
-      const before = await at();
-      await settle(page);
-      return before === (await at());
-    })
-    .toBe(true);
 }
 
 async function openStudentPage(app: ModulePage, homeworkID: number) {
@@ -119,14 +66,14 @@ test.describe('a writing button tapped again as soon as its write is answered', 
       await expect(app.screen()).toHaveAttribute('data-screen', WRITE);
       await transitionEnded(page);
       await app.screen().locator('.hw-write-text').fill('我来拍银杏');
-      await tapAgainAfterAnswer(
+      await tapAgainAnswered(
         page,
         app.screen().locator('.hw-write-submit'),
-        '/stuHomework2/commitMessage',
+        '**/ios/stuHomework2/commitMessage**',
         times,
       );
       await expect(app.screen()).toHaveAttribute('data-screen', LOG);
-      await settle(page);
+      await settled(page);
       await expect(app.screen()).toHaveAttribute('data-screen', LOG);
       await expect(app.screen().locator('.hw-discuss-cell-content')).toHaveText(['我来拍银杏']);
       expect(posts(app, '/commitMessage')).toBe(1);
@@ -144,13 +91,13 @@ test.describe('a writing button tapped again as soon as its write is answered', 
     await expect(app.screen()).toHaveAttribute('data-screen', WRITE);
     await transitionEnded(page);
     await app.screen().locator('.hw-write-text').fill('报告');
-    await tapAgainAfterAnswer(
+    await tapAgainAnswered(
       page,
       app.screen().locator('.hw-write-submit'),
-      '/stuHomework2/saveGroupHomeWork',
+      '**/ios/stuHomework2/saveGroupHomeWork**',
     );
     await expect(app.screen()).toHaveAttribute('data-screen', PAGE);
-    await settle(page);
+    await settled(page);
     await expect(app.screen()).toHaveAttribute('data-screen', PAGE);
     await expect(app.screen().locator('.homework-prompt')).toHaveText('作业已提交，请等待教师评分');
     expect(posts(app, '/saveGroupHomeWork')).toBe(1);
@@ -166,12 +113,14 @@ test.describe('a writing button tapped again as soon as its write is answered', 
     await openStudentPage(app, homeworkID);
     await expect(app.screen().locator('.hw-stu-action')).toHaveText('撤回作业');
     const asked = await overlayOpened(page);
-    await tapAgainAfterAnswer(page, app.screen().locator('.hw-stu-action'), null);
+    const twice = app.screen().locator('.hw-stu-action');
+    await readyToTap(page, twice);
+    await tapRepeatedly(page, twice);
     await asked();
     await expect(page.locator('ion-alert')).toHaveCount(1);
-    await tapAgainAfterAnswer(page, await confirmButton(page), '/stuHomework/backoutHomeWork');
+    await tapAgainAnswered(page, await confirmButton(page), '**/ios/stuHomework/backoutHomeWork**');
     await expect(app.screen().locator('.hw-stu-action')).toHaveText('再交一次');
-    await settle(page);
+    await settled(page);
     expect(posts(app, '/backoutHomeWork')).toBe(1);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
@@ -193,21 +142,23 @@ test.describe('a writing button tapped again as soon as its write is answered', 
     });
     await expect(app.screen().locator('.hw-discuss-cell-content')).toHaveText(['删掉我']);
     const asked = await overlayOpened(page);
-    await tapAgainAfterAnswer(page, app.screen().locator('.hw-discuss-cell-delete'), null);
+    const twice = app.screen().locator('.hw-discuss-cell-delete');
+    await readyToTap(page, twice);
+    await tapRepeatedly(page, twice);
     await asked();
     await expect(page.locator('ion-alert')).toHaveCount(1);
-    await tapAgainAfterAnswer(page, await confirmButton(page), '/stuHomework2/deleteMessage');
+    await tapAgainAnswered(page, await confirmButton(page), '**/ios/stuHomework2/deleteMessage**');
     await expect(app.screen().locator('.hw-discuss-cell')).toHaveCount(0);
-    await settle(page);
+    await settled(page);
     expect(posts(app, '/deleteMessage')).toBe(1);
   });
 
   test('the publish: sent once, then the detail', async ({ app, page }, info) => {
     const s = side(info);
     await readyToPublish(app, s);
-    await tapAgainAfterAnswer(page, app.screen().locator('.hw-publish'), '/teaHomework2/assignHomeWork');
+    await tapAgainAnswered(page, app.screen().locator('.hw-publish'), '**/ios/teaHomework2/assignHomeWork**');
     await expect(app.screen()).toHaveAttribute('data-screen', 'homework.detail');
-    await settle(page);
+    await settled(page);
     expect(posts(app, '/assignHomeWork')).toBe(1);
   });
 
@@ -221,16 +172,20 @@ test.describe('a writing button tapped again as soon as its write is answered', 
     await expect(app.screen()).toHaveAttribute('data-screen', 'homework.choseDate');
     await pickDay(app, dayFromToday(4).key);
     await transitionEnded(page);
-    await tapAgainAfterAnswer(page, app.screen().locator('.hw-chose-save'), null);
-    await settle(page);
+    const save = app.screen().locator('.hw-chose-save');
+    await readyToTap(page, save);
+    await tapRepeatedly(page, save);
+    await settled(page);
     await expect(app.screen()).toHaveAttribute('data-screen', STEP_2);
 
     await app.screen().locator('.hw-view-grouping').click();
     await expect(app.screen()).toHaveAttribute('data-screen', GROUP_EDITOR);
     await expect(app.screen().locator('.student-group-member').first()).toBeVisible();
     await transitionEnded(page);
-    await tapAgainAfterAnswer(page, app.screen().locator('.hw-group-save'), null);
-    await settle(page);
+    const groupSave = app.screen().locator('.hw-group-save');
+    await readyToTap(page, groupSave);
+    await tapRepeatedly(page, groupSave);
+    await settled(page);
     await expect(app.screen()).toHaveAttribute('data-screen', STEP_2);
   });
 
@@ -245,9 +200,9 @@ test.describe('a writing button tapped again as soon as its write is answered', 
     const asked = await overlayOpened(page);
     await page.locator('ion-action-sheet button', { hasText: '删除' }).click();
     await asked();
-    await tapAgainAfterAnswer(page, await confirmButton(page), '/teaHomework2/deleteHomework');
+    await tapAgainAnswered(page, await confirmButton(page), '**/ios/teaHomework2/deleteHomework**');
     await expect.poll(() => app.leavingSteps()).toEqual([`fire ${REFRESH}`, 'close']);
-    await settle(page);
+    await settled(page);
     expect(posts(app, '/deleteHomework')).toBe(1);
     expect(await app.leavingSteps()).toEqual([`fire ${REFRESH}`, 'close']);
   });
@@ -259,9 +214,8 @@ test.describe('a writing button tapped again as soon as its write is answered', 
     await app.screen().locator('.nyradio-tab').nth(1).click();
     const remind = app.screen().locator('.hw-tea-slide[data-list="1"] .hw-remind');
     await expect(remind).toBeVisible();
-    await standingStill(page, remind);
-    await tapAgainAfterAnswer(page, remind, '/teaHomework2/remind');
-    await settle(page);
+    await tapAgainAnswered(page, remind, '**/ios/teaHomework2/remind**');
+    await settled(page);
     expect(posts(app, '/teaHomework2/remind')).toBe(1);
   });
 
@@ -273,9 +227,12 @@ test.describe('a writing button tapped again as soon as its write is answered', 
     });
     const form = app.screen().locator('.hw-review-form');
     await form.locator('.hw-modify-score').fill('60');
-    await tapAgainAfterAnswer(page, form.locator('.hw-modify-save'), '/teaHomework2/homeWorkRemark');
+    await tapAgainAnswered(page, form.locator('.hw-modify-save'), '**/ios/teaHomework2/homeWorkRemark**');
     await expect(app.screen().locator('.hw-previous')).toBeVisible();
-    await settle(page);
+    await settled(page);
     expect(posts(app, '/homeWorkRemark')).toBe(1);
+    // The second tap lands where "上一份作业" and "下一份作业" come in: the group stays the one scored.
+    expect(posts(app, '/studentHomeworkDetail/'), 'no other group read').toBe(1);
+    await expect(app.screen().locator('.hw-previous')).toBeVisible();
   });
 });

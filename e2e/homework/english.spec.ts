@@ -1,6 +1,6 @@
 import { expect, test, transitionEnded, type ModulePage } from '../fixtures';
 import { studentSimulator } from '../rollcall/world';
-import { layoutFaults } from './layout';
+import { layoutFaults } from '../layoutProbe';
 import {
   CHOOSER,
   CLASS_12,
@@ -16,8 +16,8 @@ import {
 
 // Every homework screen in English on a 360 px phone, both looks: no text cut or on top of
 // another, no button label on two lines, no date broken inside itself, nothing left under the
-// footer once scrolled to the end. The English texts are longer than the Chinese ones the
-// screens were drawn for.
+// footer once scrolled to the end, as the layout probe finds them. The English texts are longer
+// than the Chinese ones the screens were drawn for.
 
 test.use({ locale: 'en-US', viewport: { width: 360, height: 640 } });
 
@@ -27,10 +27,16 @@ const LONG_REQUEST = 'Photograph three plants of the school garden and write wha
   4,
 );
 
+/**
+ * Values the screens cut short with an ellipsis on purpose: the score field's long hint, a
+ * member's student number, a message's author.
+ */
+const ELLIPSIS_ALLOWED = ['.hw-modify-score', '.student-group-number', '.hw-discuss-cell-name'];
+
 /** The faults of the visible screen once it has settled, under its name. */
 async function look(app: ModulePage, found: Record<string, string[]>, name: string): Promise<void> {
   await transitionEnded(app.page);
-  const faults = await layoutFaults(app.screen());
+  const faults = await layoutFaults(app.screen(), { ellipsisAllowed: ELLIPSIS_ALLOWED });
   if (faults.length > 0) found[name] = faults;
 }
 

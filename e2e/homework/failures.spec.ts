@@ -1,4 +1,12 @@
-import { expect, overlayOpened, pauseClock, test, type ModulePage } from '../fixtures';
+import {
+  answerChanged,
+  expect,
+  LANGUAGES,
+  type ModulePage,
+  overlayOpened,
+  pauseClock,
+  test,
+} from '../fixtures';
 import {
   CHOOSER,
   GROUPING_PATH,
@@ -25,13 +33,6 @@ import {
 
 // The ways publishing a group homework can go wrong, from the checks of step 1 to a failed upload
 // or publish. Texts missing from the English table stay Chinese in English too.
-
-type Text = (zh: string, en: string) => string;
-
-const LANGUAGES: Array<{ locale: string; text: Text }> = [
-  { locale: 'zh-CN', text: (zh) => zh },
-  { locale: 'en-US', text: (_zh, en) => en },
-];
 
 /** Step 2 with a deadline three days on and the side's first class, from a step 1 with `photos`. */
 async function readyToPublish(
@@ -238,10 +239,8 @@ test.describe('publishing when things go wrong', () => {
   }, info) => {
     const s = side(info);
     const [first, second] = s.classes;
-    await page.route(GROUPING_PATH, async (route) => {
-      const answer = (await (await route.fetch()).json()) as Array<{ classID: number; grouplist: unknown[] }>;
+    await answerChanged(page, GROUPING_PATH, (answer: Array<{ classID: number; grouplist: unknown[] }>) => {
       for (const grouping of answer) if (grouping.classID === second.classID) grouping.grouplist = [];
-      await route.fulfill({ json: answer });
     });
     await openStep1(app, s);
     await toStep2(app);

@@ -1,4 +1,14 @@
-import { errorPage, expect, holdRequests, loadingShown, screenUsable, test } from '../fixtures';
+import {
+  answerChanged,
+  errorPage,
+  expect,
+  failFirstRead,
+  loadingShown,
+  openFirstReadHeld,
+  refreshReadsAgain,
+  screenUsable,
+  test,
+} from '../fixtures';
 import { studentSimulator } from '../rollcall/world';
 import {
   CLASS_12,
@@ -13,46 +23,35 @@ import {
 } from './world';
 
 // The first read of the homework's entry screens: loading while it is on its way, the error page
-// with "刷新" that reads again in place when it fails, and answers holding a value of the wrong
-// kind in a field a screen shows.
+// with "刷新" when it fails (the student's page loads again at its address), and answers holding a
+// value of the wrong kind in a field a screen shows.
 
 const STUDENT = CLASS_12[0];
 const STUDENT_READ = '**/ios/stuHomework/getHomeWorkDetail/**';
 const OVERVIEW_READ = '**/ios/teaHomework/homeworkOverview/**';
 
 test.describe('the first read of the homework screens', () => {
-  test('the student’s page shows that it loads, fails to the error page, and "刷新" reads again in place', async ({
+  test('the student’s page shows that it loads, fails to the error page, and "刷新" loads the page again', async ({
     app,
     page,
     request,
   }, info) => {
     const homeworkID = await publishedHomework(request, side(info));
-    const first = await holdRequests(page, STUDENT_READ);
-    await app.open(`/homework/stuDetailOfCheck/${STUDENT}/${homeworkID}`, {
+    const first = await openFirstReadHeld(app, `/homework/stuDetailOfCheck/${STUDENT}/${homeworkID}`, {
       simulator: studentSimulator(STUDENT),
-      waitUntil: 'commit',
+      read: STUDENT_READ,
     });
-    await first.held();
     await expect(app.screen()).toHaveAttribute('data-screen', 'homework.stuDetailOfCheck');
-    await expect(loadingShown(page)).toBeVisible();
 
-    await first.release({ status: 500 });
+    await failFirstRead(page, first);
     await expect(errorPage(page).locator('.nyerror-text')).toHaveText('网络请求失败,请检查你的网络');
     await expect(loadingShown(page)).toHaveCount(0);
-    await first.stop();
 
-    // The retry is held too: the loading page shows again, then the page is drawn, no reload.
-    const again = await holdRequests(page, STUDENT_READ);
-    await page.evaluate(() => ((window as any).__notReloaded = true));
-    await errorPage(page).locator('button').click();
-    await again.held();
-    await expect(errorPage(page)).toHaveCount(0);
-    await expect(loadingShown(page)).toBeVisible();
-    await again.release('through');
+    // The read again is held too: the new page shows that it loads, then it is drawn.
+    await refreshReadsAgain(page, 'reload', STUDENT_READ);
     await expect(app.screen().locator('.hw-request-title')).toHaveText('实验报告');
     await expect(loadingShown(page)).toHaveCount(0);
     await expect(app.screen().locator('.student-group-member')).toHaveCount(4);
-    expect(await page.evaluate(() => (window as any).__notReloaded)).toBe(true);
   });
 
   test('a member whose name is a record shows nothing of it, and the rest is drawn', async ({
@@ -62,11 +61,9 @@ test.describe('the first read of the homework screens', () => {
   }, info) => {
     const s = side(info);
     const homeworkID = await publishedHomework(request, s);
-    await page.route(STUDENT_READ, async (route) => {
-      const json = await (await route.fetch()).json();
+    await answerChanged(page, STUDENT_READ, (json) => {
       json.groupList.userlist[0].userName = {};
       json.groupList.userlist[1].studentID = ['x'];
-      await route.fulfill({ json });
     });
     await app.open(`/homework/stuDetailOfCheck/${STUDENT}/${homeworkID}`, {
       simulator: studentSimulator(STUDENT),
@@ -87,11 +84,7 @@ test.describe('the first read of the homework screens', () => {
   }, info) => {
     const s = side(info);
     const homeworkID = await publishedHomework(request, s);
-    await page.route(OVERVIEW_READ, async (route) => {
-      const json = await (await route.fetch()).json();
-      json.homework.grade = {};
-      await route.fulfill({ json });
-    });
+    await answerChanged(page, OVERVIEW_READ, (json) => (json.homework.grade = {}));
     await app.open(`/homework/detail/${s.teacher}/${homeworkID}/1/true`, { simulator: teacherSimulator(s) });
     await screenUsable(page);
     await expect(app.screen().locator('.hw-request-title')).toHaveText('实验报告');

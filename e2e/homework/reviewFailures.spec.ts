@@ -1,15 +1,8 @@
-import { expect, test, type ModulePage } from '../fixtures';
+import { expect, LANGUAGES, type ModulePage, test } from '../fixtures';
 import { seeded, side, teacherSimulator, toast, type Side } from './world';
 
 // The teacher's homework screens when the network or the server says no, in both languages.
 // Texts missing from the English table stay Chinese there too.
-
-type Text = (zh: string, en: string) => string;
-
-const LANGUAGES: Array<{ locale: string; text: Text }> = [
-  { locale: 'zh-CN', text: (zh) => zh },
-  { locale: 'en-US', text: (_zh, en) => en },
-];
 
 const LIST = '**/ios/teaHomework2/groupHomeworkList?*';
 

@@ -1,16 +1,17 @@
-import { expect, overlayOpened, test, transitionEnded, type ModulePage } from '../fixtures';
+import {
+  answerChanged,
+  expect,
+  LANGUAGES,
+  type ModulePage,
+  overlayOpened,
+  test,
+  transitionEnded,
+} from '../fixtures';
 import { studentSimulator } from '../rollcall/world';
 import { CLASS_12, addPhoto, alert, handIn, publishedHomework, side, toast, voicePanel } from './world';
 
 // The student's homework screens when the network, the server or the phone says no, and the
 // Android back key on them, in both languages. Texts missing from the English table stay Chinese.
-
-type Text = (zh: string, en: string) => string;
-
-const LANGUAGES: Array<{ locale: string; text: Text }> = [
-  { locale: 'zh-CN', text: (zh) => zh },
-  { locale: 'en-US', text: (_zh, en) => en },
-];
 
 const STUDENT = CLASS_12[0];
 const READ = '**/ios/stuHomework/getHomeWorkDetail/**';
@@ -194,10 +195,7 @@ for (const { locale, text: t } of LANGUAGES) {
     });
 
     test('state 203 shows the submission with "撤回作业" and no notice', async ({ app, page }) => {
-      await page.route(READ, async (route) => {
-        const answer = await (await route.fetch()).json();
-        await route.fulfill({ json: { ...answer, state: 203 } });
-      });
+      await answerChanged(page, READ, (answer) => (answer.state = 203));
       await openPage(app, 601);
       await expect(app.screen().locator('.hw-stu-submission')).toBeVisible();
       await expect(app.screen().locator('.homework-prompt')).toHaveCount(0);

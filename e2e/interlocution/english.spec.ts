@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, transitionEnded, visibleScreen, type ModulePage } from '../fixtures';
+import { layoutFaults } from '../layoutProbe';
 import {
   AUTHORING,
   DETAIL,
@@ -14,67 +15,22 @@ import {
   type Side,
 } from './world';
 
-// Every Q&A screen in English on a 360 px phone, both looks: no text cut by the box that holds it
-// (an ellipsis on a value is the one cut allowed), no two texts over each other, and nothing left
-// under the refresh button or the bottom bar once the screen is scrolled to its end.
+// Every Q&A screen in English on a 360 px phone, both looks, as the layout probe finds them: no
+// text cut by the box that holds it, no two texts over each other, no label broken inside a word,
+// and nothing left under the refresh button or the bottom bar once the screen is scrolled to its
+// end.
 
 test.use({ locale: 'en-US', viewport: { width: 360, height: 640 } });
 
-interface Fault {
-  text: string;
-  fault: string;
-}
-
 /**
- * The layout faults of the visible screen and the overlays over it, as the text that shows them.
- * A text's box is the extent of its characters (a range over the text node), so text spilling out
- * of a fixed-width button counts even when the button itself keeps its size.
+ * The layout faults of the visible screen, as the layout probe finds them: the class row's
+ * placeholder keeps to one line; the hand-pick list's sort labels, side by side in its bar, may
+ * take a second line.
  */
-function layoutFaults(page: Page): Promise<Fault[]> {
-  return visibleScreen(page).evaluate((screen) => {
-    const faults: Array<{ text: string; fault: string }> = [];
-    const boxes: Array<{ node: Text; rect: DOMRect }> = [];
-    const covers = Array.from(screen.querySelectorAll<HTMLElement>('.qa-refresh, .qa-footer'));
-    const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
-    const intersects = (a: DOMRect, b: DOMRect) =>
-      a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
-    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
-      const text = node.data.trim();
-      const owner = node.parentElement;
-      if (!text || !owner || owner.closest('.ny-screen-hidden')) continue;
-      const style = getComputedStyle(owner);
-      if (style.visibility === 'hidden' || owner.getClientRects().length === 0) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const rect = range.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
-      // A value cut with an ellipsis by its own box is laid out so on purpose.
-      const ellipsed = style.textOverflow === 'ellipsis' && style.overflowX !== 'visible';
-      let inView = true;
-      for (let box = owner; box && box !== screen.parentElement; box = box.parentElement!) {
-        const clip = getComputedStyle(box);
-        if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
-        const edge = box.getBoundingClientRect();
-        const outX = rect.left < edge.left - 1 || rect.right > edge.right + 1;
-        const outY = rect.top < edge.top - 1 || rect.bottom > edge.bottom + 1;
-        // A scrolling area hides what is scrolled out of it: not a fault, and not a text in view.
-        if (/auto|scroll/.test(clip.overflowY) || /auto|scroll/.test(clip.overflowX)) {
-          inView = !outX && !outY;
-          break;
-        }
-        const cut = (clip.overflowX !== 'visible' && outX) || (clip.overflowY !== 'visible' && outY);
-        if (cut && !ellipsed) faults.push({ text, fault: `cut by ${box.className}` });
-      }
-      if (!inView) continue;
-      for (const other of boxes)
-        if (intersects(rect, other.rect) && !other.node.parentElement!.contains(owner))
-          faults.push({ text, fault: `over "${other.node.data.trim()}"` });
-      boxes.push({ node, rect });
-      for (const cover of covers)
-        if (!cover.contains(owner) && intersects(rect, cover.getBoundingClientRect()))
-          faults.push({ text, fault: `under ${cover.className}` });
-    }
-    return faults;
+function faults(page: Page): Promise<string[]> {
+  return layoutFaults(visibleScreen(page), {
+    oneLine: ['.active-option-placeholder'],
+    wrapAllowed: ['.qa-sort'],
   });
 }
 
@@ -121,11 +77,11 @@ async function opened(app: ModulePage, route: string, screen: string, simulator:
 test('authoring, a new question and a draft', async ({ app, page, request }, info) => {
   const s = side(info);
   await opened(app, `/interlocution/initiate/${s.teacher}/-1`, AUTHORING, teacherSimulator(s));
-  expect(await layoutFaults(page)).toEqual([]);
+  expect(await faults(page)).toEqual([]);
   const id = await question(request, s, { type: 0, title: 'A draft', classes: s.classes });
   await opened(app, `/interlocution/initiate/${s.teacher}/${id}`, AUTHORING, teacherSimulator(s));
   await expect(app.screen().locator('.qa-classes .active-option-value')).toHaveCount(2);
-  expect(await layoutFaults(page)).toEqual([]);
+  expect(await faults(page)).toEqual([]);
   // The table's sentence ends in its own question mark: the screen adds none.
   await app.screen().locator('.qa-delete').click();
   await expect(page.locator('ion-alert .alert-title')).toHaveText('Delete this class Q&A?');
@@ -140,13 +96,13 @@ test('picking: the invitation, then ten picked scrolled to the end above the bot
   const empty = await question(request, s, { title: 'Nobody picked yet' });
   await opened(app, `/interlocution/specifyStudent/${s.teacher}/${empty}/-1`, PICKING, teacherSimulator(s));
   await expect(app.screen().locator('.qa-will-chose')).toBeVisible();
-  expect(await layoutFaults(page)).toEqual([]);
+  expect(await faults(page)).toEqual([]);
   const { id } = await tenPicked(request, s);
   await opened(app, `/interlocution/specifyStudent/${s.teacher}/${id}/-1`, PICKING, teacherSimulator(s));
   await expect(app.screen().locator('.qa-score-badge')).toHaveCount(10);
-  expect(await layoutFaults(page)).toEqual([]);
+  expect(await faults(page)).toEqual([]);
   await scrollToEnd(page);
-  expect(await layoutFaults(page)).toEqual([]);
+  expect(await faults(page)).toEqual([]);
 });
 
 test('the hand-pick list: both sort labels in full, and every row holds its counts', async ({
@@ -161,23 +117,10 @@ test('the hand-pick list: both sort labels in full, and every row holds its coun
   await expect(app.screen()).toHaveAttribute('data-screen', HAND_PICK);
   await transitionEnded(page);
   await expect(app.screen().locator('.qa-sort')).toHaveText(['Sort by Student ID', 'Sort by Participation']);
-  expect(await layoutFaults(page)).toEqual([]);
-  // No label broken inside a word.
-  const lines = await app
-    .screen()
-    .locator('.qa-sort')
-    .evaluateAll((buttons) =>
-      buttons.map((b) => {
-        const words = (b.textContent ?? '').trim().split(/\s+/);
-        const range = document.createRange();
-        range.selectNodeContents(b);
-        const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
-        return tops.size <= words.length;
-      }),
-    );
-  expect(lines).toEqual([true, true]);
+  // No label cut, nor broken inside a word.
+  expect(await faults(page)).toEqual([]);
   await scrollToEnd(page);
-  expect(await layoutFaults(page)).toEqual([]);
+  expect(await faults(page)).toEqual([]);
 });
 
 test("the detail, the teacher's and the student's scrolled to the end clear of the refresh button", async ({
@@ -189,11 +132,11 @@ test("the detail, the teacher's and the student's scrolled to the end clear of t
   const { id, first } = await tenPicked(request, s);
   await opened(app, `/interlocution/questionDetail/${s.teacher}/${id}/8/2`, DETAIL, teacherSimulator(s));
   await expect(app.screen().locator('.qa-end-row')).toHaveCount(10);
-  expect(await layoutFaults(page)).toEqual([]);
+  expect(await faults(page)).toEqual([]);
   await opened(app, `/interlocution/questionDetail/${first}/${id}/9/2`, DETAIL, studentSimulator(first));
   await expect(app.screen().locator('.qa-refresh')).toBeVisible();
   await scrollToEnd(page);
-  expect(await layoutFaults(page)).toEqual([]);
+  expect(await faults(page)).toEqual([]);
   // An ended question has neither the button nor the room for it.
   const ended = await pickedQuestion(request, s, [[first, 4]], { ended: true });
   await opened(app, `/interlocution/questionDetail/${first}/${ended}/9/2`, DETAIL, studentSimulator(first));
@@ -206,11 +149,5 @@ test('the class row’s placeholder stays on one line', async ({ app, page }, in
   await opened(app, `/interlocution/initiate/${s.teacher}/-1`, AUTHORING, teacherSimulator(s));
   const placeholder = app.screen().locator('.qa-classes .active-option-placeholder');
   await expect(placeholder).toHaveText('Please select a class');
-  const tops = await placeholder.evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
-  });
-  expect(tops).toBe(1);
-  expect(await layoutFaults(page)).toEqual([]);
+  expect(await faults(page)).toEqual([]);
 });

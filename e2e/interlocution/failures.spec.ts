@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  LANGUAGES,
+  type ModulePage,
   modulePage,
   pickOnWheel,
   test,
   transitionEnded,
   veilTexts,
   wheel,
-  type ModulePage,
 } from '../fixtures';
 import {
   AUTHORING,
@@ -26,13 +27,6 @@ import {
 
 // The ways a question can go wrong, and its limits. Every fault is made on the test's own page,
 // since parallel tests share one server. Texts the English table lacks stay Chinese.
-
-type Text = (zh: string, en: string) => string;
-
-const LANGUAGES: Array<{ locale: string; text: Text }> = [
-  { locale: 'zh-CN', text: (zh) => zh },
-  { locale: 'en-US', text: (_zh, en) => en },
-];
 
 const fail = (page: Page, path: string, answer: { status?: number; json?: unknown } = {}) =>
   page.route(`**/ios/interlocution/${path}*`, (route) =>

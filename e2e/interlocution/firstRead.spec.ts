@@ -2,10 +2,13 @@ import type { APIRequestContext } from '@playwright/test';
 import {
   errorPage,
   expect,
-  holdRequests,
+  failFirstRead,
   loadingShown,
+  openFirstReadHeld,
+  refreshReadsAgain,
   test,
   type ModulePage,
+  type RefreshKind,
   type SimulatorConfig,
 } from '../fixtures';
 import {
@@ -21,11 +24,11 @@ import {
 } from './world';
 
 // The Q&A's entry routes while their first read is held: the loading page stands; a failed or
-// timed-out read ends on the error page, whose "刷新" reads again in place (the page is not
-// reloaded) and then draws the question.
+// timed-out read ends on the error page, whose "刷新" reads again, and then draws the question.
+// The draft and the detail load the page again at its address; the picking screen, which keeps
+// the student list it has read, reads the question again in place.
 
-/** How long a request may take before it counts as failed. */
-const TIME_OUT_MS = 30_000;
+const READ = '**/ios/interlocution/getDetail*';
 
 interface Entry {
   /** The question and the route that opens it. */
@@ -33,6 +36,8 @@ interface Entry {
   screen: string;
   /** How the first read ends: an error status, or no answer until the time-out. */
   ends: 'error' | 'time-out';
+  /** What "刷新" does. */
+  refresh: RefreshKind;
   /** Something of the question, drawn once it is read. */
   drawn(app: ModulePage): Promise<void>;
 }
@@ -45,6 +50,7 @@ const ENTRIES: Record<string, Entry> = {
     },
     screen: AUTHORING,
     ends: 'error',
+    refresh: 'reload',
     drawn: (app) => expect(app.screen().locator('.qa-title-input')).toHaveValue('读到的草稿'),
   },
   'the picking screen from outside': {
@@ -54,6 +60,7 @@ const ENTRIES: Record<string, Entry> = {
     },
     screen: PICKING,
     ends: 'error',
+    refresh: 'in place',
     async drawn(app) {
       await expect(app.screen().locator('.ny-bar-title')).toHaveText('读到的问答');
       await expect(app.screen().locator('.qa-score-badge')).toHaveText(['6']);
@@ -69,6 +76,7 @@ const ENTRIES: Record<string, Entry> = {
     },
     screen: DETAIL,
     ends: 'error',
+    refresh: 'reload',
     drawn: (app) => expect(app.screen().locator('.qa-end-score')).toHaveText(['2个成长值']),
   },
   "the student's detail": {
@@ -79,13 +87,14 @@ const ENTRIES: Record<string, Entry> = {
     },
     screen: DETAIL,
     ends: 'time-out',
+    refresh: 'reload',
     drawn: (app) =>
       expect(app.screen().locator('.qa-end-header')).toHaveText('你和以下同学被老师抽中，回答问题获取积分'),
   },
 };
 
 for (const [name, entry] of Object.entries(ENTRIES)) {
-  test(`${name}: loading while the first read is held, the error page after it, "刷新" reads again in place`, async ({
+  test(`${name}: loading while the first read is held, the error page after it, "刷新" ${entry.refresh === 'reload' ? 'reloads the page' : 'reads again in place'}`, async ({
     app,
     page,
     request,
@@ -93,36 +102,18 @@ for (const [name, entry] of Object.entries(ENTRIES)) {
     const s = side(info);
     const { route, simulator } = await entry.route(request, s);
     if (entry.ends === 'time-out') await page.clock.install();
-    const reads = await holdRequests(page, '**/ios/interlocution/getDetail*');
-    await app.open(route, { simulator, waitUntil: 'commit' });
-    await reads.held();
+    const reads = await openFirstReadHeld(app, route, { simulator, read: READ });
     await expect(app.screen()).toHaveAttribute('data-screen', entry.screen);
-    await expect(loadingShown(page)).toBeVisible();
     await expect(errorPage(page)).toHaveCount(0);
 
-    if (entry.ends === 'time-out') {
-      await page.clock.runFor(TIME_OUT_MS);
-      await reads.stop();
-    } else {
-      await reads.release({ status: 500 });
-      await reads.stop();
-    }
+    await failFirstRead(page, reads, entry.ends);
     await expect(errorPage(page)).toHaveCount(1);
     await expect(loadingShown(page)).toHaveCount(0);
-    const refresh = errorPage(page).locator('.nyerror-button');
-    await expect(refresh).toHaveText('刷新');
+    await expect(errorPage(page).locator('.nyerror-button')).toHaveText('刷新');
 
-    // The same page reads again: a mark set now survives.
-    await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
-    const again = await holdRequests(page, '**/ios/interlocution/getDetail*');
-    await refresh.click();
-    await again.held();
-    await expect(errorPage(page)).toHaveCount(0);
-    await expect(loadingShown(page)).toBeVisible();
-    await again.release('through');
+    await refreshReadsAgain(page, entry.refresh, READ);
     await entry.drawn(app);
     await expect(loadingShown(page)).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
     expect(app.restRequests().filter((r) => r.includes('/interlocution/getDetail'))).toHaveLength(2);
   });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, transitionEnded, type ModulePage } from '../fixtures';
+import { answerChanged, expect, test, transitionEnded, type ModulePage } from '../fixtures';
 import {
   AUTHORING,
   DETAIL,
@@ -19,13 +19,8 @@ import {
 type Answer = Record<string, any>;
 
 /** Answers `path` with the server's answer as `change` leaves it. */
-async function malformed(page: Page, path: string, change: (answer: any) => void): Promise<void> {
-  await page.route(`**/ios/interlocution/${path}*`, async (route) => {
-    const response = await route.fetch();
-    const answer = await response.json();
-    change(answer);
-    await route.fulfill({ response, json: answer });
-  });
+function malformed(page: Page, path: string, change: (answer: any) => void): Promise<void> {
+  return answerChanged(page, `**/ios/interlocution/${path}*`, change);
 }
 
 interface Case {

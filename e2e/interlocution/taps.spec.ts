@@ -1,10 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   expect,
-  holdRequests,
   keptScreens,
   overlayOpened,
   shownScreens,
+  tapAgainAnswered,
   tapRepeatedly,
   test,
   transitionEnded,
@@ -261,21 +261,7 @@ for (const [name, road] of Object.entries(ROADS)) {
   test(`three taps, the answer at once: ${name}`, async ({ app, page, request }, info) => {
     const s = side(info);
     const { id, button } = await road.reach({ app, page, request, s });
-    const writes = await holdRequests(page, `**/ios/interlocution/${road.write}`);
-    let first = true;
-    await tapRepeatedly(
-      page,
-      button,
-      async () => {
-        if (!first) return;
-        first = false;
-        await writes.held();
-        const answered = page.waitForResponse(`**/ios/interlocution/${road.write}`);
-        await writes.release('through');
-        await answered;
-      },
-      3,
-    );
+    await tapAgainAnswered(page, button, `**/ios/interlocution/${road.write}`, 3);
     await road.after({ app, page, request, s, id });
     expect(app.restRequests().filter((r) => r === `POST /ios/interlocution/${road.write}`)).toHaveLength(1);
   });

@@ -1,16 +1,19 @@
-import type { CDPSession, Page } from '@playwright/test';
 import {
+  answerChanged,
   errorPage,
   expect,
-  holdRequests,
+  failFirstRead,
+  holdTransitions,
   loadingShown,
-  pauseClock,
+  openFirstReadHeld,
+  refreshReadsAgain,
   shownScreens,
+  tapAgainAnswered,
   test,
   transitionEnded,
 } from '../fixtures';
+import { layoutFaults } from '../layoutProbe';
 import { REFRESH, side, studentSimulator, teacherSimulator } from '../rollcall/world';
-import { tapTwiceAnsweredAtOnce } from '../vote/world';
 import { DETAIL, fillValid, FORM, toStartDay } from './world';
 
 // The live screens from the outside: a first read that hangs or fails, a malformed answer, a
@@ -24,34 +27,24 @@ test.describe('the detail\'s first read hangs, then fails: "刷新" reads again 
     test(`role ${role}`, async ({ app, page }, info) => {
       const s = side(info);
       const user = role === '9' ? 2001 : 1001;
-      const held = await holdRequests(page, LESSON_READ);
-      await app.open(`/LiveBroadcast/detailOfTea/${user}/901/${role}`, {
+      const held = await openFirstReadHeld(app, `/LiveBroadcast/detailOfTea/${user}/901/${role}`, {
         simulator: role === '9' ? studentSimulator(user) : teacherSimulator(s),
-        waitUntil: 'commit',
+        read: LESSON_READ,
       });
-      await held.held();
-      await expect(loadingShown(page)).toBeVisible();
-      await held.release({ status: 500 });
+      await failFirstRead(page, held);
       await expect(errorPage(page)).toBeVisible();
       await expect(loadingShown(page)).toHaveCount(0);
-      await held.stop();
       // In place: the page is not loaded again.
-      await page.evaluate(() => void ((window as unknown as { __samePage: boolean }).__samePage = true));
-      await errorPage(page).getByRole('button', { name: '刷新' }).click();
+      await refreshReadsAgain(page, 'in place', LESSON_READ);
       await expect(app.screen().locator('.live-card-name')).toHaveText('分数的初步认识');
       await expect(errorPage(page)).toHaveCount(0);
-      expect(await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage)).toBe(
-        true,
-      );
     });
 });
 
 test('a malformed class name shows nothing, and the rest is drawn', async ({ app, page }, info) => {
   const s = side(info);
-  await page.route(LESSON_READ, async (route) => {
-    const answer = await (await route.fetch()).json();
+  await answerChanged(page, LESSON_READ, (answer) => {
     answer.result.selectClass[0].classname = { name: '2024级1班' };
-    await route.fulfill({ json: answer });
   });
   await app.open('/LiveBroadcast/detailOfTea/1001/901/8', { simulator: teacherSimulator(s) });
   const screen = app.screen();
@@ -66,7 +59,7 @@ test.describe('a writing button tapped twice, the answer at once: one write, the
     const s = side(info);
     await app.open(`/LiveBroadcast/creat/${s.teacher}/-1/-1`, { simulator: teacherSimulator(s) });
     await fillValid(app, s, '双击的课');
-    await tapTwiceAnsweredAtOnce(page, app.screen().locator('.live-save'), SAVE);
+    await tapAgainAnswered(page, app.screen().locator('.live-save'), SAVE);
     await expect(app.screen()).toHaveAttribute('data-screen', DETAIL);
     await expect(app.screen().locator('.live-card-name')).toHaveText('双击的课');
     await transitionEnded(page);
@@ -84,30 +77,11 @@ test.describe('a writing button tapped twice, the answer at once: one write, the
     await page.locator('ion-action-sheet button').nth(1).click();
     const confirm = page.locator('ion-alert .ny-button-default');
     await expect(confirm).toBeVisible();
-    await tapTwiceAnsweredAtOnce(page, confirm, '**/ios/rcLive/*/*');
+    await tapAgainAnswered(page, confirm, '**/ios/rcLive/*/*');
     await expect.poll(() => app.leavingSteps()).toEqual([`fire ${REFRESH}`, 'close']);
     expect(app.restRequests().filter((r) => r.startsWith('DELETE /ios/rcLive/'))).toHaveLength(1);
   });
 });
-
-/**
- * Holds the page's screen transitions where they stand: the document's animations stop and the
- * page's clock, which ends a transition that runs too long, is paused. `release` lets them end.
- */
-async function holdTransitions(page: Page): Promise<{ release(): Promise<void> }> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  await cdp.send('Animation.enable');
-  await pauseClock(page);
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
-  return {
-    async release() {
-      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-      await page.clock.runFor(1000);
-      await transitionEnded(page);
-      await cdp.detach();
-    },
-  };
-}
 
 test('"创建" tapped while the form comes back from the date pick screen saves once', async ({
   app,
@@ -141,11 +115,6 @@ test.describe('in English, 360 pixels wide', () => {
     await app.open(`/LiveBroadcast/creat/${s.teacher}/-1/-1`, { simulator: teacherSimulator(s) });
     const placeholder = app.screen().locator('.live-classes .active-option-placeholder');
     await expect(placeholder).toHaveText('Please select a class');
-    const lines = await placeholder.evaluate((element) => {
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
-    });
-    expect(lines).toBe(1);
+    expect(await layoutFaults(app.screen(), { oneLine: ['.active-option-placeholder'] })).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, leavingSteps, pauseClock, test, transitionEnded } from '../fixtures';
+import { expect, LANGUAGES, leavingSteps, pauseClock, test, transitionEnded } from '../fixtures';
 import {
   alert,
   endedRollCall,
@@ -14,10 +14,7 @@ import {
 // The ways a roll call can go wrong, in both languages: no classes, failed requests, a location
 // that never comes or fails, a refused status change, a failed delete. Nobody signs in here.
 
-for (const language of [
-  { locale: 'zh-CN', text: (zh: string) => zh },
-  { locale: 'en-US', text: (_zh: string, en: string) => en },
-]) {
+for (const language of LANGUAGES) {
   test.describe(`when things go wrong (${language.locale})`, () => {
     test.use({ locale: language.locale });
     const t = language.text;

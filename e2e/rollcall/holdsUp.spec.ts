@@ -1,14 +1,16 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import {
+  answerChanged,
   errorPage,
   expect,
-  holdRequests,
+  failFirstRead,
   keptScreens,
-  loadingShown,
+  openFirstReadHeld,
   overlayOpened,
   pauseClock,
+  refreshReadsAgain,
   shownScreens,
-  tapRepeatedly,
+  tapAgainAnswered,
   test,
   transitionEnded,
   type ModulePage,
@@ -81,36 +83,26 @@ test.describe('the first read held', () => {
   ];
 
   for (const screen of screens)
-    test(`${screen.name}: the loading page while it is out, the error page with "刷新" once it fails`, async ({
+    test(`${screen.name}: the loading page while it is out, the error page with "刷新" once it fails, which loads the page again`, async ({
       app,
       page,
       request,
     }, info) => {
       const s = side(info);
       const { route, simulator, id } = await screen.route(s, request);
-      const held = await holdRequests(page, screen.read);
-      await app.open(route, { simulator, waitUntil: 'commit' });
-      await held.held();
+      const held = await openFirstReadHeld(app, route, { simulator, read: screen.read });
       await expect(app.screen()).toHaveAttribute('data-screen', `attendance.${screen.name}`);
-      await expect(loadingShown(page)).toBeVisible();
-      await held.release({ status: 500 });
+      await failFirstRead(page, held);
       // The result shows the lists area's error page under the screen's own, as its first load does.
       await expect(errorPage(page).last().locator('button')).toHaveText('刷新');
       await expect(page.locator('.nyAnimationLoading').filter({ visible: true })).toHaveCount(0);
+      // The screen has no refresh of its own: the button loads the page again, which reads again.
+      await refreshReadsAgain(page, 'reload', screen.read);
       if (id !== undefined) await deleteRollCall(request, s, id);
     });
 });
 
 test.describe('a field of the wrong type', () => {
-  /** Answers the page's requests of `pattern` with the server's own answer, changed by `change`. */
-  async function answerChanged(page: Page, pattern: string, change: (answer: any) => void) {
-    await page.route(pattern, async (route) => {
-      const answer = await (await route.fetch()).json();
-      change(answer);
-      await route.fulfill({ json: answer });
-    });
-  }
-
   test('the result’s rows and the running screen’s classes: no "[object Object]", the rest drawn', async ({
     app,
     page,
@@ -143,29 +135,6 @@ test.describe('a field of the wrong type', () => {
 });
 
 test.describe('a writing button tapped again, the answer in between', () => {
-  /**
-   * Taps `times` times at one point: after the first tap the held write goes through and its
-   * answer is in; the later taps follow at once, while the screen answers and goes away.
-   */
-  async function tapAnswered(page: Page, target: Locator, write: string, times = 2) {
-    const held = await holdRequests(page, write);
-    let first = true;
-    await tapRepeatedly(
-      page,
-      target,
-      async () => {
-        if (!first) return;
-        first = false;
-        await held.held();
-        const answered = page.waitForResponse(write);
-        await held.release('through');
-        await answered;
-      },
-      times,
-    );
-    await transitionEnded(page);
-  }
-
   const writes = (app: ModulePage, path: string) => app.restRequests().filter((r) => r.includes(path));
 
   for (const times of [2, 3])
@@ -191,7 +160,8 @@ test.describe('a writing button tapped again, the answer in between', () => {
       await expect(keptScreens(page)).toHaveCount(2);
 
       const publish = '**/ios/newAttendance/publishClassesAttendanceRecord';
-      await tapAnswered(page, app.screen().locator('.start-button'), publish, times);
+      await tapAgainAnswered(page, app.screen().locator('.start-button'), publish, times);
+      await transitionEnded(page);
       await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.attendanceIng');
       await expect(keptScreens(page)).toHaveCount(3);
       expect(writes(app, 'publishClassesAttendanceRecord')).toHaveLength(1);
@@ -205,7 +175,12 @@ test.describe('a writing button tapped again, the answer in between', () => {
     await app.open(`/attendance/attendanceIng/${s.teacher}/${id}`, { simulator: teacherSimulator(s) });
     await expect(app.screen().locator('.running-total')).toHaveText(String(s.classes[1].size));
     await transitionEnded(page);
-    await tapAnswered(page, app.screen().locator('.end-button'), '**/ios/newAttendance/finishAttendance');
+    await tapAgainAnswered(
+      page,
+      app.screen().locator('.end-button'),
+      '**/ios/newAttendance/finishAttendance',
+    );
+    await transitionEnded(page);
     await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.attendanceResult');
     await expect(keptScreens(page)).toHaveCount(2);
     expect(writes(app, 'finishAttendance')).toHaveLength(1);
@@ -223,7 +198,8 @@ test.describe('a writing button tapped again, the answer in between', () => {
     await rows.first().click();
     await opened();
     const late = page.locator('ion-modal.status-sheet .status-sheet-option[data-status="3"]');
-    await tapAnswered(page, late, '**/ios/newAttendance/signByTea');
+    await tapAgainAnswered(page, late, '**/ios/newAttendance/signByTea');
+    await transitionEnded(page);
     await expect(rows.first().locator('.result-status')).toHaveText('迟到');
     expect(writes(app, 'signByTea')).toHaveLength(1);
     await deleteRollCall(request, s, id);
@@ -245,11 +221,12 @@ test.describe('a writing button tapped again, the answer in between', () => {
     // The second tap as it lands when it comes before the confirm is up: on the button itself.
     await app.screen().locator('.nav-action').dispatchEvent('click');
     await expect(alert(page)).toHaveCount(1);
-    await tapAnswered(
+    await tapAgainAnswered(
       page,
       alert(page).locator('.ny-button-default'),
       '**/ios/newAttendance/deleteAttendance',
     );
+    await transitionEnded(page);
     await expect.poll(() => app.pageClosed()).toBe(true);
     expect(writes(app, 'deleteAttendance')).toHaveLength(1);
     const gone = await request.get(`/ios/newAttendance/getAttendanceDetail/${id}`);

@@ -1,7 +1,7 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 import { entryRoutes } from '../../bench/routes.mjs';
 import { screenUsable, transitionEnded, visibleScreen } from '../fixtures';
-import { layoutProbe, scrollToEnds, type LayoutFinding, type ProbeOptions } from './layoutProbe';
+import { layoutFaults, stillScreen } from '../layoutProbe';
 import { expect, test } from './world';
 
 // Every entry route of the bench, in English and in Chinese, on each project's phone narrowed to
@@ -79,21 +79,6 @@ function requestsOnWay(page: Page): Set<Request> {
   return onWay;
 }
 
-/** Resolves once the page's fonts are in and no animation that ends is running. */
-async function stillScreen(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const finite = document
-      .getAnimations()
-      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
-    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
-    // The frame after: what the last changes laid out is drawn.
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-  });
-}
-
-const line = (f: LayoutFinding) => `${f.rule}: ${f.element} "${f.text}" (${f.detail})`;
-
 for (const language of LANGUAGES)
   test.describe(`in ${language.name}`, () => {
     test.use({
@@ -122,25 +107,16 @@ for (const language of LANGUAGES)
         await transitionEnded(page);
         await SETTLED[id]?.(visibleScreen(page));
         await holdLaterReads(page, onWay);
-        await stillScreen(page);
+        await stillScreen(visibleScreen(page));
 
         if (process.env.SWEEP_SHOTS)
           await page.screenshot({
             path: `${SHOTS}/${info.project.name}-${language.name}-${id}.png`,
             fullPage: true,
           });
-        const deliberateOverlays = DELIBERATE_OVERLAYS[id] ?? [];
-        const screen = visibleScreen(page);
-        const first = await screen.evaluate(layoutProbe, {
-          phase: 'first',
-          deliberateOverlays,
-        } satisfies ProbeOptions);
-        await screen.evaluate(scrollToEnds);
-        await stillScreen(page);
-        const ends = await screen.evaluate(layoutProbe, {
-          phase: 'ends',
-          deliberateOverlays,
-        } satisfies ProbeOptions);
-        expect([...first, ...ends].map(line), `${id} (${route.route}) in ${language.name}`).toEqual([]);
+        const faults = await layoutFaults(visibleScreen(page), {
+          deliberateOverlays: DELIBERATE_OVERLAYS[id] ?? [],
+        });
+        expect(faults, `${id} (${route.route}) in ${language.name}`).toEqual([]);
       });
   });

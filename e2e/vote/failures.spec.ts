@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, modulePage, test, transitionEnded, veilTexts, type ModulePage } from '../fixtures';
+import {
+  expect,
+  LANGUAGES,
+  type ModulePage,
+  modulePage,
+  test,
+  transitionEnded,
+  veilTexts,
+} from '../fixtures';
 import {
   ballot,
   CREATE,
@@ -12,13 +20,6 @@ import {
 } from './world';
 
 // The ways a vote can go wrong, and its limits. Every fault is made on the test's own page.
-
-type Text = (zh: string, en: string) => string;
-
-const LANGUAGES: Array<{ locale: string; text: Text }> = [
-  { locale: 'zh-CN', text: (zh) => zh },
-  { locale: 'en-US', text: (_zh, en) => en },
-];
 
 /** The create screen of a new vote with a topic, two options and the side's first class. */
 async function readyToSave(app: ModulePage, s: Side, simulator: Record<string, unknown> = {}): Promise<void> {

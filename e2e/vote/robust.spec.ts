@@ -1,23 +1,18 @@
 import type { Page } from '@playwright/test';
 import {
+  answerChanged,
   errorPage,
   expect,
-  holdRequests,
+  failFirstRead,
   loadingShown,
+  openFirstReadHeld,
+  refreshReadsAgain,
+  tapAgainAnswered,
   test,
   transitionEnded,
   type ModulePage,
 } from '../fixtures';
-import {
-  ballot,
-  chooseClasses,
-  REFRESH,
-  savedVote,
-  side,
-  studentSimulator,
-  tapTwiceAnsweredAtOnce,
-  teacherSimulator,
-} from './world';
+import { ballot, chooseClasses, REFRESH, savedVote, side, studentSimulator, teacherSimulator } from './world';
 
 // The vote's screens from the outside: a first read that hangs or fails, a malformed answer, a
 // writing button tapped twice with the answer at once, and the English texts the screens add
@@ -49,25 +44,21 @@ test.describe('a first read that hangs, then fails', () => {
   ];
 
   for (const screen of SCREENS)
-    test(`${screen.name}: the loading page while it hangs, the error page after; "刷新" reads again`, async ({
+    test(`${screen.name}: the loading page while it hangs, the error page after; "刷新" loads the page again`, async ({
       app,
       page,
       request,
     }, info) => {
       const s = side(info);
       const vote = await savedVote(request, s, screen.draft ? { state: 1 } : {});
-      const held = await holdRequests(page, DETAIL_READ);
       const simulator = screen.student ? studentSimulator(s.students[1]) : teacherSimulator(s);
-      await app.open(screen.route(s, vote.id), { simulator, waitUntil: 'commit' });
-      await held.held();
-      await expect(loadingShown(page)).toBeVisible();
+      const held = await openFirstReadHeld(app, screen.route(s, vote.id), { simulator, read: DETAIL_READ });
       await expect(errorPage(page)).toHaveCount(0);
-      await held.release({ status: 500 });
+      await failFirstRead(page, held);
       await expect(errorPage(page)).toBeVisible();
       await expect(loadingShown(page)).toHaveCount(0);
-      await held.stop();
-      // The button reloads the page, which reads again.
-      await errorPage(page).getByRole('button', { name: '刷新' }).click();
+      // The button loads the page again at its address, which reads again.
+      await refreshReadsAgain(page, 'reload', DETAIL_READ);
       await expect(app.screen().locator(screen.drawn)).toHaveCount(3);
       await expect(errorPage(page)).toHaveCount(0);
     });
@@ -77,11 +68,7 @@ test('a malformed option text shows nothing, and the rest is drawn', async ({ ap
   const s = side(info);
   const vote = await savedVote(request, s);
   await ballot(request, s.students[2], vote.id, String(vote.options[0].id));
-  await page.route(DETAIL_READ, async (route) => {
-    const answer = await (await route.fetch()).json();
-    answer.options[1].value = { text: '乙' };
-    await route.fulfill({ json: answer });
-  });
+  await answerChanged(page, DETAIL_READ, (answer) => (answer.options[1].value = { text: '乙' }));
   await app.open(`/vote/voteDetail/${s.teacher}/${vote.id}/8`, { simulator: teacherSimulator(s) });
   const screen = app.screen();
   await expect(screen.locator('.vote-result-text')).toHaveText(['甲', '', '丙']);
@@ -177,7 +164,7 @@ test.describe('a writing button tapped twice, the answer at once: one write, the
     test(b.name, async ({ app, page }, info) => {
       const s = side(info);
       await b.ready(app, s);
-      await tapTwiceAnsweredAtOnce(page, b.button(app), b.write);
+      await tapAgainAnswered(page, b.button(app), b.write);
       await b.after(app);
       expect(writes(app, b.line)).toHaveLength(1);
     });

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, holdRequests, tapRepeatedly, type ModulePage } from '../fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type ModulePage } from '../fixtures';
 import { REFRESH, side, studentSimulator, teacherSimulator, type Side } from '../rollcall/world';
 
 // The vote's world for the browser tests: votes saved through the server for the side's teacher
@@ -83,57 +83,4 @@ export async function chooseClasses(app: ModulePage, names: string[]): Promise<v
 /** The action sheet's row with this text. */
 export function sheetRow(page: Page, text: string) {
   return page.locator('ion-action-sheet button', { hasText: text });
-}
-
-/**
- * Counts the clicks the page takes from now on (wherever they land, the veil included); the
- * returned function gives the count so far.
- */
-export async function clickCounter(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __clicks?: number };
-    w.__clicks = 0;
-    document.addEventListener('click', () => void (w.__clicks = (w.__clicks ?? 0) + 1), true);
-  });
-  return () => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks);
-}
-
-/**
- * Resolves once every request the page sent before this call has reached the test's routes: a
- * marker request sent now arrives after them.
- */
-export async function requestsArrived(page: Page): Promise<void> {
-  const marker = '**/__requests-arrived';
-  let reached: () => void = () => undefined;
-  const arrived = new Promise<void>((resolve) => (reached = resolve));
-  await page.route(
-    marker,
-    async (route) => {
-      reached();
-      await route.fulfill({ json: {} });
-    },
-    { times: 1 },
-  );
-  await page.evaluate(() => void fetch('/__requests-arrived').catch(() => undefined));
-  await arrived;
-}
-
-/**
- * Taps a writing button twice at one point, the second tap right after the server has answered
- * the first write (as a finger taps again while the screen answers): the first write is held,
- * let through, and its answer awaited before the second tap. Resolves once both taps are in and
- * every request they sent has arrived.
- */
-export async function tapTwiceAnsweredAtOnce(page: Page, button: Locator, write: string): Promise<void> {
-  const held = await holdRequests(page, write);
-  const clicks = await clickCounter(page);
-  await tapRepeatedly(page, button, async () => {
-    await held.held();
-    const answered = page.waitForResponse(write);
-    await held.release('through');
-    await answered;
-  });
-  await expect.poll(clicks).toBe(2);
-  await requestsArrived(page);
-  await held.stop();
 }

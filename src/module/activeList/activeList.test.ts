@@ -328,16 +328,14 @@ describe('the list', () => {
     expect(s.app.currentClassName).toBe('');
   });
 
-  it('a failed class list: the error page reads them again in place, under the loading page', () => {
+  it('a failed class list: the default error page, whose button reloads the whole page', () => {
     const s = screen('8');
     s.app.start();
     s.rest.last('/class/').fail();
-    const [options] = s.feedback.of('showError')[0] as [{ content?: string; btnClick: () => void }];
-    expect(options.content).toBeUndefined();
-    options.btnClick();
-    expect([s.rest.count('/class/'), s.feedback.names().at(-1)]).toEqual([2, 'showAnimationLoading']);
-    s.rest.last('/class/').answer([{ grade: '2024', classes: [{ classID: 1, classname: '一班' }] }]);
-    expect(s.rest.count(LIST)).toBe(1);
+    expect(s.feedback.names().slice(-2)).toEqual(['hideAnimationLoading', 'showError']);
+    // Its text, its button and the button's action all the error page's own.
+    expect(s.feedback.of('showError')).toEqual([[{}]]);
+    expect(s.rest.count(LIST)).toBe(0);
   });
 
   it('a failed first page with nothing to keep: its button lays the loading page and reads again', () => {

@@ -131,8 +131,8 @@ export function activeListController(params: { userID: string; role: string }, d
       if (over()) return;
       finishPull();
       feedback.hideAnimationLoading();
-      // Read again here, on the screen as it is, rather than loading the whole page again.
-      feedback.showError({ ...where(), btnClick: () => app.start() });
+      // The usual block, whose button loads the whole page again at this address.
+      feedback.showError(where());
       markUsable();
     };
     if (student) service.getStuClassGrade(userID, loaded, failed);

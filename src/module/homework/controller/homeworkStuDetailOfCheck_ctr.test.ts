@@ -97,7 +97,7 @@ describe('the student’s homework page', () => {
     },
   );
 
-  it('a read refused with a message shows it without a button; any other failure the usual block', () => {
+  it('a read refused with a message shows it without a button; any other failure the usual block, whose "刷新" loads the page again', () => {
     const refused = page();
     refused.read().answer({ state: -1, message: '<img src=x onerror=alert(1)>' });
     expect(refused.feedback.of('showError')).toEqual([
@@ -105,20 +105,8 @@ describe('the student’s homework page', () => {
     ]);
     const failed = page();
     failed.read().fail();
-    expect(failed.feedback.of('showError')).toEqual([
-      [{ $element: CONTENT, btnClick: expect.any(Function) }],
-    ]);
-  });
-
-  it('"刷新" reads again in place, under the loading page, and a good answer fills the page', () => {
-    const { app, read, rest, feedback } = page();
-    read().fail();
-    const [[{ btnClick }]] = feedback.of('showError') as [[{ btnClick: () => void }]];
-    btnClick();
-    expect(rest.count(studentPagePath('2101', '601'))).toBe(2);
-    expect(feedback.names().slice(-1)).toEqual(['showAnimationLoading']);
-    read().answer(answer(201));
-    expect(app.shown.footer.text).toBe('写作业');
+    // No action of its own: the button reloads the page at its address.
+    expect(failed.feedback.of('showError')).toEqual([[{ $element: CONTENT }]]);
   });
 
   it('opens the detail without editing, the group’s log, and the write screen for the homework', () => {

@@ -147,10 +147,10 @@ export function homeworkStuDetailOfCheckController(
         (message) => {
           feedback.hideAnimationLoading();
           // The server's word, as text and with nothing to try again; else the usual block, whose
-          // "刷新" reads again here: a page reload would start the page over.
+          // "刷新" loads the page again at this address.
           if (typeof message === 'string' && message !== '')
             feedback.showError({ content: message, haveButton: false, $element: content });
-          else feedback.showError({ $element: content, btnClick: () => app.getDate() });
+          else feedback.showError({ $element: content });
           markUsable();
         },
       );

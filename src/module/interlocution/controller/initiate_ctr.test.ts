@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { useTable } from '@/js/services/translate';
 import type { ClassRecord, ClassRef } from '@/common/ctr/selectClass/classList';
 import { initiateController } from './initiate_ctr';
-import { qaWorld, tapRefresh } from './testing';
+import { qaWorld } from './testing';
 
 const NOW = new Date(2027, 0, 1, 9, 5).getTime();
 const PUBLISH = '/interlocution/publish';
@@ -113,17 +113,12 @@ describe('editing a draft', () => {
     expect(s.rest.last(PUBLISH).body).toMatchObject({ type: 0, interlocutionId: '901', title: '草稿' });
   });
 
-  it('a draft that cannot be loaded shows the error page, whose "刷新" reads it again in place', () => {
+  it('a draft that cannot be loaded shows the usual error page, whose "刷新" loads the page again', () => {
     const s = screen('901');
     s.rest.last('/interlocution/getDetail').fail();
     expect(s.feedback.names()).toEqual(['showAnimationLoading', 'showError']);
-    tapRefresh(s);
-    s.rest.last('/interlocution/getDetail').answer({ title: '草稿', descrition: '', yearList: [] });
-    expect([s.rest.count('/interlocution/getDetail'), s.feedback.names().slice(2)]).toEqual([
-      2,
-      ['showAnimationLoading', 'hideAnimationLoading'],
-    ]);
-    expect(s.model.title).toBe('草稿');
+    // No options: the button's own action, a reload of the page at its address.
+    expect(s.feedback.of('showError')).toEqual([[]]);
   });
 
   it('"删除" asks, then refreshes, closes and says so; a failure keeps the screen', () => {

@@ -77,8 +77,8 @@ export function initiateController(params: { userID: string; interlocutionID: st
           feedback.hideAnimationLoading();
           markUsable();
         },
-        // "刷新" reads the draft again in place; what was typed meanwhile stays.
-        () => feedback.showError({ btnClick: () => app.getDrafDetail() }),
+        // The usual block, whose "刷新" loads the page again at this address.
+        () => feedback.showError(),
       );
     },
 

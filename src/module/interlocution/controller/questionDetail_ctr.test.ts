@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AUTO_REFRESH_MS, questionDetailController } from './questionDetail_ctr';
-import { qaWorld, student, tapRefresh } from './testing';
+import { qaWorld, student } from './testing';
 
 const DETAIL = '/interlocution/getDetail';
 
@@ -79,15 +79,8 @@ describe('the student', () => {
       'showError',
     ]);
     expect(t.timers).toEqual([]);
-    // "刷新" reads again in place; its answer starts what the first one would have.
-    tapRefresh(t);
-    t.rest.last(DETAIL).answer(answer([student(12)]));
-    expect([t.rest.count(DETAIL), t.feedback.names().slice(4), t.timers.length]).toEqual([
-      2,
-      ['showAnimationLoading', 'hideAnimationLoading'],
-      1,
-    ]);
-    expect(t.app.headerText).toBe('你和以下同学被老师抽中，回答问题获取积分');
+    // No options: "刷新" does the button's own action, a reload of the page at its address.
+    expect(t.feedback.of('showError')).toEqual([[]]);
   });
 
   it('an ended question gets no timer', () => {

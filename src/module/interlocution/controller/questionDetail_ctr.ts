@@ -108,8 +108,8 @@ export function questionDetailController(
         () => {
           feedback.hideAnimationLoading();
           feedback.showToast(translate('网络异常，请检查网络'));
-          // "刷新" reads again in place, as the first read did.
-          feedback.showError({ btnClick: () => app.getDate() });
+          // The usual block, whose "刷新" loads the page again at this address.
+          feedback.showError();
           markUsable();
         },
       );

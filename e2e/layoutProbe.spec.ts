@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test } from './fixtures';
 import { layoutProbe, scrollToEnds, type LayoutRule, type ProbeOptions } from './layoutProbe';
 
 // The layout probe on small pages of its own: each rule finds its fault, and the sound case
@@ -8,22 +8,28 @@ import { layoutProbe, scrollToEnds, type LayoutRule, type ProbeOptions } from '.
 test.use({ viewport: { width: 360, height: 640 } });
 
 /** The rules the probe reports on this markup, measured as the sweep does: first, then at the ends. */
-async function rulesOn(page: Page, html: string, deliberateOverlays: string[] = []): Promise<LayoutRule[]> {
+async function rulesOn(
+  page: Page,
+  html: string,
+  options: Omit<ProbeOptions, 'phase'> = {},
+): Promise<LayoutRule[]> {
   await page.setContent(
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
       `<style>body { margin: 0; font: 16px/1.4 sans-serif; } p { margin: 0; }</style><main id="root">${html}</main>`,
   );
   const root = page.locator('#root');
-  const first = await root.evaluate(layoutProbe, {
-    phase: 'first',
-    deliberateOverlays,
-  } satisfies ProbeOptions);
+  const first = await root.evaluate(layoutProbe, { ...options, phase: 'first' } satisfies ProbeOptions);
   await root.evaluate(scrollToEnds);
-  const ends = await root.evaluate(layoutProbe, { phase: 'ends', deliberateOverlays } satisfies ProbeOptions);
+  const ends = await root.evaluate(layoutProbe, { ...options, phase: 'ends' } satisfies ProbeOptions);
   return [...new Set([...first, ...ends].map((f) => f.rule))].sort();
 }
 
-const CASES: Array<{ name: string; html: string; rules: LayoutRule[]; overlays?: string[] }> = [
+const CASES: Array<{
+  name: string;
+  html: string;
+  rules: LayoutRule[];
+  options?: Omit<ProbeOptions, 'phase'>;
+}> = [
   // cut
   {
     name: 'a line wider than a box that hides its overflow',
@@ -64,6 +70,26 @@ const CASES: Array<{ name: string; html: string; rules: LayoutRule[]; overlays?:
       '<span style="position: absolute; white-space: nowrap">wider than its parent</span></div></div>',
     rules: [],
   },
+  {
+    name: 'sound: an ellipsis allowed on a value not needed in full, on a text and on a field',
+    html:
+      '<div class="name" style="width: 80px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">2024级5班很长很长的班级名称</div>' +
+      '<input class="hint" style="width: 60px; text-overflow: ellipsis" placeholder="Please key in a score">',
+    options: { ellipsisAllowed: ['.name', '.hint'] },
+    rules: [],
+  },
+  {
+    name: 'sound: an ellipsis allowed inside a box that hides its overflow too',
+    html: '<div style="width: 120px; overflow: hidden"><div class="name" style="width: 80px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">2024级5班很长很长的班级名称</div></div>',
+    options: { ellipsisAllowed: ['.name'] },
+    rules: [],
+  },
+  {
+    name: 'an ellipsis allowed elsewhere still cuts this one',
+    html: '<div class="name" style="width: 80px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">2024级5班很长很长的班级名称</div>',
+    options: { ellipsisAllowed: ['.other'] },
+    rules: ['cut'],
+  },
   // off-screen
   {
     name: 'a text past the right edge',
@@ -92,7 +118,7 @@ const CASES: Array<{ name: string; html: string; rules: LayoutRule[]; overlays?:
     html:
       '<div class="menu" style="position: absolute; top: 0; left: 0; width: 360px; background: #fff">全部活动</div>' +
       '<p>Under the menu</p>',
-    overlays: ['.menu'],
+    options: { deliberateOverlays: ['.menu'] },
     rules: [],
   },
   {
@@ -159,6 +185,33 @@ const CASES: Array<{ name: string; html: string; rules: LayoutRule[]; overlays?:
       '<br><span>2027-01-06</span></button>',
     rules: [],
   },
+  // wraps
+  {
+    name: 'a text that must keep to one line, wrapped between its words',
+    html: '<div class="placeholder" style="width: 120px">Please select a class</div>',
+    options: { oneLine: ['.placeholder'] },
+    rules: ['wraps'],
+  },
+  {
+    name: 'sound: the same text on one line, and another wrapped where it may',
+    html:
+      '<div class="placeholder" style="width: 200px">Please select a class</div>' +
+      '<p style="width: 120px">Please key in the content of the question</p>',
+    options: { oneLine: ['.placeholder'] },
+    rules: [],
+  },
+  {
+    name: 'sound: a button whose label may take a second line on purpose',
+    html: '<button class="sort" style="width: 80px">Sort by Participation</button>',
+    options: { wrapAllowed: ['.sort'] },
+    rules: [],
+  },
+  {
+    name: 'a button whose label may take a second line, broken inside a word',
+    html: '<button class="sort" style="width: 60px; word-break: break-all">Participation</button>',
+    options: { wrapAllowed: ['.sort'] },
+    rules: ['broken'],
+  },
   // covered
   {
     name: 'the last row under the footer, with no room to scroll it out',
@@ -180,5 +233,5 @@ const CASES: Array<{ name: string; html: string; rules: LayoutRule[]; overlays?:
 
 for (const c of CASES)
   test(`layout probe: ${c.name}`, async ({ page }) => {
-    expect(await rulesOn(page, c.html, c.overlays)).toEqual(c.rules);
+    expect(await rulesOn(page, c.html, c.options)).toEqual(c.rules);
   });

@@ -1,5 +1,9 @@
+import type { Locator } from '@playwright/test';
+
 // The layout faults a user sees on a phone screen, found by one function that runs in the page
 // (`locator.evaluate(layoutProbe, options)`), so it must not use anything from outside its body.
+// Every road that checks texts for these faults measures them with it, most through
+// `layoutFaults`, which measures a screen as it stands and once scrolled to its ends.
 //
 // Every text is measured through Range rectangles of its text nodes, line by line, as drawn: the
 // part of a line that its clipping ancestors let through is what the user sees.
@@ -19,6 +23,8 @@ export type LayoutRule =
   | 'broken'
   /** A button's label on more than one line. */
   | 'button-wraps'
+  /** A text that must keep to one line (see `oneLine`) on more than one. */
+  | 'wraps'
   /** Text left under a fixed, sticky or absolute box once every scroll area is at its end. */
   | 'covered';
 
@@ -43,12 +49,31 @@ export interface ProbeOptions {
    * them is not an overlap or a covered text. Selectors, matched with `closest`.
    */
   deliberateOverlays?: string[];
+  /**
+   * Elements whose text may end in an ellipsis on purpose, a value not needed in full (a long
+   * class name, a field's long hint): their ellipsis cuts nothing. Selectors, matched with `closest`.
+   */
+  ellipsisAllowed?: string[];
+  /**
+   * Elements whose text must keep to one line, wherever it may wrap (a placeholder, a menu
+   * entry). Selectors, matched with `closest`.
+   */
+  oneLine?: string[];
+  /**
+   * Buttons whose label may take a second line on purpose, where a bar has not the room for one
+   * (never broken inside a word all the same). Selectors, matched with `closest`.
+   */
+  wrapAllowed?: string[];
 }
 
 /** Runs in the page: every finding inside `root` (the shown screen). */
 export function layoutProbe(root: Element, options: ProbeOptions): LayoutFinding[] {
   const SLACK = 1;
   const overlays = options.deliberateOverlays ?? [];
+  const ellipsisAllowed = options.ellipsisAllowed ?? [];
+  const oneLine = options.oneLine ?? [];
+  const wrapAllowed = options.wrapAllowed ?? [];
+  const matchesAny = (el: Element, selectors: string[]) => selectors.some((s) => el.closest(s) !== null);
   const findings: LayoutFinding[] = [];
   const seen = new Set<string>();
   const styleOf = (el: Element) => getComputedStyle(el);
@@ -245,12 +270,15 @@ export function layoutProbe(root: Element, options: ProbeOptions): LayoutFinding
   /** The first point of a text where a box of another layer is drawn over it, or null. */
   const coveredBy = (t: TextItem): { hit: Element; x: number; y: number } | null => {
     for (const part of t.shown.map((r) => intersect(r, viewport)).filter((r) => !empty(r))) {
-      const x = (part.left + part.right) / 2;
+      // Points along the line's middle, so a round button over one end of a text counts too.
       const y = (part.top + part.bottom) / 2;
-      const hit = document.elementFromPoint(x, y);
-      if (!hit || flatContains(t.el, hit) || flatContains(hit, t.el) || inOverlay(hit)) continue;
-      if (!layered(hit, t.el) || onOwnText(hit, x, y)) continue;
-      return { hit, x, y };
+      for (const along of [0.5, 0.1, 0.3, 0.7, 0.9]) {
+        const x = part.left + (part.right - part.left) * along;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || flatContains(t.el, hit) || flatContains(hit, t.el) || inOverlay(hit)) continue;
+        if (!layered(hit, t.el) || onOwnText(hit, x, y)) continue;
+        return { hit, x, y };
+      }
     }
     return null;
   };
@@ -282,16 +310,28 @@ export function layoutProbe(root: Element, options: ProbeOptions): LayoutFinding
   // Cut: a text of which something shows, with a line past a box that hides its overflow. A
   // glyph box is taller than a tight line, and may stand out of its box by the difference. Inside
   // a scroll area the text is reached by scrolling: only boxes within that area cut it.
+  /** An element that ends its text in an ellipsis where it cuts it. */
+  const ellipsed = (el: Element) => {
+    const s = styleOf(el);
+    return s.textOverflow === 'ellipsis' && s.overflowX !== 'visible';
+  };
   for (const t of visible) {
     const lineHeight = parseFloat(styleOf(t.el).lineHeight);
     let scrollsX = false;
     let scrollsY = false;
+    let rects = t.rects;
     for (const c of t.clips) {
+      // An ellipsis allowed on its box: what that box cuts is cut on purpose, and the boxes
+      // around it see only what it draws.
+      if (ellipsed(c.el) && matchesAny(c.el, ellipsisAllowed)) {
+        rects = rects.map((r) => intersect(r, c.box)).filter((r) => !empty(r));
+        continue;
+      }
       const cutsX = c.x === 'hide' && !scrollsX;
       const cutsY = c.y === 'hide' && !scrollsY;
       scrollsX ||= c.x === 'scroll';
       scrollsY ||= c.y === 'scroll';
-      const past = t.rects.reduce((most, r) => {
+      const past = rects.reduce((most, r) => {
         const spare = Number.isFinite(lineHeight) ? Math.max(0, (r.bottom - r.top - lineHeight) / 2) : 0;
         return Math.max(
           most,
@@ -309,8 +349,7 @@ export function layoutProbe(root: Element, options: ProbeOptions): LayoutFinding
   // An ellipsis cuts the text it draws, whether or not the line's rectangle says so.
   for (const el of elements) {
     if (!drawn(el) || el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) continue;
-    const s = styleOf(el);
-    if (s.textOverflow !== 'ellipsis' || s.overflowX === 'visible') continue;
+    if (!ellipsed(el) || matchesAny(el, ellipsisAllowed)) continue;
     if (el.scrollWidth > el.clientWidth + SLACK && (el.textContent ?? '').trim() !== '')
       report(
         'cut',
@@ -324,6 +363,7 @@ export function layoutProbe(root: Element, options: ProbeOptions): LayoutFinding
   for (const el of elements) {
     if (!(el instanceof HTMLInputElement) || !drawn(el)) continue;
     if (!/^(text|search|tel|url|email|number|password)$/.test(el.type)) continue;
+    if (ellipsed(el) && matchesAny(el, ellipsisAllowed)) continue;
     const shownText = el.value || el.placeholder;
     if (!shownText || !measure) continue;
     const s = styleOf(el);
@@ -409,11 +449,16 @@ export function layoutProbe(root: Element, options: ProbeOptions): LayoutFinding
     }
   }
 
+  // Texts that must keep to one line.
+  for (const t of visible)
+    if (matchesAny(t.el, oneLine) && lineCount(t) > 1)
+      report('wraps', t.el, t.text, `${lineCount(t)} lines where it must keep to one`);
+
   // Buttons: a label is one or two texts of a control, short enough to be one.
   const BUTTONS =
     'button, [role="button"], input[type="button"], input[type="submit"], .nav-action, [class*="btn"], [class*="button"], [class*="footer"] a';
   for (const button of elements) {
-    if (!button.matches(BUTTONS) || !drawn(button)) continue;
+    if (!button.matches(BUTTONS) || !drawn(button) || matchesAny(button, wrapAllowed)) continue;
     const own = visible.filter((t) => flatContains(button, t.el) && t.el.closest(BUTTONS) === button);
     const text = own.map((t) => t.text).join(' ');
     if (own.length === 0 || own.length > 2 || text.length > 40) continue;
@@ -442,4 +487,41 @@ export function scrollToEnds(root: Element): number {
   const page = document.scrollingElement;
   if (page) page.scrollTop = page.scrollHeight;
   return scrolled;
+}
+
+/** Resolves once the page's fonts are in and no animation that ends is running. */
+export async function stillScreen(screen: Locator): Promise<void> {
+  await screen.page().evaluate(async () => {
+    await document.fonts.ready;
+    const finite = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+    // The frame after: what the last changes laid out is drawn.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+}
+
+/** The veil that shows the toasts and the loading spinner over the whole page. */
+const VEIL = '.ny-veil';
+
+/** A finding as one line: its rule, where, the text and what was measured. */
+export const findingLine = (f: LayoutFinding) => `${f.rule}: ${f.element} "${f.text}" (${f.detail})`;
+
+/**
+ * The layout faults of the screen (or any root), one line each: measured as it stands once still,
+ * then with every scroll area scrolled to its end (which it is left at). None when it holds up.
+ */
+export async function layoutFaults(
+  screen: Locator,
+  options: Omit<ProbeOptions, 'phase'> = {},
+): Promise<string[]> {
+  // A toast lies over the screen for its two seconds on purpose.
+  const measured = { ...options, deliberateOverlays: [VEIL, ...(options.deliberateOverlays ?? [])] };
+  await stillScreen(screen);
+  const first = await screen.evaluate(layoutProbe, { ...measured, phase: 'first' } satisfies ProbeOptions);
+  await screen.evaluate(scrollToEnds);
+  await stillScreen(screen);
+  const ends = await screen.evaluate(layoutProbe, { ...measured, phase: 'ends' } satisfies ProbeOptions);
+  return [...first, ...ends].map(findingLine);
 }
