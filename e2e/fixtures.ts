@@ -283,6 +283,11 @@ export async function openModule(page: Page, route: string, options: OpenOptions
     const w = window as unknown as Record<string, unknown>;
     w.__E2E_HOOKS__ = true;
     if (config) w.hostSimulatorConfig = config;
+    // Every press the page is given, counted before any of the page's own listeners can keep it
+    // from the rest: the navigation layer holds back the rest of a double tap across a screen
+    // change, so a count of clicks would not tell whether a tap was made.
+    w.__presses = 0;
+    window.addEventListener('pointerdown', () => void (w.__presses = (w.__presses as number) + 1), true);
   }, options.simulator ?? null);
   await page.goto('/index.html#' + route, { waitUntil: options.waitUntil });
   await page.waitForFunction(() => (window as unknown as { __ny?: unknown }).__ny !== undefined);
@@ -595,16 +600,13 @@ export async function answerChanged(
 }
 
 /**
- * Counts the clicks the page takes from now on (wherever they land, the veil included); the
- * returned function gives the count so far.
+ * Counts the presses given to the page from now on (a page opened with {@link openModule}): every
+ * tap, also one the navigation layer holds back as the rest of a double tap.
  */
-export async function clickCounter(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __clicks?: number };
-    w.__clicks = 0;
-    document.addEventListener('click', () => void (w.__clicks = (w.__clicks ?? 0) + 1), true);
-  });
-  return () => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks);
+export async function pressCounter(page: Page): Promise<() => Promise<number>> {
+  const read = () => page.evaluate(() => (window as unknown as { __presses: number }).__presses);
+  const before = await read();
+  return async () => (await read()) - before;
 }
 
 /**
@@ -667,7 +669,7 @@ export async function tapAgainAnswered(
 ): Promise<void> {
   await readyToTap(page, button);
   const held = await holdRequests(page, write);
-  const clicks = await clickCounter(page);
+  const presses = await pressCounter(page);
   let answered = false;
   await tapRepeatedly(
     page,
@@ -682,7 +684,7 @@ export async function tapAgainAnswered(
     },
     times,
   );
-  await expect.poll(clicks, { message: 'every tap reached the page' }).toBe(times);
+  await expect.poll(presses, { message: 'every tap reached the page' }).toBe(times);
   await requestsArrived(page);
   await held.stop();
 }

@@ -128,7 +128,7 @@ test.describe('platform style sheet', () => {
 test.describe('the header bar in English on a narrow phone', () => {
   test.use({ locale: 'en-US', viewport: { width: 360, height: 640 } });
 
-  test('a long right button keeps the title in the middle of the bar: the button ends in an ellipsis', async ({
+  test('a long right button keeps the title in the middle of the bar: its label wraps, whole, between its words', async ({
     app,
   }) => {
     // The group log: a short title beside "Look at Other Groups".
@@ -147,20 +147,32 @@ test.describe('the header bar in English on a narrow phone', () => {
       const title = el.querySelector('.ny-bar-title') as HTMLElement;
       const label = el.querySelector('.nav-action .ny-bar-label') as HTMLElement;
       const text = textBox(title);
+      const lines = new Set(
+        Array.from(
+          (() => {
+            const range = document.createRange();
+            range.selectNodeContents(label);
+            return range.getClientRects();
+          })(),
+        ).map((r) => Math.round(r.top)),
+      ).size;
+      const action = (el.querySelector('.nav-action') as HTMLElement).getBoundingClientRect();
       return {
-        bar: el.getBoundingClientRect().width,
+        bar: el.getBoundingClientRect(),
         titleMiddle: text.x + text.width / 2,
         titleWhole: title.scrollWidth <= title.clientWidth,
-        labelCut: label.scrollWidth > label.clientWidth,
-        ellipsis: getComputedStyle(label).textOverflow,
-        actionRight: (el.querySelector('.nav-action') as HTMLElement).getBoundingClientRect().right,
+        labelWhole: label.scrollWidth <= label.clientWidth + 1,
+        lines,
+        actionInside:
+          action.right <= el.getBoundingClientRect().right &&
+          action.bottom <= el.getBoundingClientRect().bottom,
       };
     });
-    expect(Math.abs(drawn.titleMiddle - drawn.bar / 2)).toBeLessThan(2);
+    expect(Math.abs(drawn.titleMiddle - drawn.bar.width / 2)).toBeLessThan(2);
     expect(drawn.titleWhole).toBe(true);
-    expect([drawn.labelCut, drawn.ellipsis]).toEqual([true, 'ellipsis']);
-    expect(drawn.actionRight).toBeLessThanOrEqual(drawn.bar);
-    // The unseen copies that balance the sides take no tap and are no buttons.
+    expect(drawn.labelWhole).toBe(true);
+    expect(drawn.lines).toBe(2);
+    expect(drawn.actionInside).toBe(true);
     await expect(bar.getByRole('button')).toHaveCount(2);
   });
 });

@@ -199,11 +199,26 @@ describe('holding back a repeated tap on the page', () => {
     (_name, pointer, pressed, clicks, events) => {
       const p = page();
       tap(p.going, { at: { x: 10, y: 10 }, time: 0, pointer });
-      p.coming.addEventListener(pressed, p.change, { once: true });
-      tap(p.coming, { at: { x: 10, y: 10 }, time: 110, pointer, clicks });
-      expect(p.seen.filter((line) => line.startsWith('coming'))).toEqual(events.map((e) => `coming ${e}`));
+      const first = p.seen.length;
+      p.going.addEventListener(pressed, p.change, { once: true });
+      tap(p.going, { at: { x: 10, y: 10 }, time: 110, pointer, clicks });
+      expect(p.seen.slice(first)).toEqual(events.map((e) => `going ${e}`));
     },
   );
+
+  it('a finger’s repeat that comes down on another control than its first tap reaches no element, with no change', () => {
+    // The write was answered and its footer drawn anew: the second tap of the double tap was meant
+    // for the button that went, not for the one now in its place.
+    const p = page();
+    tap(p.going, { at: { x: 10, y: 10 }, time: 0 });
+    p.going.remove();
+    tap(p.coming, { at: { x: 10, y: 10 }, time: 110 });
+    expect(p.seen.filter((line) => line.startsWith('coming'))).toEqual([]);
+    // A repeat on the very control it first hit is the screen's.
+    tap(p.coming, { at: { x: 200, y: 300 }, time: 220 });
+    tap(p.coming, { at: { x: 200, y: 300 }, time: 330 });
+    expect(p.seen.filter((line) => line === 'coming click')).toHaveLength(2);
+  });
 
   it('lets a click from the keyboard through, and a second finger', () => {
     const p = page();

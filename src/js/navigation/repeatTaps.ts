@@ -2,7 +2,9 @@
  * Double and triple taps across a screen change. A tap that repeats the tap before it (about the
  * same spot, soon after that finger went up) is part of one gesture with it; when a screen change
  * has been asked for or has begun since the gesture's first tap, the repeat was meant for the
- * screen that is going away, and it reaches no screen at all. Without this, the second tap of a
+ * screen that is going away, and it reaches no screen at all. The same holds when the control the
+ * first tap hit is no longer what stands under the finger (a footer drawn anew in its place once
+ * the write was answered): the repeat was meant for the control that went. Without this, the second tap of a
  * double tap on a button that writes and goes back lands on the screen coming in, on whatever
  * stands at that spot (the header's right button of the screen before, say), since a touch during
  * a transition goes to the screen coming in. Any other tap (another spot, or later) is the user's
@@ -26,6 +28,8 @@ export interface PointerAt {
   y: number;
   /** The event's time stamp, in ms. */
   t: number;
+  /** The control under the pointer as it came down (see {@link controlAt}); null for none. */
+  control?: object | null;
 }
 
 interface Tap {
@@ -38,6 +42,10 @@ interface Tap {
   repeats: boolean;
   /** The count of screen changes when the gesture's first tap came down. */
   changes: number;
+  /** The control the gesture's first tap came down on. */
+  control: object | null;
+  /** Whether this repeat came down on another control than the gesture's first tap. */
+  elsewhere: boolean;
 }
 
 export interface TapChain {
@@ -60,16 +68,27 @@ export function createTapChain(changes: () => number): TapChain {
   const near = (a: { x: number; y: number }, b: { x: number; y: number }, within: number) =>
     Math.hypot(a.x - b.x, a.y - b.y) <= within;
   const across = (id = last?.id) =>
-    last !== null && last.id === id && last.repeats && last.changes !== changes();
+    last !== null && last.id === id && last.repeats && (last.changes !== changes() || last.elsewhere);
 
   return {
     down(p) {
+      const before = last;
       const repeats =
-        last !== null &&
-        last.upAt !== null &&
-        p.t - last.upAt <= REPEAT_INTERVAL &&
-        near(p, last, REPEAT_RADIUS);
-      last = { id: p.id, x: p.x, y: p.y, upAt: null, repeats, changes: repeats ? last!.changes : changes() };
+        before !== null &&
+        before.upAt !== null &&
+        p.t - before.upAt <= REPEAT_INTERVAL &&
+        near(p, before, REPEAT_RADIUS);
+      const control = repeats ? before!.control : (p.control ?? null);
+      last = {
+        id: p.id,
+        x: p.x,
+        y: p.y,
+        upAt: null,
+        repeats,
+        changes: repeats ? before!.changes : changes(),
+        control,
+        elsewhere: repeats && (before!.elsewhere || (p.control ?? null) !== control),
+      };
       return across(p.id);
     },
     move(p) {
@@ -89,8 +108,20 @@ const PRESS_EVENTS = ['mousedown', 'mouseup'] as const;
 const CLICK_EVENTS = ['click', 'dblclick', 'auxclick', 'contextmenu'] as const;
 const TOUCH_EVENTS = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
 
+/** What a tap on `target` works: its closest control, else the element itself; null off the page. */
+export function controlAt(target: EventTarget | null): object | null {
+  if (!(target instanceof Element) || !target.isConnected) return null;
+  return target.closest('button, a[href], input, select, textarea, label, [role="button"]') ?? target;
+}
+
 function at(event: PointerEvent): PointerAt {
-  return { id: event.pointerId, x: event.clientX, y: event.clientY, t: event.timeStamp };
+  return {
+    id: event.pointerId,
+    x: event.clientX,
+    y: event.clientY,
+    t: event.timeStamp,
+    control: controlAt(event.target),
+  };
 }
 
 /** Keeps the event from the page; `cancel` also cancels what it would do (not in a passive listener). */
