@@ -44,12 +44,16 @@ test('before the bridge has come: the unseen count and a tapped row reach the na
   await openList(app, s.student, 9, {}, { waitUntil: 'commit' });
   await bridge.held();
   await expect(rows(app).first()).toBeVisible();
+  // Other roads of this student may have seen the row already: it lowers the count only if not.
+  const unseen = (await rows(app).first().locator('.act-dot').count()) > 0;
   await rows(app).first().click();
   const opened = page.context().waitForEvent('page');
   await bridge.release('through');
   await (await opened).close();
   expect(await handOvers(app)).toHaveLength(1);
-  expect(await unseenCounts(app)).toHaveLength(1);
+  // The answer's count, then (for an unseen row) the count one lower, in that order.
+  const counts = await unseenCounts(app);
+  expect(counts).toEqual(unseen ? [counts[0], counts[0] - 1] : [counts[0]]);
 });
 
 test('a double tap on a class entry: one first page, and the second tap opens no row under the menu', async ({
