@@ -1,14 +1,72 @@
+import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
+import { writeTook } from '@/js/readers';
+
 type OnData = (answer: unknown) => void;
 type OnFail = () => void;
 
 /**
  * The REST client as services use it: `httpTool` on the page, the fake of the shared test world in
- * unit tests. A service takes the part it calls (`Pick<RestClient, 'get' | 'post'>`); the path goes
- * after the configured base address.
+ * unit tests. The path goes after the configured base address.
  */
 export interface RestClient {
   get(path: string, onData?: OnData, onFail?: OnFail): void;
   post(path: string, body: unknown, onData?: OnData, onFail?: OnFail): void;
   put(path: string, body: unknown, onData?: OnData, onFail?: OnFail): void;
   delete(path: string, onData?: OnData, onFail?: OnFail): void;
+}
+
+/**
+ * Turns an answer into what the operation hands its caller; `null` refuses an answer no screen
+ * could use, and the operation fails as if the request had.
+ */
+export type Reader<T> = (answer: unknown) => T | null;
+
+/** The answer of a write, when it says the write took (`{ success: true }`); refused otherwise. */
+export const took: Reader<unknown> = (answer) => (writeTook(answer) ? answer : null);
+
+export type Method = 'get' | 'post' | 'put' | 'delete';
+
+/**
+ * A service's requests as one declaration each: the request, the reading of its answer, and the
+ * operation's success and failure callbacks (last, optional) threaded here once.
+ */
+export interface RestCalls {
+  /** GET `path`; `success` gets what `reader` reads of the answer. */
+  read<T>(path: string, reader: Reader<T>, success?: Done<T>, failure?: Failed): void;
+  /** POST `body` to `path`; `success` gets what `reader` reads of the answer (`took` for a plain write). */
+  write<T>(path: string, body: unknown, reader: Reader<T>, success?: Done<T>, failure?: Failed): void;
+  /** Any method; a body goes with POST and PUT only. */
+  send<T>(
+    method: Method,
+    path: string,
+    body: unknown,
+    reader: Reader<T>,
+    success?: Done<T>,
+    failure?: Failed,
+  ): void;
+}
+
+export function restCalls(http: RestClient): RestCalls {
+  const send = <T>(
+    method: Method,
+    path: string,
+    body: unknown,
+    reader: Reader<T>,
+    success?: Done<T>,
+    failure?: Failed,
+  ): void => {
+    const onData = (answer: unknown) => {
+      const value = reader(answer);
+      if (value === null) failWith(failure);
+      else succeed(success, value);
+    };
+    const onFail = () => failWith(failure);
+    if (method === 'post' || method === 'put') http[method](path, body, onData, onFail);
+    else http[method](path, onData, onFail);
+  };
+  return {
+    read: (path, reader, success, failure) => send('get', path, undefined, reader, success, failure),
+    write: (path, body, reader, success, failure) => send('post', path, body, reader, success, failure),
+    send,
+  };
 }

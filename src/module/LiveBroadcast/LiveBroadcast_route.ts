@@ -11,10 +11,10 @@ export const LIVE_SCREENS = {
   'LiveBroadcast.playback': '/playback/:userID',
 } as const;
 
-export type LiveScreen = keyof typeof LIVE_SCREENS;
+export type LiveScreenName = keyof typeof LIVE_SCREENS;
 
 /** The full address of a live screen, every value encoded as one segment. */
-export function screenAddress(screen: LiveScreen, params: Record<string, unknown>): string {
+export function screenAddress(screen: LiveScreenName, params: Record<string, unknown>): string {
   return fillPath(LIVE + LIVE_SCREENS[screen], params);
 }
 

@@ -1,10 +1,9 @@
 import type { GradeGroup } from '@/common/ctr/selectClass/classList';
 import type { RestClient as SharedRestClient } from '@/js/services/restClient';
-import { classListPath } from '@/common/ctr/selectClass/classList';
+import { classListPath, readGradeGroups } from '@/common/ctr/selectClass/classList';
 import { httpTool } from '@/js/services/httpTool';
 import { restPath } from '@/js/services/restPath';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
-import { records } from '@/js/readers';
 import { readPage, studentGrades, type ActivityPage } from './activeListRecords';
 import { listPath, studentClassesPath } from './paths';
 
@@ -32,11 +31,7 @@ export function createActiveListFactory({ http }: { http: RestClient }) {
     getClassGrade(userID: string, success?: Done<GradeGroup[]>, failure?: Failed): void {
       http.get(
         classListPath(userID),
-        (answer) => {
-          const groups = records<GradeGroup>(answer);
-          for (const group of groups) group.classes = records(group.classes);
-          succeed(success, groups);
-        },
+        (answer) => succeed(success, readGradeGroups(answer)),
         () => failWith(failure),
       );
     },

@@ -13,10 +13,10 @@ export const ROLL_CALL_SCREENS = {
   'attendance.studentAttend': '/studentAttend/:userID/:attendanceID',
 } as const;
 
-export type RollCallScreen = keyof typeof ROLL_CALL_SCREENS;
+export type RollCallScreenName = keyof typeof ROLL_CALL_SCREENS;
 
 /** The full address of a roll call screen, every value encoded as one segment. */
-export function screenAddress(screen: RollCallScreen, params: Record<string, unknown>): string {
+export function screenAddress(screen: RollCallScreenName, params: Record<string, unknown>): string {
   return fillPath(ATTENDANCE + ROLL_CALL_SCREENS[screen], params);
 }
 

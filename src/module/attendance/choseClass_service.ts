@@ -1,15 +1,18 @@
-import { classListPath, type ClassRecord, type GradeGroup } from '@/common/ctr/selectClass/classList';
-import type { RestClient as SharedRestClient } from '@/js/services/restClient';
+import {
+  classListPath,
+  readGradeGroups,
+  type ClassRecord,
+  type GradeGroup,
+} from '@/common/ctr/selectClass/classList';
+import { restCalls, type RestClient } from '@/js/services/restClient';
 import { httpTool } from '@/js/services/httpTool';
-import { restPath } from '@/js/services/restPath';
 import { getLocation as locate, type LocationMember } from './location';
-import { attendDetailPath, resultPagePath, studentDetailPath } from './paths';
+import { attendDetailPath, historyPath, resultPagePath, ROLL_CALL_WRITES, studentDetailPath } from './paths';
 import { rollCallBridge } from './bridge';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
 import { list, numeric, record, wholeNumber } from '@/js/readers';
 import {
   readDetail,
-  readGradeGroups,
   readHistory,
   readPage,
   readPublish,
@@ -20,9 +23,6 @@ import {
   type PublishAnswer,
   type StudentDetail,
 } from './rollCall';
-
-/** The REST client as the service uses it; the path goes after the configured base address. */
-export type RestClient = Pick<SharedRestClient, 'get' | 'post'>;
 
 export interface ServiceDeps {
   http: RestClient;
@@ -49,6 +49,7 @@ function readsAsNumber(value: unknown): boolean {
  */
 export function createChoseClassFactory(deps: ServiceDeps) {
   const { http } = deps;
+  const rest = restCalls(http);
   let growth = DEFAULT_GROWTH;
   let studentsIDs: unknown[] = [];
   const allGradeClass: GradeGroup[] = [];
@@ -78,20 +79,17 @@ export function createChoseClassFactory(deps: ServiceDeps) {
         succeed(success, allGradeClass);
         return;
       }
-      http.get(
-        classListPath(userID),
-        (answer) => {
-          // Two loads in flight: the first answer fills the cache, the second must not add again.
-          if (allGradeClass.length === 0) {
-            for (const group of readGradeGroups(answer)) {
-              allGradeClass.push(group);
-              allClass.push(...group.classes);
-            }
+      const fill = (groups: GradeGroup[]) => {
+        // Two loads in flight: the first answer fills the cache, the second must not add again.
+        if (allGradeClass.length === 0) {
+          for (const group of groups) {
+            allGradeClass.push(group);
+            allClass.push(...group.classes);
           }
-          succeed(success, allGradeClass);
-        },
-        () => failWith(failure),
-      );
+        }
+        return allGradeClass;
+      };
+      rest.read(classListPath(userID), (answer) => fill(readGradeGroups(answer)), success, failure);
     },
 
     getSelectClass,
@@ -130,33 +128,21 @@ export function createChoseClassFactory(deps: ServiceDeps) {
         webEnv: 1,
         classID: getSelectClass().map((schoolClass) => schoolClass.classID),
       };
-      http.post(
-        '/newAttendance/publishClassesAttendanceRecord',
-        body,
-        (answer) => {
-          const published = readPublish(answer);
-          if (published) succeed(success, published);
-          else failWith(failure);
-        },
-        () => failWith(failure),
-      );
+      rest.write(ROLL_CALL_WRITES.publish, body, readPublish, success, failure);
     },
 
     saveEndAttendance(userID: string, attendanceID: string, success?: Done<unknown>, failure?: Failed): void {
-      http.post(
-        '/newAttendance/finishAttendance',
+      rest.write(
+        ROLL_CALL_WRITES.finish,
         { attanceID: wholeNumber(attendanceID), userID: String(userID), classID: -1 },
-        (answer) => succeed(success, answer),
-        () => failWith(failure),
+        (answer) => answer,
+        success,
+        failure,
       );
     },
 
     getAttendDetail(attendanceID: string, success?: Done<AttendDetail>, failure?: Failed): void {
-      http.get(
-        attendDetailPath(attendanceID),
-        (answer) => succeed(success, readDetail(answer)),
-        () => failWith(failure),
-      );
+      rest.read(attendDetailPath(attendanceID), readDetail, success, failure);
     },
 
     /** One page (from 1) of the present (1) or not-present (0) list, by distance (0) or number (1). */
@@ -168,10 +154,11 @@ export function createChoseClassFactory(deps: ServiceDeps) {
       success?: Done<AttendPage>,
       failure?: Failed,
     ): void {
-      http.get(
+      rest.read(
         resultPagePath(attendanceID, state, page, order),
-        (answer) => succeed(success, readPage(answer, state)),
-        () => failWith(failure),
+        (a) => readPage(a, state),
+        success,
+        failure,
       );
     },
 
@@ -184,7 +171,7 @@ export function createChoseClassFactory(deps: ServiceDeps) {
       failure?: Failed<unknown>,
     ): void {
       http.post(
-        '/newAttendance/signByTea',
+        ROLL_CALL_WRITES.teacherSign,
         {
           attendanceID: wholeNumber(attendanceID),
           users: [{ userID: wholeNumber(studentID), status }],
@@ -204,14 +191,12 @@ export function createChoseClassFactory(deps: ServiceDeps) {
       success?: Done<unknown>,
       failure?: Failed,
     ): void {
-      http.post(
-        '/newAttendance/deleteAttendance',
+      rest.write(
+        ROLL_CALL_WRITES.remove,
         { userID: String(userID), attanceID: wholeNumber(attendanceID) },
-        (answer) => {
-          if (record(answer).status) succeed(success, answer);
-          else failWith(failure);
-        },
-        () => failWith(failure),
+        (answer) => (record(answer).status ? answer : null),
+        success,
+        failure,
       );
     },
 
@@ -221,15 +206,7 @@ export function createChoseClassFactory(deps: ServiceDeps) {
       success?: Done<StudentDetail>,
       failure?: Failed,
     ): void {
-      http.get(
-        studentDetailPath(userID, attendanceID),
-        (answer) => {
-          const detail = readStudentDetail(answer);
-          if (detail) succeed(success, detail);
-          else failWith(failure);
-        },
-        () => failWith(failure),
-      );
+      rest.read(studentDetailPath(userID, attendanceID), readStudentDetail, success, failure);
     },
 
     /**
@@ -244,8 +221,8 @@ export function createChoseClassFactory(deps: ServiceDeps) {
       success?: Done<{ newStatus: number }>,
       failure?: Failed,
     ): void {
-      http.post(
-        '/newAttendance/signByStu',
+      rest.write(
+        ROLL_CALL_WRITES.studentSign,
         {
           attendanceID: wholeNumber(attendanceID),
           classID: wholeNumber(classID),
@@ -257,10 +234,10 @@ export function createChoseClassFactory(deps: ServiceDeps) {
         },
         (answer) => {
           const newStatus = numeric(record(answer).newStatus);
-          if (newStatus === null) failWith(failure);
-          else succeed(success, { newStatus });
+          return newStatus === null ? null : { newStatus };
         },
-        () => failWith(failure),
+        success,
+        failure,
       );
     },
 
@@ -270,11 +247,7 @@ export function createChoseClassFactory(deps: ServiceDeps) {
       success?: Done<HistoryRecord[]>,
       failure?: Failed,
     ): void {
-      http.get(
-        restPath`/newAttendance/getHistoryAttendanceByStu/${userID}/${String(classID)}`,
-        (answer) => succeed(success, readHistory(answer)),
-        () => failWith(failure),
-      );
+      rest.read(historyPath(userID, classID), readHistory, success, failure);
     },
   };
 }

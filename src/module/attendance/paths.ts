@@ -17,3 +17,16 @@ export function resultPagePath(attendanceID: string, state: 0 | 1, page: number,
 export function studentDetailPath(userID: string, attendanceID: string): string {
   return restPath`/newAttendance/getAttendanceForStu/${attendanceID}/${userID}`;
 }
+
+export function historyPath(userID: string, classID: unknown): string {
+  return restPath`/newAttendance/getHistoryAttendanceByStu/${userID}/${String(classID)}`;
+}
+
+/** The roll call's writes, each a POST with a body. */
+export const ROLL_CALL_WRITES = {
+  publish: '/newAttendance/publishClassesAttendanceRecord',
+  finish: '/newAttendance/finishAttendance',
+  teacherSign: '/newAttendance/signByTea',
+  remove: '/newAttendance/deleteAttendance',
+  studentSign: '/newAttendance/signByStu',
+} as const;

@@ -1,4 +1,3 @@
-import type { ClassRecord, GradeGroup } from '@/common/ctr/selectClass/classList';
 import { distinctBy, list, numeric, record, records, textOf } from '@/js/readers';
 
 /**
@@ -113,20 +112,6 @@ export function readHistory(answer: unknown): HistoryRecord[] {
     attanceName: textOf(given.attanceName),
     status: given.status as number | string,
   }));
-}
-
-/**
- * The teacher's school years with their classes, the names as text. The records stay the ones of
- * the answer: the chooser ticks them, and the selection is read from them.
- */
-export function readGradeGroups(answer: unknown): GradeGroup[] {
-  return records<GradeGroup>(answer).map((group) => {
-    group.grade = textOf(group.grade);
-    // A class entry that is not a record would break the chooser's rows.
-    group.classes = records<ClassRecord>(group.classes);
-    for (const schoolClass of group.classes) schoolClass.classname = textOf(schoolClass.classname);
-    return group;
-  });
 }
 
 /** The publish answer, or null when it names no roll call to go on with. */

@@ -11,10 +11,10 @@ export const GROWTH_SCREENS = {
   'growth.intergralRule': '/intergralRule/:role',
 } as const;
 
-export type GrowthScreen = keyof typeof GROWTH_SCREENS;
+export type GrowthScreenName = keyof typeof GROWTH_SCREENS;
 
 /** The full address of a growth screen, every value encoded as one segment ("作业/考试" too). */
-export function screenAddress(screen: GrowthScreen, params: Record<string, unknown>): string {
+export function screenAddress(screen: GrowthScreenName, params: Record<string, unknown>): string {
   return fillPath(GROWTH + GROWTH_SCREENS[screen], params);
 }
 

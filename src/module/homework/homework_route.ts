@@ -22,10 +22,10 @@ export const HOMEWORK_SCREENS = {
   'homework.checkDiscuss': '/checkDiscuss/:userID/:homeworkID/:severalgroup',
 } as const;
 
-export type HomeworkScreen = keyof typeof HOMEWORK_SCREENS;
+export type HomeworkScreenName = keyof typeof HOMEWORK_SCREENS;
 
 /** The full address of a homework screen, every value encoded as one segment. */
-export function screenAddress(screen: HomeworkScreen, params: Record<string, unknown>): string {
+export function screenAddress(screen: HomeworkScreenName, params: Record<string, unknown>): string {
   return fillPath(HOMEWORK + HOMEWORK_SCREENS[screen], params);
 }
 

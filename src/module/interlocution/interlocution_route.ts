@@ -12,10 +12,10 @@ export const QA_SCREENS = {
   'interlocution.questionDetail': '/questionDetail/:userID/:interlocutionID/:role/:type',
 } as const;
 
-export type QaScreen = keyof typeof QA_SCREENS;
+export type QaScreenName = keyof typeof QA_SCREENS;
 
 /** The full address of a Q&A screen, every value encoded as one segment. */
-export function screenAddress(screen: QaScreen, params: Record<string, unknown>): string {
+export function screenAddress(screen: QaScreenName, params: Record<string, unknown>): string {
   return fillPath(INTERLOCUTION + QA_SCREENS[screen], params);
 }
 

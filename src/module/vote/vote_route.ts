@@ -10,10 +10,10 @@ export const VOTE_SCREENS = {
   'vote.voteOptionDetail': '/voteOptionDetail/:userID/:optionID',
 } as const;
 
-export type VoteScreen = keyof typeof VOTE_SCREENS;
+export type VoteScreenName = keyof typeof VOTE_SCREENS;
 
 /** The full address of a vote screen, every value encoded as one segment. */
-export function screenAddress(screen: VoteScreen, params: Record<string, unknown>): string {
+export function screenAddress(screen: VoteScreenName, params: Record<string, unknown>): string {
   return fillPath(VOTE + VOTE_SCREENS[screen], params);
 }
 

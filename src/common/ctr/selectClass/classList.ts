@@ -4,6 +4,7 @@
  * the class list cache, the chooser, the pick screen's answer and every caller's selection.
  */
 
+import { records, textOf } from '@/js/readers';
 import { restPath } from '@/js/services/restPath';
 
 /** The request for a teacher's class list: the pick screen and the roll call send this same one. */
@@ -32,4 +33,18 @@ export interface GradeGroup {
 /** A record that names a class; callers' selections may hold records of their own shape. */
 export interface ClassRef {
   classID: unknown;
+}
+
+/**
+ * The teacher's school years with their classes, the names as text. The records stay the ones of
+ * the answer: the chooser ticks them, and the selection is read from them.
+ */
+export function readGradeGroups(answer: unknown): GradeGroup[] {
+  return records<GradeGroup>(answer).map((group) => {
+    group.grade = textOf(group.grade);
+    // A class entry that is not a record would break the chooser's rows.
+    group.classes = records<ClassRecord>(group.classes);
+    for (const schoolClass of group.classes) schoolClass.classname = textOf(schoolClass.classname);
+    return group;
+  });
 }

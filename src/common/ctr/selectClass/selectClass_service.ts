@@ -1,8 +1,13 @@
 import { reactive } from 'vue';
 import { httpTool } from '@/js/services/httpTool';
-import { records } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
-import { classListPath, type ClassRecord, type ClassRef, type GradeGroup } from './classList';
+import {
+  classListPath,
+  readGradeGroups,
+  type ClassRecord,
+  type ClassRef,
+  type GradeGroup,
+} from './classList';
 
 /** What the class list needs of the REST client. */
 export interface ClassListHttp {
@@ -16,12 +21,6 @@ function isGradeList(answer: unknown): answer is GradeGroup[] {
     Array.isArray(answer) &&
     answer.every((group) => typeof group === 'object' && group !== null && !Array.isArray(group))
   );
-}
-
-/** Keeps each group's class records; an entry that is not a record would break the chooser's rows. */
-function keepRecords(groups: GradeGroup[]): GradeGroup[] {
-  for (const group of groups) group.classes = records<ClassRecord>(group.classes);
-  return groups;
 }
 
 function flatten(groups: GradeGroup[]): ClassRecord[] {
@@ -92,7 +91,7 @@ export function createSelectClassFactory(http: ClassListHttp) {
           // An answer that arrives after another one filled the cache must not replace the records
           // that screens already tick.
           if (state.allGradeClass.length === 0 && answer.length > 0) {
-            state.allGradeClass = keepRecords(answer);
+            state.allGradeClass = readGradeGroups(answer);
             state.allClass = flatten(state.allGradeClass);
           }
           markFrom(marks);

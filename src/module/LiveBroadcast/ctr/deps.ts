@@ -1,9 +1,9 @@
 import type { ScreenWorld } from '@/js/screenWorld';
 import type { LiveBroadcastFactory } from '../LiveBroadcast_service';
-import type { LiveScreen } from '../LiveBroadcast_route';
+import type { LiveScreenName } from '../LiveBroadcast_route';
 
 export interface LiveNavigation {
-  go(screen: LiveScreen, params: Record<string, string>): void;
+  go(screen: LiveScreenName, params: Record<string, string>): void;
   /** Opens a screen of the module outside the feature (the pick screens), by its address. */
   push(address: string): void;
   back(): void;

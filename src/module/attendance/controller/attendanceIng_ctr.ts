@@ -4,7 +4,7 @@ import { isPresent, SIGNED_IN } from '../attendanceFilter';
 import { record } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
 import type { RollCallClass } from '../rollCall';
-import type { ScreenDeps } from './deps';
+import type { RollCallDeps } from './deps';
 import { leaveActions } from './leave';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
@@ -24,7 +24,7 @@ export function ringFraction(arrived: number, total: number): number | null {
  */
 export function attendanceIngController(
   params: { userID: string; attendanceID: string },
-  deps: Pick<ScreenDeps, 'service' | 'feedback' | 'nav' | 'leaving' | 'bridge' | 'ready'>,
+  deps: Pick<RollCallDeps, 'service' | 'feedback' | 'nav' | 'leaving' | 'bridge' | 'ready'>,
 ) {
   const { service, feedback, nav } = deps;
   const participants = () => service.getterAttendanceStudentIDs().length;

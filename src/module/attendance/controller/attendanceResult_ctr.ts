@@ -5,7 +5,7 @@ import { numeric } from '@/js/readers';
 import { pagedList, type PageCallbacks, type PagedList } from '@/js/pagedList';
 import { sameID } from '@/js/sameValue';
 import type { AttendPage, StudentRow } from '../rollCall';
-import type { ScreenDeps } from './deps';
+import type { RollCallDeps } from './deps';
 import { leaveActions } from './leave';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
@@ -39,7 +39,7 @@ export interface ResultRegions {
 }
 
 export interface ResultDeps extends Pick<
-  ScreenDeps,
+  RollCallDeps,
   'service' | 'feedback' | 'nav' | 'leaving' | 'bridge' | 'marks'
 > {
   /** Shows the far-student hint on the element with the given ID. */

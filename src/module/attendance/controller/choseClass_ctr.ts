@@ -3,13 +3,13 @@ import type { ClassRecord, GradeGroup } from '@/common/ctr/selectClass/classList
 import { PickerItem } from '@/common/directive/NyWheel/PickerItem';
 import type { openWheel } from '@/common/directive/NyWheel/openWheel';
 import { translate, withMark } from '@/js/services/translate';
-import type { ScreenDeps } from './deps';
+import type { RollCallDeps } from './deps';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
 
 export const GROWTH_CHOICES = [0, 1, 2, 3, 4, 5, 6];
 
-export interface ChoseClassDeps extends Pick<ScreenDeps, 'service' | 'feedback' | 'nav' | 'leaving'> {
+export interface ChoseClassDeps extends Pick<RollCallDeps, 'service' | 'feedback' | 'nav' | 'leaving'> {
   openWheel: typeof openWheel;
 }
 

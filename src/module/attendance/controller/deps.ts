@@ -1,22 +1,14 @@
-import type { ScreenWorld } from '@/js/screenWorld';
-import type { ChoseClassFactory } from '../choseClass_service';
-import type { RollCallBridge } from '../bridge';
-import type { RollCallScreen } from '../attendance_route';
+import { featureDeps, type FeatureDeps } from '@/js/featureDeps';
+import { choseClassFactory, type ChoseClassFactory } from '../choseClass_service';
+import { rollCallBridge, type RollCallBridge } from '../bridge';
+import { screenAddress, type RollCallScreenName } from '../attendance_route';
 
-export type { Feedback } from '@/js/services/NyLoading';
-
-export interface ScreenNavigation {
-  /** Opens another roll call screen, forward in history. */
-  go(screen: RollCallScreen, params: Record<string, string>): void;
-  /** One step back in the screen history. */
-  back(): void;
-  /** Whether the screen history holds a screen before this one. */
-  canGoBack(): boolean;
+/** Everything a roll call controller needs from outside: the feature's deps, with the phone's location. */
+export interface RollCallDeps extends Omit<FeatureDeps<ChoseClassFactory, RollCallScreenName>, 'bridge'> {
+  bridge: RollCallBridge;
 }
 
-/** Everything a roll call controller needs from outside; tests hand in stubs. */
-export interface ScreenDeps extends Omit<ScreenWorld, 'nav' | 'bridge'> {
-  service: ChoseClassFactory;
-  nav: ScreenNavigation;
-  bridge: RollCallBridge;
+/** The real deps of a roll call screen; call it in the page's setup. */
+export function useScreenDeps(): RollCallDeps {
+  return { ...featureDeps(choseClassFactory, screenAddress), bridge: rollCallBridge };
 }

@@ -2,14 +2,14 @@ import { reactive } from 'vue';
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { translate } from '@/js/services/translate';
 import { failureText } from '../location';
-import type { ScreenDeps } from './deps';
+import type { RollCallDeps } from './deps';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
 
 /** The start screen: the ticked classes and the one tap that locates the phone and publishes. */
 export function editCheckInController(
   params: { userID: string },
-  deps: Pick<ScreenDeps, 'service' | 'feedback' | 'nav'>,
+  deps: Pick<RollCallDeps, 'service' | 'feedback' | 'nav'>,
 ) {
   const { service, feedback, nav } = deps;
 

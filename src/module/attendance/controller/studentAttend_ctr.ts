@@ -4,7 +4,7 @@ import { translate } from '@/js/services/translate';
 import { isPresent, SIGNED_IN } from '../attendanceFilter';
 import { failureText } from '../location';
 import type { HistoryRecord, StudentDetail } from '../rollCall';
-import type { ScreenDeps } from './deps';
+import type { RollCallDeps } from './deps';
 import { markUsable } from '@/js/usable';
 
 /** The class ID sent when the roll call names no class. */
@@ -17,7 +17,7 @@ export const NO_CLASS = '-1';
  */
 export function studentAttendController(
   params: { userID: string; attendanceID: string },
-  deps: Pick<ScreenDeps, 'service' | 'feedback' | 'leaving' | 'marks'>,
+  deps: Pick<RollCallDeps, 'service' | 'feedback' | 'leaving' | 'marks'>,
 ) {
   const { service, feedback, marks } = deps;
 

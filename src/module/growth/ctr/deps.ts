@@ -1,11 +1,11 @@
 import type { every, later } from '@/js/timers';
 import type { ScreenWorld } from '@/js/screenWorld';
 import type { GrowthFactory } from '../growth_service';
-import type { GrowthScreen } from '../growth_route';
+import type { GrowthScreenName } from '../growth_route';
 
 export interface GrowthNavigation {
   /** Opens another growth screen, forward in history. */
-  go(screen: GrowthScreen, params: Record<string, string>): void;
+  go(screen: GrowthScreenName, params: Record<string, string>): void;
   back(): void;
 }
 

@@ -1,10 +1,10 @@
 import type { ScreenWorld } from '@/js/screenWorld';
 import type { HomeworkFactory } from '../homework_service';
-import type { HomeworkScreen } from '../homework_route';
+import type { HomeworkScreenName } from '../homework_route';
 
 export interface HomeworkNavigation {
   /** Opens another homework screen, forward in history. */
-  go(screen: HomeworkScreen, params: Record<string, string>): void;
+  go(screen: HomeworkScreenName, params: Record<string, string>): void;
   /** Opens a screen of the module outside the feature (the class pick screen), by its address. */
   push(address: string): void;
   back(): void;

@@ -1,11 +1,11 @@
 import type { later } from '@/js/timers';
 import type { ScreenWorld } from '@/js/screenWorld';
 import type { InitiateFactory } from '../initiate_service';
-import type { QaScreen } from '../interlocution_route';
+import type { QaScreenName } from '../interlocution_route';
 
 export interface QaNavigation {
   /** Opens another Q&A screen, forward in history. */
-  go(screen: QaScreen, params: Record<string, string>): void;
+  go(screen: QaScreenName, params: Record<string, string>): void;
   /** Opens a screen of the module outside the feature (the class pick screen), by its address. */
   push(address: string): void;
   back(): void;

@@ -1,10 +1,10 @@
 import type { ScreenWorld } from '@/js/screenWorld';
 import type { VoteFactory } from '../creatVote_service';
-import type { VoteScreen } from '../vote_route';
+import type { VoteScreenName } from '../vote_route';
 
 export interface VoteNavigation {
   /** Opens another vote screen, forward in history. */
-  go(screen: VoteScreen, params: Record<string, string>): void;
+  go(screen: VoteScreenName, params: Record<string, string>): void;
   /** Opens a screen of the module outside the feature (the class pick screen), by its address. */
   push(address: string): void;
   back(): void;

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { FakeRest } from '@/js/testing/world';
+import { restCalls, took, type Method } from './restClient';
+
+function calls() {
+  const rest = new FakeRest();
+  const seen: string[] = [];
+  const success = (value: unknown) => void seen.push(`ok ${JSON.stringify(value)}`);
+  const failure = () => void seen.push('failed');
+  return { rest, seen, success, failure, api: restCalls(rest) };
+}
+
+describe('restCalls', () => {
+  it.each<[string, unknown, string]>([
+    ['a write that took', { success: true, id: 4 }, 'ok {"success":true,"id":4}'],
+    ['a refused write', { success: false }, 'failed'],
+    ['an answer that is no record', 'ok', 'failed'],
+  ])('a write succeeds only when it took: %s', (_case, answer, outcome) => {
+    const w = calls();
+    w.api.write('/x/save', { a: 1 }, took, w.success, w.failure);
+    expect(w.rest.sent[0]).toMatchObject({ method: 'POST', path: '/x/save', body: { a: 1 } });
+    w.rest.sent[0].answer(answer);
+    expect(w.seen).toEqual([outcome]);
+  });
+
+  it('hands on what the reader reads, and fails when it refuses the answer or the request fails', () => {
+    const w = calls();
+    const reader = (answer: unknown) => (typeof answer === 'number' ? answer * 2 : null);
+    w.api.read('/x/a', reader, w.success, w.failure);
+    w.api.read('/x/b', reader, w.success, w.failure);
+    w.api.read('/x/c', reader, w.success, w.failure);
+    w.rest.last('/x/a').answer(21);
+    w.rest.last('/x/b').answer('21');
+    w.rest.last('/x/c').fail();
+    expect(w.seen).toEqual(['ok 42', 'failed', 'failed']);
+  });
+
+  it.each<[Method, string, unknown]>([
+    ['get', 'GET', undefined],
+    ['post', 'POST', { a: 1 }],
+    ['put', 'PUT', { a: 1 }],
+    ['delete', 'DELETE', undefined],
+  ])('sends %s with a body only where the method carries one', (method, line, body) => {
+    const w = calls();
+    w.api.send(method, '/x', { a: 1 }, took);
+    expect(w.rest.sent[0].method).toBe(line);
+    expect(w.rest.sent[0].body).toEqual(body);
+  });
+
+  it('leaves out callbacks a caller does not give', () => {
+    const w = calls();
+    w.api.write('/x', {}, took);
+    expect(() => w.rest.sent[0].answer({ success: true })).not.toThrow();
+    w.api.read('/y', () => null);
+    expect(() => w.rest.sent[1].answer({})).not.toThrow();
+  });
+});
