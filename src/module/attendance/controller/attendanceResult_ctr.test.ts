@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { attendanceResultController, NOT_PRESENT, PRESENT, type ListKey } from './attendanceResult_ctr';
+import { attendanceResultController } from './attendanceResult_ctr';
+import { NOT_PRESENT, PRESENT, type ListKey } from './resultLists';
 import { screenWorld } from './testing';
 
 const PAGE = 'GET /newAttendance/getNewAttendanceDetail/77/';
