@@ -11,7 +11,7 @@ vi.mock('./navigation/navigation', () => ({
 
 const { backToNative, onPlatformReady, refreshActiveList, registerShellBack } = await import('./shell');
 const { SCREEN_BACK_PRIORITY } = await import('./backPriority');
-const { resetBridgeWait } = await import('@/common/plugin/kz');
+const { resetBridgeWait } = await import('@/common/plugin/bridgeArrival');
 
 const page = globalThis as { Kzplugin?: unknown };
 afterEach(() => {

@@ -1,154 +1,17 @@
-// The one way screens reach the native bridge. `Kzplugin` and its members arrive with the
-// platform's bridge script and the plugin scripts after the module has started, and are missing
-// altogether in a plain browser, so every call here looks the member up when it is made. A call
-// made while the bridge is still on its way (a screen that calls on its first data, a quick tap)
-// waits for it, in the order the calls were made, and goes to the member once it is there; a
-// member that is missing once the bridge has come (or that never comes) is a logged no-op, and a
-// call that has a failure callback gets its failure, as a native failure would come, on a later
-// task.
+// The one way screens reach the native bridge: a typed stand-in for every member, whose calls wait
+// for the bridge to arrive (./bridgeArrival.ts) and take the missing path when it will not.
 import { uploaderPath } from './storageKeys';
-import type { EventRelay, KzpluginObject, PluginPage } from './types';
+import type { EventRelay, KzpluginObject } from './types';
+import { callBridge, kzplugin, later, page } from './bridgeArrival';
+
+export { insideNativeApp, whenPluginReady } from './bridgeArrival';
 
 /** What a failure callback receives when the member it needed is not there. */
 export const MEMBER_MISSING = 'Kzplugin member missing';
 
-/**
- * How long calls wait for the plugin scripts of a page inside the native app before they count as
- * missing: they come right after the page's own scripts, so this only ends a wait for scripts that
- * never come, and gives the callers their failure.
- */
-export const BRIDGE_WAIT_MS = 10_000;
-
 type MemberName = Exclude<keyof KzpluginObject, number>;
-type Fn = (...args: any[]) => unknown;
+type Fn = (...args: unknown[]) => unknown;
 type Member<K extends MemberName> = NonNullable<KzpluginObject[K]>;
-
-function page(): PluginPage {
-  return globalThis as unknown as PluginPage;
-}
-
-/** The page's bridge object as it is now, if any. */
-export function kzplugin(): KzpluginObject | undefined {
-  const kz = page().Kzplugin;
-  return typeof kz === 'object' && kz !== null ? kz : undefined;
-}
-
-/** Whether the bridge object has the member now. */
-export function hasMember(name: MemberName): boolean {
-  const member = kzplugin()?.[name];
-  return typeof member === 'object' && member !== null;
-}
-
-/**
- * Whether the page runs inside the native app: its bridge object, or the platform's bridge call
- * that the plugin scripts will build their members on.
- */
-export function insideNativeApp(): boolean {
-  const cordova = page().cordova;
-  return kzplugin() !== undefined || (typeof cordova === 'object' && cordova !== null);
-}
-
-function missing(what: string): void {
-  console.warn(`[Kzplugin] ${what} is not available`);
-}
-
-function later(fn: Fn, ...args: unknown[]): void {
-  setTimeout(() => fn(...args), 0);
-}
-
-/** A call to the native side: made once its target is there, else given its missing path. */
-interface BridgeCall {
-  /** Whether the member (or the relay) the call needs is there now. */
-  ready(): boolean;
-  run(): void;
-  missing(): void;
-}
-
-/** Calls made while the bridge was on its way, in the order they were made. */
-const waitingCalls: BridgeCall[] = [];
-let listening = false;
-let waitTimer: ReturnType<typeof setTimeout> | null = null;
-let gaveUp = false;
-
-function pageLoaded(): boolean {
-  return typeof document === 'undefined' || document.readyState === 'complete';
-}
-
-/**
- * Whether the bridge has come as far as it will: the plugin scripts have run, or the page has
- * loaded without any native app around it, or the wait for the plugin scripts has run out.
- */
-function bridgeSettled(): boolean {
-  return gaveUp || pluginMembersReady() || (pageLoaded() && !insideNativeApp());
-}
-
-function attempt(run: () => void): void {
-  try {
-    run();
-  } catch (error) {
-    later(() => {
-      throw error;
-    });
-  }
-}
-
-/** Hands the waiting calls on, in order, as far as their members are there (or will not come). */
-function flushCalls(): void {
-  while (waitingCalls.length > 0) {
-    const call = waitingCalls[0];
-    if (call.ready()) {
-      waitingCalls.shift();
-      attempt(() => call.run());
-    } else if (bridgeSettled()) {
-      waitingCalls.shift();
-      attempt(() => call.missing());
-    } else {
-      return;
-    }
-  }
-  if (waitTimer !== null) clearTimeout(waitTimer);
-  waitTimer = null;
-}
-
-/**
- * Looks again at each step of the bridge's arrival: the page loaded (the platform's bridge script
- * has run by then), the platform ready, the plugin scripts; and gives up after a while.
- */
-function watchBridge(): void {
-  if (!listening) {
-    listening = true;
-    if (typeof window !== 'undefined') window.addEventListener('load', flushCalls);
-    if (typeof document !== 'undefined') document.addEventListener('deviceready', flushCalls);
-  }
-  whenPluginReady(flushCalls);
-  waitTimer ??= setTimeout(() => {
-    waitTimer = null;
-    gaveUp = true;
-    flushCalls();
-  }, BRIDGE_WAIT_MS);
-}
-
-/**
- * Makes the call now when its target is there and no earlier call is waiting; else it waits for
- * the bridge, unless the bridge has come as far as it will, when the call is missing now.
- */
-function callBridge(call: BridgeCall): void {
-  flushCalls();
-  if (waitingCalls.length === 0) {
-    if (call.ready()) return call.run();
-    if (bridgeSettled()) return call.missing();
-    watchBridge();
-  }
-  waitingCalls.push(call);
-}
-
-/** Forgets the calls waiting and the wait itself, for a test that starts a page anew. */
-export function resetBridgeWait(): void {
-  waitingCalls.length = 0;
-  if (waitTimer !== null) clearTimeout(waitTimer);
-  waitTimer = null;
-  gaveUp = false;
-}
 
 /**
  * A stand-in for one member whose methods call the live member; `failureAt` gives, per method,
@@ -290,46 +153,12 @@ export function locationMember(): Member<'bdLocation'> | undefined {
   return member && typeof member.getCurrentPosition === 'function' ? member : undefined;
 }
 
+function missing(what: string): void {
+  console.warn(`[Kzplugin] ${what} is not available`);
+}
+
 /** Whether the event relay is there now. */
 export function hasEventRelay(): boolean {
   const relay = kzplugin()?.eventRelay;
   return !!relay && typeof relay.fire === 'function' && typeof relay.listen === 'function';
-}
-
-/** Whether the plugin scripts have filled `Kzplugin` (their last member before the hook is `NyFile`). */
-export function pluginMembersReady(): boolean {
-  return hasMember('User') && hasMember('NyFile');
-}
-
-const waiting: Array<() => void> = [];
-let hooked: unknown = null;
-
-/**
- * Runs `callback` once the plugin scripts have filled `Kzplugin`: on a later task when they
- * already have, else from the `pluginReady` hook they call. A hook the page had set before is
- * still called. The hook alone would miss the plugin scripts when a screen starts after them.
- */
-export function whenPluginReady(callback: () => void): void {
-  if (pluginMembersReady()) {
-    later(callback);
-    return;
-  }
-  waiting.push(callback);
-  const current = page().pluginReady;
-  if (current === hooked && hooked !== null) return;
-  const previous = typeof current === 'function' ? (current as Fn) : undefined;
-  const hook = () => {
-    previous?.();
-    for (const fn of waiting.splice(0)) {
-      try {
-        fn();
-      } catch (error) {
-        later(() => {
-          throw error;
-        });
-      }
-    }
-  };
-  hooked = hook;
-  page().pluginReady = hook;
 }

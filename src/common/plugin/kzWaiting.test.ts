@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLocation, installMembers } from './install';
-import { BRIDGE_WAIT_MS, kz, MEMBER_MISSING, resetBridgeWait } from './kz';
+import { kz, MEMBER_MISSING } from './kz';
+import { BRIDGE_WAIT_MS, resetBridgeWait } from './bridgeArrival';
 
 // Calls a screen makes before the bridge has come: the platform's bridge script runs once the
 // page's own scripts have, and the plugin scripts after it, late when the app takes its time.

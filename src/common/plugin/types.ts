@@ -16,7 +16,7 @@ import type {
 /** The native event relay that the native side puts into `Kzplugin` before the plugin scripts run. */
 export interface EventRelay {
   fire(name: string, data: unknown, done?: (...answer: unknown[]) => void): void;
-  listen(name: string, handler: (data: any) => void): void;
+  listen(name: string, handler: (data: unknown) => void): void;
 }
 
 /** The page's bridge object, as filled by the plugin scripts and the native side. */

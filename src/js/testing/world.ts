@@ -71,16 +71,19 @@ export function fakeFeedback() {
   let alert: { title: unknown; onConfirm?: unknown } | null = null;
   let confirm: { title: unknown; onConfirm?: unknown; onCancel?: unknown } | null = null;
   let sheet: { onClick?: unknown } | null = null;
+  type Effect = (...args: never[]) => void;
+  // The fake answers every operation of `Feedback`; each records its arguments, some remember the
+  // popup they show so that the test can answer it.
   const record =
-    (name: string, effect?: (...args: any[]) => void) =>
-    (...args: any[]): any => {
+    <F extends Effect>(name: string, effect?: F) =>
+    (...args: Parameters<F>): void => {
       calls.push([name, ...args]);
       effect?.(...args);
     };
   // Popups answer later, through the test's own steps; their promise settles at once.
   const popup =
-    (name: string, effect: (...args: any[]) => void) =>
-    (...args: any[]): Promise<void> => {
+    <F extends Effect>(name: string, effect: F) =>
+    (...args: Parameters<F>): Promise<void> => {
       record(name, effect)(...args);
       return Promise.resolve();
     };

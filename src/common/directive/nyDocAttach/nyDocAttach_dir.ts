@@ -66,7 +66,7 @@ export interface DocDownloadPorts {
   /** Sets a global page function that the native side calls by name; the last one set is active. */
   setPageFunction(
     name: 'download' | 'onDownloadSuccessed' | 'onDownloadError',
-    fn: (...args: any[]) => void,
+    fn: (...args: unknown[]) => void,
   ): void;
   toast(text: string): void;
 }
