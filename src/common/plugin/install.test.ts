@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installLocation, installMembers } from './install';
-import type { PluginPage } from './types';
+import type { KzpluginObject, PluginPage } from './types';
 
 const MEMBERS = [
   'share',
@@ -82,7 +82,7 @@ describe('filling Kzplugin', () => {
 describe('the calls members send', () => {
   const s = () => {};
   const f = () => {};
-  it.each<[string, (kz: any) => void, unknown[]]>([
+  it.each<[string, (kz: Required<KzpluginObject>) => void, unknown[]]>([
     ['share', (kz) => kz.share.share({ type: 1 }, s, f), [s, f, 'nyShare', 'share', [{ type: 1 }]]],
     ['finish', (kz) => kz.NyApp.finish(), [undefined, undefined, 'NyApp', 'finish', []]],
     ['back', (kz) => kz.NyApp.back(), [undefined, undefined, 'NyApp', 'back', []]],
@@ -121,7 +121,7 @@ describe('the calls members send', () => {
     ],
     [
       'cancelDownload ignores its argument',
-      (kz) => kz.NyFile.cancelDownload('x'),
+      (kz) => (kz.NyFile.cancelDownload as (...args: unknown[]) => void)('x'),
       [undefined, undefined, 'NyFile', 'cancelDownload', []],
     ],
     ['isExist', (kz) => kz.NyFile.isExist('/p', s, f), [s, f, 'NyFile', 'isExist', ['/p']]],
@@ -146,7 +146,7 @@ describe('the calls members send', () => {
     const { page, exec } = pageWithExec();
     installMembers(page);
     installLocation(page);
-    call(page.Kzplugin);
+    call(page.Kzplugin as Required<KzpluginObject>);
     expect(exec.mock.calls).toEqual([expected]);
   });
 

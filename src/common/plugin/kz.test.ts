@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLocation, installMembers } from './install';
 import { kz, locationMember, MEMBER_MISSING, whenPluginReady } from './kz';
+import type { PluginPage } from './types';
 
-const page = globalThis as unknown as Record<string, any>;
+const page = globalThis as unknown as Record<string, unknown>;
+/** The bridge object as the plugin scripts left it. */
+const bridge = () => (page as PluginPage).Kzplugin;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -97,7 +100,7 @@ describe('facade with the plugin scripts', () => {
       ['NyApp', 'finish'],
       ['BaiduLocation', 'getCurrentPosition'],
     ]);
-    expect(locationMember()).toBe(page.Kzplugin.bdLocation);
+    expect(locationMember()).toBe(bridge()?.bdLocation);
   });
 
   it('the relay gets name, data and completion callback', () => {
@@ -123,7 +126,7 @@ describe('whenPluginReady', () => {
     page.cordova = { exec: vi.fn() };
     const earlier = vi.fn();
     page.pluginReady = earlier;
-    const first = vi.fn(() => expect(page.Kzplugin.User).toBeDefined());
+    const first = vi.fn(() => expect(bridge()?.User).toBeDefined());
     const second = vi.fn();
     whenPluginReady(first);
     whenPluginReady(second);

@@ -7,7 +7,7 @@ import { BRIDGE_WAIT_MS, resetBridgeWait } from './bridgeArrival';
 // Calls a screen makes before the bridge has come: the platform's bridge script runs once the
 // page's own scripts have, and the plugin scripts after it, late when the app takes its time.
 
-const page = window as unknown as Record<string, any>;
+const page = window as unknown as Record<string, unknown>;
 let readyState: DocumentReadyState = 'loading';
 
 beforeEach(() => {

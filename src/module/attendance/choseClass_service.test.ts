@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createChoseClassFactory } from './choseClass_service';
 import { FakeRest, phoneAt } from './controller/testing';
 import type { LocationMember } from './location';
+import type { GradeGroup } from '@/common/ctr/selectClass/classList';
+import type { AttendDetail, AttendPage, HistoryRecord, StudentDetail } from './rollCall';
 
 function service(location?: LocationMember) {
   const rest = new FakeRest();
@@ -284,7 +286,7 @@ describe('every name a roll call screen shows is read as text', () => {
     ['a number', 2024, '2024'],
   ])('given %s', (_kind, value, text) => {
     const { rest, factory } = service();
-    const seen: any[] = [];
+    const seen: unknown[] = [];
     factory.getAllClass('1', (v) => seen.push(v));
     factory.getAttendDetail('1', (v) => seen.push(v));
     factory.getAttendDetailByStatus('1', 1, 1, 0, (v) => seen.push(v));
@@ -295,7 +297,13 @@ describe('every name a roll call screen shows is read as text', () => {
     rest.sent[2].answer({ state: 1, users: [{ userID: 1, studentID: value, name: value }] });
     rest.sent[3].answer({ status: 0, classez: [{ classID: value, className: value }] });
     rest.sent[4].answer([{ attanceName: value, status: 1 }]);
-    const [groups, detail, page, student, history] = seen;
+    const [groups, detail, page, student, history] = seen as [
+      GradeGroup[],
+      AttendDetail,
+      AttendPage,
+      StudentDetail,
+      HistoryRecord[],
+    ];
     expect([groups[0].grade, groups[0].classes[0].classname]).toEqual([text, text]);
     expect([detail.classes[0].classname, detail.users[0].name]).toEqual([text, text]);
     expect([page.users[0].studentID, page.users[0].name]).toEqual([text, text]);

@@ -72,7 +72,7 @@ describe('document row download', () => {
   });
 
   function ports() {
-    const functions: Record<string, (...args: any[]) => void> = {};
+    const functions: Record<string, (...args: unknown[]) => void> = {};
     const calls: unknown[][] = [];
     const toasts: string[] = [];
     const value: DocDownloadPorts = {
