@@ -66,4 +66,4 @@ export function intergralDetailController(
   return app;
 }
 
-export type IntergralDetailScreen = ReturnType<typeof intergralDetailController>;
+export type IntegralDetailScreen = ReturnType<typeof intergralDetailController>;
