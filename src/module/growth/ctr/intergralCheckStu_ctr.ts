@@ -81,7 +81,7 @@ export function intergralCheckStuController(
 
     gotoDetail(item: GrowthTypeItem): void {
       if ((numeric(item.activityNum) ?? 0) === 0) {
-        // Shown as written.
+        // This one message is not looked up in the translation table.
         feedback.showToast('当前活动没有获得成长值', NO_POINTS_MESSAGE_MS);
         return;
       }
