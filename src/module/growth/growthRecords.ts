@@ -176,7 +176,7 @@ export function glyphClass(value: unknown): string | null {
   return typeof value === 'string' && GLYPH_CLASS.test(value) ? value : null;
 }
 
-/** A glyph class from the server, only when it is plain class names; else none. */
+/** `glyphClass` for a class binding, where no glyph is an empty class. */
 export function safeIconClass(icon: unknown): string {
   return glyphClass(icon) ?? '';
 }

@@ -1,6 +1,6 @@
 import { httpTool } from '@/js/services/httpTool';
-import type { RestClient as SharedRestClient } from '@/js/services/restClient';
-import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
+import { restCalls, type RestClient } from '@/js/services/restClient';
+import { succeed, type Done, type Failed } from '@/js/callbacks';
 import { isStudentRole } from '@/js/sameValue';
 import { loadOnce } from '@/js/loadOnce';
 import { classRecordsPath, classSummaryPath, ownSummaryPath, recordsPath, rulePath } from './paths';
@@ -14,8 +14,6 @@ import {
   type GrowthRuleTable,
   type GrowthSummary,
 } from './growthRecords';
-
-export type RestClient = Pick<SharedRestClient, 'get'>;
 
 const TEACHER_RULES: GrowthRuleTable = {
   gain: [
@@ -59,12 +57,7 @@ const loadChart = loadOnce(() => import('./chart'));
  * route values first and optional callbacks last, and any answer counts (the readers make it safe).
  */
 export function createGrowthFactory({ http }: { http: RestClient }) {
-  const read = <T>(path: string, shape: (answer: unknown) => T, success?: Done<T>, failure?: Failed) =>
-    http.get(
-      path,
-      (answer) => succeed(success, shape(answer)),
-      () => failWith(failure),
-    );
+  const rest = restCalls(http);
 
   return {
     /** The user's own points, with the role's word for the ranking and the level bar's position. */
@@ -74,7 +67,7 @@ export function createGrowthFactory({ http }: { http: RestClient }) {
       success?: Done<GrowthSummary>,
       failure?: Failed,
     ): void {
-      read(
+      rest.read(
         ownSummaryPath(userID, role),
         (answer) => {
           const summary = readSummary(answer);
@@ -94,7 +87,7 @@ export function createGrowthFactory({ http }: { http: RestClient }) {
       success?: Done<GrowthSummary>,
       failure?: Failed,
     ): void {
-      read(classSummaryPath(userID, classID, role), readSummary, success, failure);
+      rest.read(classSummaryPath(userID, classID, role), readSummary, success, failure);
     },
 
     getStudentIntergralDetail(
@@ -104,7 +97,7 @@ export function createGrowthFactory({ http }: { http: RestClient }) {
       success?: Done<GrowthRecord[]>,
       failure?: Failed,
     ): void {
-      read(recordsPath(userID, type, role), readRecords, success, failure);
+      rest.read(recordsPath(userID, type, role), readRecords, success, failure);
     },
 
     getClassIntergralDetail(
@@ -115,11 +108,11 @@ export function createGrowthFactory({ http }: { http: RestClient }) {
       success?: Done<GrowthRecord[]>,
       failure?: Failed,
     ): void {
-      read(classRecordsPath(userID, classID, type, role), readRecords, success, failure);
+      rest.read(classRecordsPath(userID, classID, type, role), readRecords, success, failure);
     },
 
     getintergralRule(role: string, success?: Done<GrowthRuleTable>, failure?: Failed): void {
-      read(rulePath(role), readRuleTable, success, failure);
+      rest.read(rulePath(role), readRuleTable, success, failure);
     },
 
     /** The built-in table of the role, handed over before this returns. */

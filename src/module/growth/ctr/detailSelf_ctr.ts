@@ -4,6 +4,7 @@ import { isStudentRole } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { startingSummary, type GrowthSummary, type GrowthTypeItem } from '../growthRecords';
+import { chartPoll, type ChartDeps } from './chartPoll';
 import type { GrowthDeps } from './deps';
 
 /** Scroll from the top past which the bar turns white. */
@@ -27,12 +28,8 @@ export interface ShareRecord {
   target_url: string;
 }
 
-export interface DetailSelfDeps extends Pick<
-  GrowthDeps,
-  'service' | 'feedback' | 'nav' | 'leaving' | 'marks' | 'later' | 'every'
-> {
-  /** The chart's container, once it is in the page. */
-  chartElement: () => HTMLElement | null;
+export interface DetailSelfDeps
+  extends ChartDeps, Pick<GrowthDeps, 'service' | 'feedback' | 'nav' | 'leaving' | 'marks' | 'later'> {
   /** Asks the native app for the user once its plugins are there. */
   nativeUser: (answer: (user: NativeUser) => void) => void;
   /** The one-time hint on the share button. */
@@ -50,15 +47,21 @@ export function detailSelfController(params: { userID: string; role: string }, d
   const { service, feedback, nav, leaving, marks } = deps;
   const { userID, role } = params;
   const student = isStudentRole(role);
-  let stopPoll: (() => void) | null = null;
   let pendingStep: (() => void) | null = null;
   let drawn = false;
   let disposed = false;
 
-  const stopPolling = () => {
-    stopPoll?.();
-    stopPoll = null;
-  };
+  const chart = chartPoll(
+    deps,
+    CHART_POLL_MS,
+    () => app.dataModel,
+    () => {
+      drawn = true;
+      app.pageModel.showLoading = false;
+      markUsable();
+      app.setIntro();
+    },
+  );
 
   const app = reactive({
     pageModel: {
@@ -96,11 +99,11 @@ export function detailSelfController(params: { userID: string; role: string }, d
         { label: d.nextLevel, state: 'next' },
       ];
     },
-    /** The fill: 27 px, then the position's share of the width between 27 px and 22 px from the ends. */
     /** The loading page or the error page lies over the whole content. */
     get covered(): boolean {
       return app.pageModel.showLoading || app.pageModel.showEmpty;
     },
+    /** The fill: 27 px, then the position's share of the width between 27 px and 22 px from the ends. */
     get fillWidth(): string {
       return `calc(27px + (100% - 49px) * ${app.dataModel.process / 100})`;
     },
@@ -126,7 +129,7 @@ export function detailSelfController(params: { userID: string; role: string }, d
           app.bar.transparent = true;
           app.bar.background = 'transparent';
           app.pageModel.havegrowth = true;
-          if (summary.growth > 0) app.pollChart();
+          if (summary.growth > 0) chart.start();
           else {
             app.pageModel.showLoading = false;
             markUsable();
@@ -148,24 +151,6 @@ export function detailSelfController(params: { userID: string; role: string }, d
       app.pageModel.showEmpty = false;
       app.pageModel.showLoading = true;
       app.getDate();
-    },
-
-    pollChart(): void {
-      stopPolling();
-      const look = (): boolean => {
-        const element = deps.chartElement();
-        if (!element) return false;
-        stopPolling();
-        void service.RenderCharts(element, app.dataModel.inteArr, app.dataModel.colorArr).then(() => {
-          drawn = true;
-          app.pageModel.showLoading = false;
-          markUsable();
-          app.setIntro();
-        });
-        return true;
-      };
-      // A look at once, then every 400 ms: the container is usually there with the data.
-      if (!look()) stopPoll = deps.every(() => void look(), CHART_POLL_MS);
     },
 
     setIntro(): void {
@@ -203,11 +188,11 @@ export function detailSelfController(params: { userID: string; role: string }, d
 
     /** Coming back from a screen it opened: the chart search goes on if it had not drawn. */
     enter(): void {
-      if (app.pageModel.havegrowth && app.dataModel.growth > 0 && !drawn && !stopPoll) app.pollChart();
+      if (app.pageModel.havegrowth && app.dataModel.growth > 0 && !drawn && !chart.searching) chart.start();
     },
 
     leave(): void {
-      stopPolling();
+      chart.stop();
     },
 
     gorule(): void {
@@ -252,7 +237,7 @@ export function detailSelfController(params: { userID: string; role: string }, d
 
     dispose(): void {
       disposed = true;
-      stopPolling();
+      chart.stop();
       pendingStep?.();
     },
   });

@@ -283,6 +283,19 @@ describe('records and rules', () => {
     expect(recordTime(ms)).toBe(text);
   });
 
+  it.each([
+    [
+      'records',
+      (w: ReturnType<typeof growthWorld>) =>
+        intergralDetailController({ userID: '5', type: '3', classID: '', role: '9', title: '投票' }, w.deps),
+    ],
+    ['rules', (w: ReturnType<typeof growthWorld>) => intergralRuleController({ role: '9' }, w.deps)],
+  ])('the %s arrow goes back in history, not out to the native app', (_screen, open) => {
+    const w = growthWorld();
+    open(w).back();
+    expect(w.journey).toEqual(['back']);
+  });
+
   it('rules: the built-in table at once, the server one replaces it, a failure keeps it', () => {
     const w = growthWorld();
     const app = intergralRuleController({ role: '9' }, w.deps);

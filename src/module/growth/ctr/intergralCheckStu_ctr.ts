@@ -2,16 +2,14 @@ import { reactive } from 'vue';
 import { numeric } from '@/js/readers';
 import { markUsable } from '@/js/usable';
 import { startingSummary, type GrowthSummary, type GrowthTypeItem } from '../growthRecords';
+import { chartPoll, type ChartDeps } from './chartPoll';
 import type { GrowthDeps } from './deps';
 
 export const CHART_POLL_MS = 200;
 export const NO_POINTS_MESSAGE_MS = 1000;
 
-export interface IntergralCheckStuDeps extends Pick<
-  GrowthDeps,
-  'service' | 'feedback' | 'nav' | 'leaving' | 'every'
-> {
-  chartElement: () => HTMLElement | null;
+export interface IntegralCheckStuDeps
+  extends ChartDeps, Pick<GrowthDeps, 'service' | 'feedback' | 'nav' | 'leaving'> {
   /** Opens a chat with the user in the native app. */
   chat: (userName: string, name: string) => void;
 }
@@ -22,17 +20,22 @@ export interface IntergralCheckStuDeps extends Pick<
  */
 export function intergralCheckStuController(
   params: { userID: string; classID: string; role: string; gender: string; self: string },
-  deps: IntergralCheckStuDeps,
+  deps: IntegralCheckStuDeps,
 ) {
   const { service, feedback, nav, leaving } = deps;
   const { userID, classID, role } = params;
-  let stopPoll: (() => void) | null = null;
   let disposed = false;
 
-  const stopPolling = () => {
-    stopPoll?.();
-    stopPoll = null;
-  };
+  const chart = chartPoll(
+    deps,
+    CHART_POLL_MS,
+    () => app.dataModel,
+    () => {
+      app.pageModel.showLoading = false;
+      app.pageModel.showPop = true;
+      markUsable();
+    },
+  );
 
   const app = reactive({
     pageModel: {
@@ -63,7 +66,7 @@ export function intergralCheckStuController(
           if (disposed) return;
           app.dataModel = summary;
           app.pageModel.loaded = true;
-          if (summary.growth > 0) return app.pollChart();
+          if (summary.growth > 0) return chart.start();
           app.pageModel.showLoading = false;
           markUsable();
         },
@@ -76,26 +79,9 @@ export function intergralCheckStuController(
       );
     },
 
-    pollChart(): void {
-      stopPolling();
-      const look = (): boolean => {
-        const element = deps.chartElement();
-        if (!element) return false;
-        stopPolling();
-        void service.RenderCharts(element, app.dataModel.inteArr, app.dataModel.colorArr).then(() => {
-          app.pageModel.showLoading = false;
-          app.pageModel.showPop = true;
-          markUsable();
-        });
-        return true;
-      };
-      // A look at once, then every 200 ms: the container is usually there with the data.
-      if (!look()) stopPoll = deps.every(() => void look(), CHART_POLL_MS);
-    },
-
     gotoDetail(item: GrowthTypeItem): void {
       if ((numeric(item.activityNum) ?? 0) === 0) {
-        // Shown as written.
+        // This one message is not looked up in the translation table.
         feedback.showToast('当前活动没有获得成长值', NO_POINTS_MESSAGE_MS);
         return;
       }
@@ -123,15 +109,15 @@ export function intergralCheckStuController(
     },
 
     leave(): void {
-      stopPolling();
+      chart.stop();
     },
 
     dispose(): void {
       disposed = true;
-      stopPolling();
+      chart.stop();
     },
   });
   return app;
 }
 
-export type IntergralCheckStuScreen = ReturnType<typeof intergralCheckStuController>;
+export type IntegralCheckStuScreen = ReturnType<typeof intergralCheckStuController>;

@@ -21,7 +21,7 @@ export function recordTime(value: unknown): string {
 /** The records behind one type, over all the user's classes or in one; built anew on every entry. */
 export function intergralDetailController(
   params: { userID: string; type: string; classID: string; role: string; title: string },
-  deps: Pick<GrowthDeps, 'service' | 'feedback'>,
+  deps: Pick<GrowthDeps, 'service' | 'feedback' | 'nav'>,
 ) {
   const { service, feedback } = deps;
   const student = isStudentRole(params.role);
@@ -62,8 +62,12 @@ export function intergralDetailController(
     leave(): void {
       feedback.hideLoading();
     },
+
+    back(): void {
+      deps.nav.back();
+    },
   });
   return app;
 }
 
-export type IntergralDetailScreen = ReturnType<typeof intergralDetailController>;
+export type IntegralDetailScreen = ReturnType<typeof intergralDetailController>;

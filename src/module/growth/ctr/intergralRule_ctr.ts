@@ -5,7 +5,7 @@ import type { GrowthRuleTable } from '../growthRecords';
 import type { GrowthDeps } from './deps';
 
 /** The rules: the built-in table at once, then the server's, whatever it holds. */
-export function intergralRuleController(params: { role: string }, deps: Pick<GrowthDeps, 'service'>) {
+export function intergralRuleController(params: { role: string }, deps: Pick<GrowthDeps, 'service' | 'nav'>) {
   const student = isStudentRole(params.role);
   const app = reactive({
     role: params.role,
@@ -19,6 +19,10 @@ export function intergralRuleController(params: { role: string }, deps: Pick<Gro
       markUsable();
       // A failure keeps the built-in table, silently.
       deps.service.getintergralRule(params.role, (table) => (app.table = table));
+    },
+
+    back(): void {
+      deps.nav.back();
     },
   });
   return app;

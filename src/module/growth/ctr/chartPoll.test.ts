@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import type { ChartPoint } from '../growthRecords';
+import { chartPoll } from './chartPoll';
+import { growthWorld } from './testing';
+
+const point = (name: string): ChartPoint => ({ name, y: 1, iconfont: '' });
+
+function search() {
+  const w = growthWorld();
+  const element = {} as HTMLElement;
+  let there = false;
+  let drawn = 0;
+  const summary = { inteArr: [point('投票')], colorArr: ['#111111'] };
+  const poll = chartPoll(
+    { ...w.deps, chartElement: () => (there ? element : null) },
+    300,
+    () => summary,
+    () => void drawn++,
+  );
+  return { ...w, poll, summary, element, show: () => (there = true), drawn: () => drawn };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the chart search', () => {
+  it('a second start drops the search already going, so only one timer looks', () => {
+    const s = search();
+    s.poll.start();
+    s.poll.start();
+    expect([s.live(), s.poll.searching]).toEqual([[300], true]);
+    s.poll.stop();
+    expect([s.live(), s.poll.searching]).toEqual([[], false]);
+  });
+
+  it('draws the summary as it is when the container turns up, and reports drawn only once the drawing is done', async () => {
+    const s = search();
+    s.poll.start();
+    s.summary.inteArr = [point('作业')];
+    s.summary.colorArr = ['#222222'];
+    s.show();
+    s.tick();
+    expect([s.charts, s.live(), s.drawn()]).toEqual([
+      [{ element: s.element, points: [point('作业')], colours: ['#222222'] }],
+      [],
+      0,
+    ]);
+    await flush();
+    expect(s.drawn()).toBe(1);
+  });
+});
