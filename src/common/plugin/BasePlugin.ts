@@ -1,5 +1,5 @@
 /** A callback the native side may call with its answer. */
-export type NativeCallback = (answer?: any) => void;
+export type NativeCallback = (answer?: unknown) => void;
 
 /** The phone platform's one asynchronous bridge call. */
 export type NativeExec = (

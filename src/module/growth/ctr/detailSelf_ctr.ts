@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { numeric, textOf } from '@/js/readers';
+import { numeric, record, textOf } from '@/js/readers';
 import { isStudentRole } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
@@ -15,11 +15,6 @@ export const CHART_POLL_MS = 400;
 export const TITLE_DELAY_MS = 200;
 export const FAILURE_MESSAGE_MS = 1000;
 
-export interface NativeUser {
-  name?: unknown;
-  role?: unknown;
-}
-
 export interface ShareRecord {
   title: string;
   summary: string;
@@ -31,7 +26,7 @@ export interface ShareRecord {
 export interface DetailSelfDeps
   extends ChartDeps, Pick<GrowthDeps, 'service' | 'feedback' | 'nav' | 'leaving' | 'marks' | 'later'> {
   /** Asks the native app for the user once its plugins are there. */
-  nativeUser: (answer: (user: NativeUser) => void) => void;
+  nativeUser: (answer: (user: unknown) => void) => void;
   /** The one-time hint on the share button. */
   intro: () => void;
   /** Where the share page and the share picture live. */
@@ -110,9 +105,10 @@ export function detailSelfController(params: { userID: string; role: string }, d
 
     init(): void {
       app.getDate();
-      deps.nativeUser((user) => {
+      deps.nativeUser((answer) => {
+        const user = record(answer);
         deps.later(() => {
-          const name = textOf(user?.name);
+          const name = textOf(user.name);
           if (disposed || name === '') return;
           app.title = name + translate(isStudentRole(user.role) ? '同学' : '老师');
         }, TITLE_DELAY_MS);

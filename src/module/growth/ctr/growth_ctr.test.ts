@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailSelfController, type NativeUser } from './detailSelf_ctr';
+import { detailSelfController } from './detailSelf_ctr';
 import { intergralCheckStuController } from './intergralCheckStu_ctr';
 import { intergralDetailController, recordTime } from './intergralDetail_ctr';
 import { intergralRuleController } from './intergralRule_ctr';
@@ -24,7 +24,7 @@ function own(role = '9', userID = '2101') {
   const w = growthWorld();
   const element = { id: 'integralChart' } as unknown as HTMLElement;
   let chartThere = false;
-  let user: ((u: NativeUser) => void) | null = null;
+  let user: ((u: unknown) => void) | null = null;
   let intros = 0;
   const app = detailSelfController(
     { userID, role },
@@ -43,7 +43,7 @@ function own(role = '9', userID = '2101') {
     app,
     element,
     showChart: () => (chartThere = true),
-    native: (u: NativeUser) => user?.(u),
+    native: (u: unknown) => user?.(u),
     intros: () => intros,
   };
 }
