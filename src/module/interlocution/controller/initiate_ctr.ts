@@ -5,7 +5,7 @@ import type { emitter } from '@/js/services/emitter';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
-import { TEACHER_ROLE } from '../initiate_service';
+import { TEACHER_ROLE } from '../paths';
 import type { QaDeps } from './deps';
 import { deleteQuestion } from './deleteQuestion';
 

@@ -6,7 +6,7 @@ import { sameID } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
-import { TEACHER_ROLE } from '../initiate_service';
+import { TEACHER_ROLE } from '../paths';
 import type { UserRecord } from '../question';
 import type { QaDeps } from './deps';
 
