@@ -47,7 +47,10 @@ export function questionRecord(model: QuestionModel) {
     model.allStudents.find((known) => sameID(known.userId, student.userId)) ?? student;
 
   return {
-    /** The detail read: the question's text and classes; its picks, with their scores, become the cached records. */
+    /**
+     * The detail read: the question's text and classes; its picks become the cached records of
+     * those students, with the detail's scores, and every other cached record is unpicked.
+     */
     applyDetail(detail: QuestionDetail): void {
       const all: ClassRecord[] = [];
       const chosen: ClassRecord[] = [];
@@ -78,7 +81,10 @@ export function questionRecord(model: QuestionModel) {
       model.selectedStus = picks;
     },
 
-    /** The picks become the list's records of the same students, with their scores; every other record is unpicked. */
+    /**
+     * The student list read: the picks become its records of the same students, with their scores;
+     * every other record is unpicked.
+     */
     takeStudentList(students: UserRecord[]): void {
       const picks: UserRecord[] = [];
       for (const student of students) {
