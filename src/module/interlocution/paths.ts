@@ -1,8 +1,8 @@
 import { restPath, restQuery } from '@/js/services/restPath';
 
 /*
- * The Q&A's read requests, built in one place: the service sends them, and the route table sends
- * the first screen's while the app starts, which works only when both build the same text.
+ * The Q&A's requests, built in one place: the service sends them, and the route table sends the
+ * first screen's read while the app starts, which works only when both build the same text.
  */
 
 /** Role the screens other than the detail ask with. */
