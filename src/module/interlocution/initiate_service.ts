@@ -1,12 +1,11 @@
 import { reactive } from 'vue';
-import type { RestClient as SharedRestClient } from '@/js/services/restClient';
-import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { httpTool } from '@/js/services/httpTool';
+import { restCalls, type Reader, type RestClient } from '@/js/services/restClient';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
 import { numeric, record, wholeNumber, writeTook } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
 import { hideDrawOverlay, showDrawOverlay } from './drawOverlay';
-import { detailPath, studentListPath } from './paths';
+import { detailPath, QA_WRITES, studentListPath, TEACHER_ROLE } from './paths';
 import {
   isScored,
   readDetail,
@@ -16,50 +15,17 @@ import {
   type QuestionDetail,
   type UserRecord,
 } from './question';
+import { newQuestionModel, questionRecord, type QuestionModel } from './questionRecord';
 
-/** The REST client as the service uses it; the path goes after the configured base address. */
-export type RestClient = Pick<SharedRestClient, 'get' | 'post'>;
-
-export interface InitiateDeps {
+export interface QaServiceDeps {
   http: RestClient;
   /** The layer shown while the server draws students. */
   overlay: { show(): void; hide(): void };
 }
 
-/** The question every Q&A screen of the page reads and writes; nothing resets it. */
-export interface QuestionModel {
-  /** 1 publishes now, 0 keeps a draft. */
-  type: number;
-  title: string;
-  complete: boolean;
-  descrition: string;
-  titlePlaceholder: string;
-  selectedStus: UserRecord[];
-  selectClasses: ClassRecord[];
-  allStudents: UserRecord[];
-  allClasses: ClassRecord[];
-}
-
 /** Published answer: the question's ID opens the picking screen. */
 export interface PublishAnswer {
   interlocutionId: number | null;
-}
-
-/** Role the screens other than the detail ask with. */
-export const TEACHER_ROLE = '8';
-
-export function newQuestionModel(): QuestionModel {
-  return {
-    type: 1,
-    title: '',
-    complete: false,
-    descrition: '',
-    titlePlaceholder: '',
-    selectedStus: [],
-    selectClasses: [],
-    allStudents: [],
-    allClasses: [],
-  };
 }
 
 /** A score the wheel gave as a whole number; what is not a number goes as 0. */
@@ -68,58 +34,36 @@ function growthOf(value: unknown): number {
   return number === null ? 0 : Math.trunc(number);
 }
 
-/** A newly picked or unpicked student loses a score other than 0. */
-function dropScore(student: UserRecord): void {
-  if (student.score !== 0) delete student.score;
-}
+/** A write whose caller needs nothing of the answer but that it took. */
+const wrote: Reader<void> = (answer) => (writeTook(answer) ? undefined : null);
+
+/** A score write hands on the score sent, once it took. */
+const scored =
+  (sent: number): Reader<number> =>
+  (answer) =>
+    writeTook(answer) ? sent : null;
+
+/** A published question without an ID would open a picking screen for nothing; a draft needs none. */
+const readPublish =
+  (publishing: boolean): Reader<PublishAnswer> =>
+  (answer) => {
+    const id = readPublishedID(answer);
+    return !writeTook(answer) || (publishing && id === null) ? null : { interlocutionId: id };
+  };
+
+/** Only a plain refusal fails a hand-pick send; the server need not answer anything else. */
+const notRefused: Reader<void> = (answer) => (record(answer).success === false ? null : undefined);
 
 /**
- * The Q&A's question record and its REST requests, one per page. Students are matched by
- * `userId` everywhere, so a detail read that brings records of its own never puts a student
- * twice among the picked. Every operation takes its success and failure callbacks last, both
- * optional; a failure calls back without argument.
+ * The Q&A's question record and its REST requests, one per page. Every operation takes its success
+ * and failure callbacks last, both optional; a failure calls back without argument.
  */
-export function createInitiateFactory(deps: InitiateDeps) {
-  const { http } = deps;
+export function createInitiateFactory(deps: QaServiceDeps) {
+  const rest = restCalls(deps.http);
   const model = reactive(newQuestionModel()) as QuestionModel;
+  const question = questionRecord(model);
   /** A toggle whose answer never came: the server may or may not have applied it. */
   let toggleInDoubt = false;
-
-  const pickedIndex = (student: UserRecord): number =>
-    model.selectedStus.findIndex((picked) => sameID(picked.userId, student.userId));
-  /** The cached record of a student, so that the picked list and the student list share it. */
-  const cached = (student: UserRecord): UserRecord =>
-    model.allStudents.find((known) => sameID(known.userId, student.userId)) ?? student;
-
-  function applyDetail(detail: QuestionDetail): void {
-    const all: ClassRecord[] = [];
-    const chosen: ClassRecord[] = [];
-    for (const group of detail.yearList) {
-      for (const schoolClass of group.classes) {
-        all.push(schoolClass);
-        if (schoolClass.selected === true) chosen.push(schoolClass);
-      }
-    }
-    model.title = detail.title;
-    model.descrition = detail.descrition;
-    model.type = 1;
-    model.selectClasses = chosen;
-    model.allClasses = all;
-    model.complete = detail.complete;
-    const picks: UserRecord[] = [];
-    for (const student of detail.students) {
-      if (picks.some((picked) => sameID(picked.userId, student.userId))) continue;
-      const own = cached(student);
-      if (own !== student) {
-        if ('score' in student) own.score = student.score;
-        else delete own.score;
-      }
-      own.selected = true;
-      picks.push(own);
-    }
-    for (const known of model.allStudents) if (!picks.includes(known)) known.selected = false;
-    model.selectedStus = picks;
-  }
 
   const service = {
     getterServiceModel(): QuestionModel {
@@ -145,20 +89,12 @@ export function createInitiateFactory(deps: InitiateDeps) {
       };
       if (interlocutionID !== undefined && interlocutionID !== '' && interlocutionID !== '-1')
         body.interlocutionId = interlocutionID;
-      const publishing = model.type !== 0;
-      http.post(
-        '/interlocution/publish',
-        body,
-        (answer) => {
-          const id = readPublishedID(answer);
-          // A published question without an ID would open a picking screen for nothing.
-          if (!writeTook(answer) || (publishing && id === null)) return failWith(failure);
-          model.title = title;
-          model.complete = false;
-          succeed(success, { interlocutionId: id });
-        },
-        () => failWith(failure),
-      );
+      const published = (answer: PublishAnswer) => {
+        model.title = title;
+        model.complete = false;
+        succeed(success, answer);
+      };
+      rest.write(QA_WRITES.publish, body, readPublish(model.type !== 0), published, failure);
     },
 
     getDetail(
@@ -168,16 +104,11 @@ export function createInitiateFactory(deps: InitiateDeps) {
       success?: Done<QuestionDetail>,
       failure?: Failed,
     ): void {
-      http.get(
-        detailPath(userID, interlocutionID, role),
-        (answer) => {
-          const detail = readDetail(answer);
-          if (!detail) return failWith(failure);
-          applyDetail(detail);
-          succeed(success, detail);
-        },
-        () => failWith(failure),
-      );
+      const read = (detail: QuestionDetail) => {
+        question.applyDetail(detail);
+        succeed(success, detail);
+      };
+      rest.read(detailPath(userID, interlocutionID, role), readDetail, read, failure);
     },
 
     saveDeleteAnswerByTea(
@@ -186,11 +117,12 @@ export function createInitiateFactory(deps: InitiateDeps) {
       success?: Done<void>,
       failure?: Failed,
     ): void {
-      http.post(
-        '/interlocution/delete',
+      rest.write(
+        QA_WRITES.remove,
         { userId: userID, interlocutionId: interlocutionID },
-        (answer) => (writeTook(answer) ? succeed(success, undefined) : failWith(failure)),
-        () => failWith(failure),
+        wrote,
+        success,
+        failure,
       );
     },
 
@@ -201,11 +133,12 @@ export function createInitiateFactory(deps: InitiateDeps) {
       success?: Done<void>,
       failure?: Failed,
     ): void {
-      http.post(
-        '/interlocution/deleteStudent',
+      rest.write(
+        QA_WRITES.removeStudent,
         { userId, interlocutionId: interlocutionID },
-        (answer) => (writeTook(answer) ? succeed(success, undefined) : failWith(failure)),
-        () => failWith(failure),
+        wrote,
+        success,
+        failure,
       );
     },
 
@@ -216,28 +149,15 @@ export function createInitiateFactory(deps: InitiateDeps) {
       success?: Done<void>,
       failure?: Failed,
     ): void {
-      http.post(
-        '/interlocution/addStudentRamdom',
-        { interlocutionId: wholeNumber(interlocutionID), number: Math.trunc(number) },
-        (answer) => {
-          const drawn = readDrawn(answer);
-          if (drawn === null) return failWith(failure);
-          for (const student of drawn) {
-            const own = model.allStudents.find((known) => sameID(known.userId, student.userId));
-            if (!own || pickedIndex(own) >= 0) continue;
-            own.selected = true;
-            model.selectedStus.push(own);
-          }
-          succeed(success, undefined);
-        },
-        () => failWith(failure),
-      );
+      const body = { interlocutionId: wholeNumber(interlocutionID), number: Math.trunc(number) };
+      const drawn = (students: UserRecord[]) => {
+        question.addDrawn(students);
+        succeed(success, undefined);
+      };
+      rest.write(QA_WRITES.draw, body, readDrawn, drawn, failure);
     },
 
-    /**
-     * The students of the question's chosen classes, loaded once per page. The picks become the
-     * list's records of the same students, with their scores; every other record is unpicked.
-     */
+    /** The students of the question's chosen classes, loaded once per page. */
     getStudentList(
       userID: string,
       interlocutionID: string,
@@ -251,27 +171,11 @@ export function createInitiateFactory(deps: InitiateDeps) {
       const classIDs = model.selectClasses
         .filter((c) => c.selected === true)
         .map((c) => (typeof c.classID === 'number' ? c.classID : String(c.classID)));
-      http.get(
-        studentListPath(interlocutionID, classIDs, userID),
-        (answer) => {
-          const students = readStudents(answer);
-          if (students === null) return failWith(failure);
-          const picks: UserRecord[] = [];
-          for (const student of students) {
-            const picked = model.selectedStus.find((p) => sameID(p.userId, student.userId));
-            if (picked && !picks.some((p) => sameID(p.userId, student.userId))) {
-              if ('score' in picked) student.score = picked.score;
-              else delete student.score;
-              student.selected = true;
-              picks.push(student);
-            } else student.selected = false;
-          }
-          model.selectedStus = picks;
-          model.allStudents = students;
-          succeed(success, model.allStudents);
-        },
-        () => failWith(failure),
-      );
+      const loaded = (students: UserRecord[]) => {
+        question.takeStudentList(students);
+        succeed(success, model.allStudents);
+      };
+      rest.read(studentListPath(interlocutionID, classIDs, userID), readStudents, loaded, failure);
     },
 
     /** Sends the picked list as the question's picks, each student once. */
@@ -284,13 +188,8 @@ export function createInitiateFactory(deps: InitiateDeps) {
       const userIds: unknown[] = [];
       for (const student of selectStu)
         if (!userIds.some((id) => sameID(id, student.userId))) userIds.push(student.userId);
-      http.post(
-        '/interlocution/addStudent',
-        { interlocutionId: interlocutionID, userIds },
-        // Only a plain refusal fails; the server need not answer anything else.
-        (answer) => (record(answer).success === false ? failWith(failure) : succeed(success, undefined)),
-        () => failWith(failure),
-      );
+      const body = { interlocutionId: interlocutionID, userIds };
+      rest.write(QA_WRITES.addStudents, body, notRefused, success, failure);
     },
 
     saveGradeForStudent(
@@ -301,12 +200,8 @@ export function createInitiateFactory(deps: InitiateDeps) {
       failure?: Failed,
     ): void {
       const sent = growthOf(growth);
-      http.post(
-        '/interlocution/gradeForStudent',
-        { interlocutionId: interlocutionID, users: [{ userId: userID, growth: sent }] },
-        (answer) => (writeTook(answer) ? succeed(success, sent) : failWith(failure)),
-        () => failWith(failure),
-      );
+      const body = { interlocutionId: interlocutionID, users: [{ userId: userID, growth: sent }] };
+      rest.write(QA_WRITES.grade, body, scored(sent), success, failure);
     },
 
     /** The same score for every picked student; the caller writes it into the record. */
@@ -317,15 +212,11 @@ export function createInitiateFactory(deps: InitiateDeps) {
       failure?: Failed,
     ): void {
       const sent = growthOf(growth);
-      http.post(
-        '/interlocution/gradeForStudent',
-        {
-          users: model.selectedStus.map((s) => ({ userId: s.userId, growth: sent })),
-          interlocutionId: interlocutionID,
-        },
-        (answer) => (writeTook(answer) ? succeed(success, sent) : failWith(failure)),
-        () => failWith(failure),
-      );
+      const body = {
+        users: model.selectedStus.map((s) => ({ userId: s.userId, growth: sent })),
+        interlocutionId: interlocutionID,
+      };
+      rest.write(QA_WRITES.grade, body, scored(sent), success, failure);
     },
 
     /** The picked students without a score, in the picked order. */
@@ -335,27 +226,13 @@ export function createInitiateFactory(deps: InitiateDeps) {
 
     /** Picks a student who is not picked, or unpicks one who is. */
     toggleSelectStudents(student: UserRecord): void {
-      const index = pickedIndex(student);
-      if (index >= 0) {
-        const picked = model.selectedStus[index];
-        for (const one of new Set([picked, student, cached(student)])) {
-          one.selected = false;
-          dropScore(one);
-        }
-        model.selectedStus.splice(index, 1);
-        return;
-      }
-      const own = cached(student);
-      own.selected = true;
-      dropScore(own);
-      model.selectedStus.push(own);
+      question.toggle(student);
     },
 
     /**
      * Ends (`ending` true) or reopens the question. The server toggles on one and the same call,
      * so after an answer that never came the next attempt reads the question first and sends only
      * if it is still in the state it was meant to leave; a lost answer never flips it back.
-     * Ending gives every unscored pick 0 in the record, as the server does.
      */
     changeComplete(
       userID: string,
@@ -366,36 +243,24 @@ export function createInitiateFactory(deps: InitiateDeps) {
     ): void {
       const settled = (): void => {
         toggleInDoubt = false;
-        model.complete = ending;
-        if (ending) for (const student of model.selectedStus) if (!isScored(student.score)) student.score = 0;
+        question.completed(ending);
         succeed(success, undefined);
       };
-      const send = (): void => {
-        http.post(
-          '/interlocution/changeComplete',
-          { interlocutionId: interlocutionID, coplete: 0 },
-          (answer) => {
-            if (writeTook(answer)) return settled();
-            toggleInDoubt = true;
-            failWith(failure);
-          },
-          () => {
-            toggleInDoubt = true;
-            failWith(failure);
-          },
-        );
+      const inDoubt = (): void => {
+        toggleInDoubt = true;
+        failWith(failure);
       };
+      const send = (): void =>
+        rest.write(
+          QA_WRITES.toggleComplete,
+          { interlocutionId: interlocutionID, coplete: 0 },
+          wrote,
+          settled,
+          inDoubt,
+        );
       if (!toggleInDoubt) return send();
-      http.get(
-        detailPath(userID, interlocutionID, TEACHER_ROLE),
-        (answer) => {
-          const detail = readDetail(answer);
-          if (!detail) return failWith(failure);
-          if (detail.complete === ending) return settled();
-          send();
-        },
-        () => failWith(failure),
-      );
+      const check = (detail: QuestionDetail) => (detail.complete === ending ? settled() : send());
+      rest.read(detailPath(userID, interlocutionID, TEACHER_ROLE), readDetail, check, failure);
     },
 
     showAinimation(): void {

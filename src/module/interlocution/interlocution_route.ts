@@ -1,5 +1,5 @@
 import { featureRoutes, fillPath } from '@/js/featureRoutes';
-import { detailPath } from './paths';
+import { detailPath, TEACHER_ROLE } from './paths';
 
 export const INTERLOCUTION = '/interlocution';
 
@@ -35,14 +35,14 @@ export const interlocutionRoutes = featureRoutes(INTERLOCUTION, loadFeature, [
     component: () => import('./view/initiate.vue'),
     // A new question loads nothing; a draft is read as a teacher.
     firstRequest: ({ userID, interlocutionID }) =>
-      interlocutionID === '-1' ? null : detailPath(userID, interlocutionID, '8'),
+      interlocutionID === '-1' ? null : detailPath(userID, interlocutionID, TEACHER_ROLE),
   },
   {
     name: 'interlocution.specifyStudent',
     path: QA_SCREENS['interlocution.specifyStudent'],
     component: () => import('./view/specifyStudent.vue'),
     firstRequest: ({ userID, interlocutionID, type }) =>
-      type === '-1' ? detailPath(userID, interlocutionID, '8') : null,
+      type === '-1' ? detailPath(userID, interlocutionID, TEACHER_ROLE) : null,
   },
   {
     name: 'interlocution.choseStudent',

@@ -5,6 +5,7 @@ import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
 import type { UserRecord } from '../question';
 import type { QaDeps } from './deps';
+import { loadStudents } from './students';
 
 /** Most students picked by hand. */
 export const HAND_PICK_MAX = 10;
@@ -70,12 +71,10 @@ export function choseStudentController(
 
     init(): void {
       writes.open();
-      feedback.showLoading();
-      service.getStudentList(
-        userID,
-        interlocutionID,
+      loadStudents(
+        deps,
+        { userID, interlocutionID },
         () => {
-          feedback.hideLoading();
           if (dataModel.allStudents.length === 0)
             feedback.showError({
               content: withMark(translate('活动班级中,没有学生'), '!'),

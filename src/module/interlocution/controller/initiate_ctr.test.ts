@@ -8,14 +8,13 @@ const NOW = new Date(2027, 0, 1, 9, 5).getTime();
 const PUBLISH = '/interlocution/publish';
 
 function screen(interlocutionID = '-1') {
-  const w = qaWorld();
+  const w = qaWorld({ now: NOW });
   const listeners = new Map<string, (classes: ClassRecord[]) => void>();
   const handed: ClassRef[][] = [];
   const app = initiateController(
     { userID: '5', interlocutionID },
     {
       ...w.deps,
-      now: () => NOW,
       emitter: {
         on: ((name: string, fn: (classes: ClassRecord[]) => void) => listeners.set(name, fn)) as never,
         off: ((name: string) => listeners.delete(name)) as never,

@@ -5,7 +5,7 @@ import type { emitter } from '@/js/services/emitter';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
-import { TEACHER_ROLE } from '../initiate_service';
+import { TEACHER_ROLE } from '../paths';
 import type { QaDeps } from './deps';
 import { deleteQuestion } from './deleteQuestion';
 
@@ -15,8 +15,7 @@ export const NEW_QUESTION = '-1';
 export const TITLE_MAX = 15;
 export const DESCRIPTION_MAX = 100;
 
-export interface InitiateDeps extends Pick<QaDeps, 'service' | 'feedback' | 'nav' | 'leaving'> {
-  now: () => number;
+export interface InitiateDeps extends Pick<QaDeps, 'service' | 'feedback' | 'nav' | 'leaving' | 'now'> {
   emitter: Pick<typeof emitter, 'on' | 'off'>;
   /** Hands the question's classes to the class pick screen before it opens. */
   classPick: { setterHaveSelectClass(list: ClassRef[]): void };

@@ -5,23 +5,13 @@ import { qaWorld, student } from './testing';
 const DETAIL = '/interlocution/getDetail';
 
 function screen(role: string, type = '2', userID = '12', w = qaWorld()) {
-  const timers: Array<{ run: () => void; ms: number; stopped: boolean }> = [];
   let scrolled = 0;
   const app = questionDetailController(
     { userID, interlocutionID: '901', role, type },
-    {
-      ...w.deps,
-      every: (run, ms) => {
-        const timer = { run, ms, stopped: false };
-        timers.push(timer);
-        return () => void (timer.stopped = true);
-      },
-      scrollToEnd: () => void scrolled++,
-    },
+    { ...w.deps, scrollToEnd: () => void scrolled++ },
   );
   app.enter();
-  const tick = () => timers.filter((t) => !t.stopped).forEach((t) => t.run());
-  return { ...w, app, timers, tick, scrolled: () => scrolled };
+  return { ...w, app, scrolled: () => scrolled };
 }
 
 const answer = (students: unknown[], complete = 0, extra = {}) => ({

@@ -14,10 +14,8 @@ export const SHOW_RECORD = '1';
 
 export interface QuestionDetailDeps extends Pick<
   QaDeps,
-  'service' | 'feedback' | 'nav' | 'leaving' | 'marks'
+  'service' | 'feedback' | 'nav' | 'leaving' | 'marks' | 'every'
 > {
-  /** Runs `run` every `ms`; the returned function stops it. */
-  every: (run: () => void, ms: number) => () => void;
   /** Scrolls the content to its end (after each load). */
   scrollToEnd: () => void;
 }

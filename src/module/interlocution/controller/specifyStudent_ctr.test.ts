@@ -58,7 +58,7 @@ describe('opening the picking screen', () => {
     ]);
     expect(s.timers.map((t) => t.ms)).toEqual([1000]);
     expect(s.feedback.names()).toEqual(['showAnimationLoading']);
-    s.runTimers();
+    s.tick();
     expect(s.feedback.names().at(-1)).toBe('hideAnimationLoading');
   });
 
@@ -157,12 +157,12 @@ describe('scoring, removing and ending', () => {
       300,
       0,
     ]);
-    s.runTimers();
+    s.tick();
     s.rest.last('/interlocution/gradeForStudent').answer({ success: true });
     expect([a.score, s.app.isFading(a)]).toEqual([7, false]);
     s.app.gradeScore(a);
     s.wheels[0].pick!([2]);
-    s.runTimers();
+    s.tick();
     s.rest.last('/interlocution/gradeForStudent').fail();
     expect([a.score, s.app.isFading(a), s.feedback.of('showToast').at(-1)]).toEqual([
       7,

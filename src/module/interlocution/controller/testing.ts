@@ -1,33 +1,15 @@
 /** The Q&A controllers on the shared test world: a real service over the fake REST client. */
-import { testWorld } from '@/js/testing/world';
-import { createInitiateFactory } from '../initiate_service';
-import type { QaDeps } from './deps';
+import { featureWorld, type FeatureWorldOptions } from '@/js/testing/featureWorld';
+import { createInitiateFactory, type InitiateFactory } from '../initiate_service';
+import type { QaScreenName } from '../interlocution_route';
 
-export function qaWorld() {
-  const t = testWorld();
+export function qaWorld(options: FeatureWorldOptions = {}) {
   const overlay = { shown: 0, show: () => void overlay.shown++, hide: () => void overlay.shown-- };
-  const service = createInitiateFactory({ http: t.rest, overlay });
-  /** Timers the test runs by hand, in the order they were set. */
-  const timers: Array<{ run: () => void; ms: number; stopped: boolean }> = [];
-  const deps: QaDeps = {
-    ...t.world,
-    service,
-    nav: {
-      go: (screen, params) => void t.journey.push(`go ${screen} ${JSON.stringify(params)}`),
-      push: (address) => void t.journey.push(`push ${address}`),
-      back: () => void t.journey.push('back'),
-    },
-    later: (run, ms) => {
-      const timer = { run, ms, stopped: false };
-      timers.push(timer);
-      return () => void (timer.stopped = true);
-    },
-  };
-  /** Runs the pending timers once each (a repeating one stays pending). */
-  const runTimers = () => {
-    for (const timer of timers.splice(0)) if (!timer.stopped) timer.run();
-  };
-  return { ...t, service, model: service.getterServiceModel(), overlay, deps, timers, runTimers };
+  const t = featureWorld<InitiateFactory, QaScreenName>(
+    (http) => createInitiateFactory({ http, overlay }),
+    options,
+  );
+  return { ...t, model: t.service.getterServiceModel(), overlay };
 }
 
 export const student = (userId: number, extra: Record<string, unknown> = {}) => ({
