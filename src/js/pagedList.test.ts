@@ -132,4 +132,23 @@ describe('paged list of groups', () => {
     rest.last('/page/1').answer({ days: [{ day: 'b', ids: [4] }] });
     expect(groups.rows).toEqual([{ day: 'b', ids: [4] }]);
   });
+
+  it('a page 1 after a drop that fails leaves the list to go on from the page it reached', () => {
+    const { rest, groups } = days();
+    groups.load(1);
+    rest.last('/page/1').answer({ days: [{ day: 'a', ids: [1] }] });
+    groups.loadMore();
+    rest.last('/page/2').answer({ days: [{ day: 'b', ids: [2] }] });
+    groups.loadMore();
+    const late = rest.last('/page/3');
+    groups.drop();
+    groups.load(1, { replace: true });
+    late.answer({ days: [{ day: 'c', ids: [9] }] });
+    rest.last('/page/1').fail();
+    expect([groups.rows.map((d) => d.day), groups.state.loading]).toEqual([['a', 'b'], false]);
+    groups.loadMore();
+    rest.last('/page/3').answer({ days: [{ day: 'c', ids: [3] }] });
+    expect(groups.rows.map((d) => d.day)).toEqual(['a', 'b', 'c']);
+    expect(rest.lines.map((l) => l.replace('GET /page/', ''))).toEqual(['1', '2', '3', '1', '3']);
+  });
 });

@@ -76,9 +76,13 @@ export function pagedList<Row, Answer>(options: PagedListOptions<Row, Answer>) {
     if (next.length > state.rows.length) state.rows = next;
   }
 
-  function forget(): void {
+  function drop(): void {
     round++;
     state.loading = false;
+  }
+
+  function forget(): void {
+    drop();
     state.ended = false;
     state.page = 1;
   }
@@ -131,6 +135,12 @@ export function pagedList<Row, Answer>(options: PagedListOptions<Row, Answer>) {
       if (!list.hasMore()) return false;
       return list.load(state.page + 1, callbacks);
     },
+
+    /**
+     * Drops the loads on their way, the rows and the page reached staying: a page 1 loaded next
+     * that fails leaves the list as it was, to go on from where it was.
+     */
+    drop,
 
     /** Empties the list so that it starts again from page 1; loads on their way are dropped. */
     restart(): void {

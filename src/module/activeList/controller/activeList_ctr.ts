@@ -1,78 +1,67 @@
 import { reactive } from 'vue';
-import type { ClassRecord, GradeGroup } from '@/common/ctr/selectClass/classList';
+import type { GradeGroup } from '@/common/ctr/selectClass/classList';
+import { constant } from '@/js/global';
+import { pagedList } from '@/js/pagedList';
 import { isStudentRole, sameID } from '@/js/sameValue';
-import type { Feedback } from '@/js/services/NyLoading';
-import { textOf } from '@/js/readers';
 import { markUsable } from '@/js/usable';
-import type { ActiveListFactory } from './activeList_service';
+import { shownActivity, type ShownActivity } from '../activeListFilter';
 import {
   activeDetail,
   mergePage,
-  type ActiveDetail,
+  type ActivityGroup,
   type ActivityPage,
   type ActivityRecord,
-} from './activeListRecords';
+} from '../activeListRecords';
+import type { ActiveListDeps } from './deps';
+import { filterBarActions, filterBarModel, type FilterBarModel } from './filterBar';
+import { tapPause } from './taps';
 
-/** The type row of the menu, as written. */
-export const TYPES: ReadonlyArray<{ type: number; text: string }> = [
-  { type: -1, text: '全部活动' },
-  { type: 1, text: '点名' },
-  { type: 2, text: '投票' },
-  { type: 3, text: '作业' },
-  { type: 5, text: '问答' },
-];
+/** The native events saying the user's classes have changed. */
+const CLASSES_CHANGED = ['getNewClassInfo', 'reloadActivieListNotify'];
 
-export interface NyActiveMember {
-  goToActiveDetail?(record: ActiveDetail): void;
-  creatClass?(): void;
-  joinClass?(): void;
-}
-
-export interface ActiveListDeps {
-  service: ActiveListFactory;
-  feedback: Feedback;
-  /** The native member, when the native app has one. */
-  nyActive: () => NyActiveMember | undefined;
-  /** Fires an event to the native app. */
-  fire: (name: string, data: unknown) => void;
+export interface ListDeps extends Pick<ActiveListDeps, 'service' | 'feedback' | 'bridge' | 'ready' | 'now'> {
   /** Where the empty page goes: the list area, below the filter bar. */
   listArea: () => HTMLElement | null;
-  /** The time in milliseconds; `Date.now` when left out. */
-  now?: () => number;
 }
 
-/**
- * How long a tap keeps the next one off: the second tap of a double tap comes within it. A row
- * hands over once, a filter button that opened its menu does not close it again, and a tap that
- * closed a menu does not open the row that lies under it.
- */
-export const TAP_PAUSE_MS = 400;
+/** A first page asked, with the filters it was asked with; `again` when it is to be read once more. */
+interface FirstPage {
+  classID: unknown;
+  type: number;
+  again: boolean;
+}
 
 /**
  * The activity list for both roles: every activity of the user's classes by publishing date,
- * filtered by class and type, page by page. Every first page starts a new generation; answers of
- * an older one change nothing, so a page asked under old filters is never added to the new list.
+ * filtered by class and type, page by page. Every first page drops the pages on their way, so a
+ * page asked under old filters is never added to the new list.
  *
  * One read of a kind is on its way at a time: asked again while the class list or the first page
  * of the same filters is on its way, the screen sends nothing and takes that answer, and when the
  * asking was a native event saying the data has changed since, it reads once more after it.
  */
-export function activeListController(params: { userID: string; role: string }, deps: ActiveListDeps) {
-  const { service, feedback } = deps;
+export function activeListController(params: { userID: string; role: string }, deps: ListDeps) {
+  const { service, feedback, bridge, now } = deps;
   const { userID, role } = params;
-  const now = deps.now ?? Date.now;
   const student = isStudentRole(role);
-  let generation = 0;
   /** The class read on its way; `again` when the classes changed after it was sent. */
   let classesRead: { again: boolean } | null = null;
-  /** The first page on its way, with the filters it was asked with. */
-  let first: { classID: unknown; type: number; again: boolean } | null = null;
-  let nextRunning = false;
+  /** The first page on its way. */
+  let first: FirstPage | null = null;
   let endPull: (() => void) | null = null;
-  /** Row taps count again from this time on. */
-  let rowsQuietUntil = 0;
-  /** The filter button tapped last, and when. */
-  let lastToggle = { menu: '', at: -Infinity };
+  const taps = tapPause(now);
+
+  const pages = pagedList<ActivityGroup, ActivityPage>({
+    fetch: (page, onAnswer, onFail) =>
+      service.getActiveList(userID, app.currentClassID, app.currentActiveType, page, role, onAnswer, onFail),
+    rows: (page) => page.list,
+    merge: mergePage,
+  });
+
+  // The first page may come in before the bridge script has run, and a call to the native app
+  // made then would go nowhere: it goes once the platform is ready.
+  const toNative = (call: () => void) => void deps.ready.then(call);
+  const tellUnseen = (count: number) => toNative(() => bridge.fire('notLookNum', { notLookNum: count }));
 
   /** Every page goes over the list area (a content area of its own), below the filter bar. */
   const where = () => {
@@ -89,15 +78,20 @@ export function activeListController(params: { userID: string; role: string }, d
   const takeUnseen = (page: ActivityPage) => {
     if (!student || page.notLookNum === null) return;
     app.notLookNum = page.notLookNum;
-    deps.fire('notLookNum', { notLookNum: page.notLookNum });
+    tellUnseen(page.notLookNum);
   };
 
-  /** A tap on the same filter button within the pause is the second tap of a double tap. */
-  const secondTap = (menu: string) => {
-    const at = now();
-    const second = lastToggle.menu === menu && at - lastToggle.at < TAP_PAUSE_MS;
-    lastToggle = { menu, at };
-    return second;
+  const noClasses = () => {
+    finishPull();
+    feedback.showError({
+      ...where(),
+      content: student ? '您还没有加入如何班级哦~' : '您还没有创建班级哦~',
+      buttonText: student ? '加入班级' : '创建班级',
+      hideAfterClick: false,
+      btnClick: () =>
+        toNative(() => (student ? bridge.nyActive()?.joinClass?.() : bridge.nyActive()?.creatClass?.())),
+    });
+    markUsable();
   };
 
   const readClasses = () => {
@@ -112,18 +106,7 @@ export function activeListController(params: { userID: string; role: string }, d
     };
     const loaded = (groups: GradeGroup[]) => {
       if (over()) return;
-      if (groups.length === 0) {
-        finishPull();
-        feedback.showError({
-          ...where(),
-          content: student ? '您还没有加入如何班级哦~' : '您还没有创建班级哦~',
-          buttonText: student ? '加入班级' : '创建班级',
-          hideAfterClick: false,
-          btnClick: () => (student ? deps.nyActive()?.joinClass?.() : deps.nyActive()?.creatClass?.()),
-        });
-        markUsable();
-        return;
-      }
+      if (groups.length === 0) return noClasses();
       app.classGrade = groups;
       app.firstPage();
     };
@@ -139,24 +122,52 @@ export function activeListController(params: { userID: string; role: string }, d
     else service.getClassGrade(userID, loaded, failed);
   };
 
+  const firstPageIn = (page: ActivityPage, asked: FirstPage) => {
+    first = null;
+    feedback.hideAnimationLoading();
+    finishPull();
+    app.lastClassID = asked.classID;
+    app.lastActiveType = asked.type;
+    app.canLoadMore = page.remain !== 0;
+    if (page.total === 0) feedback.showError({ content: '暂时还没有活动~~', haveButton: false, ...where() });
+    takeUnseen(page);
+    app.listed = true;
+    markUsable();
+    if (asked.again) app.firstPage();
+  };
+
+  const firstPageFailed = (asked: FirstPage) => {
+    first = null;
+    finishPull();
+    feedback.hideAnimationLoading();
+    if (app.listed && sameID(asked.classID, app.lastClassID) && asked.type === app.lastActiveType)
+      feedback.showToast('请求出错了');
+    else feedback.showError({ ...where(), btnClick: () => app.retry() });
+    markUsable();
+  };
+
   const app = reactive({
     userID,
     role,
     isStudent: student,
     started: false,
-    currentClassID: -1 as unknown,
-    currentActiveType: -1,
+    ...filterBarModel(),
     lastClassID: -1 as unknown,
     lastActiveType: -1,
-    currentPage: 1,
     classGrade: [] as GradeGroup[],
     notLookNum: 0,
-    showClasses: false,
-    showtype: false,
-    currentClassName: '班级',
-    currentTypeName: '类型',
     canLoadMore: false,
-    model: null as ActivityPage | null,
+    /** A first page has been shown. */
+    listed: false,
+
+    /** The day groups shown, each with its activities. */
+    get groups(): ActivityGroup[] {
+      return pages.rows;
+    },
+
+    rowsOf(group: ActivityGroup): ShownActivity[] {
+      return group.activities.map((row) => shownActivity(row, student));
+    },
 
     /** On entry, and on the native events saying the user's classes have changed. */
     start(): void {
@@ -176,48 +187,18 @@ export function activeListController(params: { userID: string; role: string }, d
       const classID = app.currentClassID;
       const type = app.currentActiveType;
       if (first && sameID(first.classID, classID) && first.type === type) return;
-      const gen = ++generation;
-      const asked = { classID, type, again: false };
+      const asked: FirstPage = { classID, type, again: false };
       first = asked;
-      service.getActiveList(
-        userID,
-        classID,
-        type,
-        1,
-        role,
-        (page) => {
-          if (gen !== generation) return;
-          first = null;
-          app.currentPage = 1;
-          feedback.hideAnimationLoading();
-          finishPull();
-          app.lastClassID = classID;
-          app.lastActiveType = type;
-          app.canLoadMore = page.remain !== 0;
-          if (page.total === 0) {
-            const area = deps.listArea();
-            feedback.showError({
-              content: '暂时还没有活动~~',
-              haveButton: false,
-              ...(area ? { $element: area } : {}),
-            });
-          }
-          takeUnseen(page);
-          app.model = page;
-          markUsable();
-          if (asked.again) app.firstPage();
+      pages.drop();
+      pages.load(1, {
+        replace: true,
+        onAnswer: (page, current) => {
+          if (current) firstPageIn(page, asked);
         },
-        () => {
-          if (gen !== generation) return;
-          first = null;
-          finishPull();
-          feedback.hideAnimationLoading();
-          if (app.model && sameID(classID, app.lastClassID) && type === app.lastActiveType)
-            feedback.showToast('请求出错了');
-          else feedback.showError({ ...where(), btnClick: () => app.retry() });
-          markUsable();
+        onFail: (current) => {
+          if (current) firstPageFailed(asked);
         },
-      );
+      });
     },
 
     /** The error page's button: nothing is shown that holds, so the loading page covers the wait. */
@@ -249,93 +230,51 @@ export function activeListController(params: { userID: string; role: string }, d
      * page runs, so the same page is never asked twice while it is on its way.
      */
     nextPage(done: () => void): void {
-      if (!app.canLoadMore || first || classesRead || nextRunning) return done();
-      nextRunning = true;
-      const gen = generation;
-      service.getActiveList(
-        userID,
-        app.currentClassID,
-        app.currentActiveType,
-        app.currentPage + 1,
-        role,
-        (page) => {
-          nextRunning = false;
+      if (!app.canLoadMore || classesRead) return done();
+      const asked = pages.load(pages.state.page + 1, {
+        onAnswer: (page, current) => {
           done();
-          if (gen !== generation) return;
-          app.canLoadMore = page.remain !== 0;
-          app.currentPage += 1;
+          if (!current) return;
           takeUnseen(page);
           // A page without groups has nothing more after it.
-          if (page.list.length === 0) app.canLoadMore = false;
-          else if (app.model) app.model.list = mergePage(app.model.list, page.list);
+          app.canLoadMore = page.remain !== 0 && page.list.length > 0;
         },
-        () => {
-          nextRunning = false;
+        onFail: (current) => {
           done();
-          if (gen === generation) app.canLoadMore = true;
+          if (current) app.canLoadMore = true;
         },
-      );
+      });
+      if (!asked) done();
     },
 
-    toggleClasses(): void {
-      if (secondTap('classes')) return;
-      app.showClasses = !app.showClasses;
-      app.showtype = false;
-    },
-
-    toggleTypes(): void {
-      if (secondTap('types')) return;
-      app.showtype = !app.showtype;
-      app.showClasses = false;
-    },
-
-    closeMenus(): void {
-      if (app.showClasses || app.showtype) rowsQuietUntil = now() + TAP_PAUSE_MS;
-      lastToggle = { menu: '', at: -Infinity };
-      app.showClasses = false;
-      app.showtype = false;
-    },
-
-    chooseClass(choice: -1 | ClassRecord): void {
-      app.closeMenus();
-      feedback.hideError();
-      if (choice === -1) {
-        app.currentClassName = '班级';
-        if (app.currentClassID !== -1) {
-          app.currentClassID = -1;
-          app.firstPage();
-        }
-        return;
-      }
-      if (sameID(choice.classID, app.currentClassID)) return;
-      app.currentClassName = textOf(choice.classname);
-      app.currentClassID = choice.classID;
-      app.firstPage();
-    },
-
-    chooseType(type: number, text: string): void {
-      app.currentTypeName = type === -1 ? '类型' : text;
-      app.closeMenus();
-      app.currentActiveType = type;
-      feedback.hideError();
-      app.firstPage();
-    },
+    ...filterBarActions(
+      (): FilterBarModel => app,
+      taps,
+      feedback,
+      (): void => app.firstPage(),
+    ),
 
     /** A tap on a row: one hand-over per tap, none for the second tap of a double tap. */
     open(row: ActivityRecord): void {
-      const at = now();
-      if (at < rowsQuietUntil) return;
-      rowsQuietUntil = at + TAP_PAUSE_MS;
+      if (!taps.rowCounts()) return;
       if (student && !row.isView) {
         if (app.notLookNum >= 1) {
           app.notLookNum -= 1;
-          deps.fire('notLookNum', { notLookNum: app.notLookNum });
+          tellUnseen(app.notLookNum);
         }
         row.isView = true;
         service.insertCheckRecord(userID, row.id, row.type);
       }
-      deps.nyActive()?.goToActiveDetail?.(activeDetail(row, userID, role));
+      const detail = activeDetail(row, userID, role);
+      toNative(() => bridge.nyActive()?.goToActiveDetail?.(detail));
     },
+  });
+
+  // Heard for the page's life; the relay exists only inside the native app.
+  toNative(() => {
+    if (!bridge.present()) return;
+    for (const name of CLASSES_CHANGED) bridge.listen(name, () => app.start());
+    bridge.listen(constant.refreshActivieList, () => app.refreshed());
   });
   return app;
 }
