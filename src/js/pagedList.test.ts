@@ -83,3 +83,72 @@ describe('paged list', () => {
     expect(l.ids()).toEqual([3, 4]);
   });
 });
+
+describe('paged list of groups', () => {
+  interface Day {
+    day: string;
+    ids: number[];
+  }
+  // Joins a page whose first day goes on from the last one shown.
+  const merge = (shown: Day[], next: Day[]): Day[] => {
+    const [first, ...rest] = next;
+    const last = shown.at(-1);
+    if (!first || !last || last.day !== first.day) return [...shown, ...next];
+    return [...shown.slice(0, -1), { day: last.day, ids: [...last.ids, ...first.ids] }, ...rest];
+  };
+
+  function days() {
+    const rest = new FakeRest();
+    const groups = pagedList<Day, { days: Day[] }>({
+      fetch: (page, onAnswer, onFail) =>
+        rest.get(`/page/${page}`, (a) => onAnswer(a as { days: Day[] }), onFail),
+      rows: (answer) => answer.days,
+      merge,
+    });
+    return { rest, groups };
+  }
+
+  it('hands every page to the merge, the first of a reload onto nothing, and drops pages a restart overtook', () => {
+    const { rest, groups } = days();
+    groups.load(1);
+    rest.last('/page/1').answer({ days: [{ day: 'a', ids: [1] }] });
+    groups.loadMore();
+    rest.last('/page/2').answer({
+      days: [
+        { day: 'a', ids: [1, 2] },
+        { day: 'b', ids: [3] },
+      ],
+    });
+    // A key would have dropped the repeated row; the merge keeps what it is given.
+    expect(groups.rows).toEqual([
+      { day: 'a', ids: [1, 1, 2] },
+      { day: 'b', ids: [3] },
+    ]);
+    groups.loadMore();
+    const late = rest.last('/page/3');
+    groups.reload();
+    late.answer({ days: [{ day: 'b', ids: [9] }] });
+    expect(groups.rows).toHaveLength(2);
+    rest.last('/page/1').answer({ days: [{ day: 'b', ids: [4] }] });
+    expect(groups.rows).toEqual([{ day: 'b', ids: [4] }]);
+  });
+
+  it('a page 1 after a drop that fails leaves the list to go on from the page it reached', () => {
+    const { rest, groups } = days();
+    groups.load(1);
+    rest.last('/page/1').answer({ days: [{ day: 'a', ids: [1] }] });
+    groups.loadMore();
+    rest.last('/page/2').answer({ days: [{ day: 'b', ids: [2] }] });
+    groups.loadMore();
+    const late = rest.last('/page/3');
+    groups.drop();
+    groups.load(1, { replace: true });
+    late.answer({ days: [{ day: 'c', ids: [9] }] });
+    rest.last('/page/1').fail();
+    expect([groups.rows.map((d) => d.day), groups.state.loading]).toEqual([['a', 'b'], false]);
+    groups.loadMore();
+    rest.last('/page/3').answer({ days: [{ day: 'c', ids: [3] }] });
+    expect(groups.rows.map((d) => d.day)).toEqual(['a', 'b', 'c']);
+    expect(rest.lines.map((l) => l.replace('GET /page/', ''))).toEqual(['1', '2', '3', '1', '3']);
+  });
+});

@@ -26,14 +26,28 @@ export interface LoadOptions<Answer> extends PageCallbacks<Answer> {
   replace?: boolean;
 }
 
-export interface PagedListOptions<Row, Answer> {
+interface PageSource<Row, Answer> {
   /** Asks the server for one page (from 1); exactly one of the two callbacks is called. */
   fetch(page: number, onAnswer: (answer: Answer) => void, onFail: () => void): void;
   /** The rows of an answer. */
   rows(answer: Answer): Row[];
-  /** What makes a row the same as another: a repeated row is shown once. */
-  key(row: Row): string;
 }
+
+/** How a page joins the rows shown: by a key that shows a repeated row once, or by the caller's merge. */
+export type PagedListOptions<Row, Answer> = PageSource<Row, Answer> &
+  (
+    | {
+        /** What makes a row the same as another: a repeated row is shown once. */
+        key(row: Row): string;
+      }
+    | {
+        /**
+         * The rows shown with a page's rows after them, for rows that are groups a page may go on
+         * (the next page's first day continuing the last one shown).
+         */
+        merge(shown: Row[], next: Row[]): Row[];
+      }
+  );
 
 /**
  * One server list shown page by page: its rows, the last page loaded, the total when the server
@@ -54,13 +68,21 @@ export function pagedList<Row, Answer>(options: PagedListOptions<Row, Answer>) {
 
   /** Appends the rows not shown yet. */
   function append(rows: Row[]): void {
+    if ('merge' in options) {
+      state.rows = options.merge(state.rows, rows);
+      return;
+    }
     const next = distinctBy([...state.rows, ...rows], options.key);
     if (next.length > state.rows.length) state.rows = next;
   }
 
-  function forget(): void {
+  function drop(): void {
     round++;
     state.loading = false;
+  }
+
+  function forget(): void {
+    drop();
     state.ended = false;
     state.page = 1;
   }
@@ -113,6 +135,12 @@ export function pagedList<Row, Answer>(options: PagedListOptions<Row, Answer>) {
       if (!list.hasMore()) return false;
       return list.load(state.page + 1, callbacks);
     },
+
+    /**
+     * Drops the loads on their way, the rows and the page reached staying: a page 1 loaded next
+     * that fails leaves the list as it was, to go on from where it was.
+     */
+    drop,
 
     /** Empties the list so that it starts again from page 1; loads on their way are dropped. */
     restart(): void {

@@ -1,16 +1,13 @@
-import type { GradeGroup } from '@/common/ctr/selectClass/classList';
-import type { RestClient as SharedRestClient } from '@/js/services/restClient';
-import { classListPath, readGradeGroups } from '@/common/ctr/selectClass/classList';
+import { classListPath, readGradeGroups, type GradeGroup } from '@/common/ctr/selectClass/classList';
+import { restCalls, type RestClient } from '@/js/services/restClient';
 import { httpTool } from '@/js/services/httpTool';
-import { restPath } from '@/js/services/restPath';
-import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
+import type { Done, Failed } from '@/js/callbacks';
 import { readPage, studentGrades, type ActivityPage } from './activeListRecords';
-import { listPath, studentClassesPath } from './paths';
-
-export type RestClient = Pick<SharedRestClient, 'get' | 'post'>;
+import { ACTIVE_LIST_WRITES, listPath, studentClassesPath } from './paths';
 
 /** The activity list's requests; callbacks last and optional. */
 export function createActiveListFactory({ http }: { http: RestClient }) {
+  const rest = restCalls(http);
   return {
     getActiveList(
       userID: string,
@@ -21,28 +18,16 @@ export function createActiveListFactory({ http }: { http: RestClient }) {
       success?: Done<ActivityPage>,
       failure?: Failed,
     ): void {
-      http.get(
-        listPath(userID, classID, activeType, page, role),
-        (answer) => succeed(success, readPage(answer)),
-        () => failWith(failure),
-      );
+      rest.read(listPath(userID, classID, activeType, page, role), readPage, success, failure);
     },
 
     getClassGrade(userID: string, success?: Done<GradeGroup[]>, failure?: Failed): void {
-      http.get(
-        classListPath(userID),
-        (answer) => succeed(success, readGradeGroups(answer)),
-        () => failWith(failure),
-      );
+      rest.read(classListPath(userID), readGradeGroups, success, failure);
     },
 
     /** A student's classes: an answer that is not a list is no classes. */
     getStuClassGrade(userID: string, success?: Done<GradeGroup[]>, failure?: Failed): void {
-      http.get(
-        studentClassesPath(userID),
-        (answer) => succeed(success, studentGrades(answer)),
-        () => failWith(failure),
-      );
+      rest.read(studentClassesPath(userID), studentGrades, success, failure);
     },
 
     insertCheckRecord(
@@ -52,11 +37,12 @@ export function createActiveListFactory({ http }: { http: RestClient }) {
       success?: Done<unknown>,
       failure?: Failed,
     ): void {
-      http.post(
-        restPath`/activity/insertLookRecord`,
+      rest.write(
+        ACTIVE_LIST_WRITES.lookRecord,
         { userId: userID, id: activeID, type },
-        (answer) => succeed(success, answer),
-        () => failWith(failure),
+        (answer) => answer,
+        success,
+        failure,
       );
     },
   };

@@ -3,9 +3,9 @@ import { textOf } from '@/js/readers';
 import { isStudentRole } from '@/js/sameValue';
 
 /*
- * The activity list's reads, built in one place: the service sends them, and the route table sends
- * the first one (the user's classes) while the app starts, which works only when both build the
- * same text.
+ * The activity list's requests, built in one place: the service sends them, and the route table
+ * sends the first one (the user's classes) while the app starts, which works only when both build
+ * the same text.
  */
 
 /** A page of the list for the route's role; a filter that is not a text or number goes as "". */
@@ -24,3 +24,8 @@ export function listPath(
 export function studentClassesPath(userID: string): string {
   return restPath`/class/getUserClasses/${userID}/0`;
 }
+
+/** The activity list's writes, each a POST with a body. */
+export const ACTIVE_LIST_WRITES = {
+  lookRecord: '/activity/insertLookRecord',
+} as const;

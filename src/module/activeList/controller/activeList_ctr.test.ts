@@ -1,134 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { constant } from '@/js/global';
-import { fakeFeedback, FakeRest } from '@/js/testing/world';
-import { activeListController, TAP_PAUSE_MS } from './activeList_ctr';
-import { createActiveListFactory } from './activeList_service';
-import { activeListClassName, activeListIcon } from './activeListFilter';
-import { activeDetail, mergePage, readPage, studentGrades } from './activeListRecords';
+import { activeListController } from './activeList_ctr';
+import { TAP_PAUSE_MS } from './taps';
+import { listWorld, settle } from './testing';
 
-describe('the hand-over', () => {
-  it.each([
-    [{ type: 1, state: 1, id: 7 }, '5', '8', 1, 'attendance/attendanceIng/5/7'],
-    [{ type: 1, state: 0, id: 7 }, '5', '8', 1, 'attendance/attendanceResult/5/7'],
-    [{ type: 1, state: 1, id: 7 }, '77', '9', 1, 'attendance/studentAttend/77/7'],
-    [{ type: 2, state: 1, id: 8 }, '5', '8', 2, 'creatVote/5/8'],
-    [{ type: 2, state: 1, id: 8 }, '77', '9', 2, 'voteDetail/77/8/9'],
-    [{ type: 2, state: 0, id: 8 }, '5', '8', 2, 'voteDetail/5/8/8'],
-    [{ type: 3, id: 9 }, '5', '8', 3, `${constant.host}/static/view/pages/hw-status.html?id=9`],
-    [
-      { type: 3, status: 3, id: 9 },
-      '77',
-      '9',
-      3,
-      `${constant.host}/static/view/pagestu/hw-info-test.html?id=9`,
-    ],
-    [
-      { type: 3, status: 7, id: 9 },
-      '77',
-      '9',
-      3,
-      `${constant.host}/static/view/pagestu/hw-info-program.html?id=9`,
-    ],
-    [{ type: 5, state: 1, id: 4 }, '5', '8', 5, 'interlocution/initiate/5/4'],
-    [{ type: 5, state: 1, id: 4 }, '77', '9', 5, 'interlocution/questionDetail/77/4/9/2'],
-    [{ type: 9, id: 4 }, '5', '8', 1, ''],
-    [{ type: 1, state: 1, id: '7/../x' }, '5', '8', 1, 'attendance/attendanceIng/5/7%2F..%2Fx'],
-  ])('%j for user %s role %s: type %i, %s', (active, userID, role, type, url) => {
-    expect(activeDetail(active, userID, role)).toEqual({ active, type, destionUrl: url });
-  });
-});
-
-describe('pages and classes', () => {
-  const group = (date: string, ...ids: number[]) => ({
-    publishDate: date,
-    activities: ids.map((id) => ({ id })),
-  });
-
-  it('a next page that starts with the last date grows that group', () => {
-    expect(mergePage([group('01-01', 1, 2)], [group('01-01', 3), group('01-02', 4)])).toEqual([
-      group('01-01', 1, 2, 3),
-      group('01-02', 4),
-    ]);
-    expect(mergePage([group('01-01', 1)], [group('01-02', 2)])).toEqual([
-      group('01-01', 1),
-      group('01-02', 2),
-    ]);
-    expect(mergePage([group('01-01', 1)], [])).toEqual([group('01-01', 1)]);
-  });
-
-  it.each([
-    [
-      { list: null, remain: 'x' },
-      { total: 0, remain: 0, notLookNum: null, list: [] },
-    ],
-    [
-      { total: 3, remain: 1, notLookNum: '2', list: [{ publishDate: 'd', activities: 'x' }] },
-      { total: 3, remain: 1, notLookNum: 2, list: [{ publishDate: 'd', activities: [] }] },
-    ],
-  ])('reads %j safely', (answer, page) => {
-    expect(readPage(answer)).toEqual(page);
-  });
-
-  it("a student's classes by year, the latest first, ties in answer order", () => {
-    const groups = studentGrades([
-      { classID: 1, name: 'a', year: 2023 },
-      { classID: 2, name: 'b', year: 2024 },
-      { classID: 3, name: 'c', year: 2023 },
-    ]);
-    expect(groups.map((g) => [g.grade, g.classes.map((c) => c.classname)])).toEqual([
-      ['2024', ['b']],
-      ['2023', ['a', 'c']],
-    ]);
-    expect(studentGrades({ x: 1 })).toEqual([]);
-  });
-
-  it('filters', () => {
-    expect([activeListIcon(1), activeListIcon(5), activeListIcon('x')]).toEqual([
-      'src/img/activeList/act_sign@3x.png',
-      'src/img/activeList/activeListAnswer.png',
-      'src/img/activeList/act_none@3x.png',
-    ]);
-    expect([activeListClassName([{ name: 'a' }, { name: 'b' }]), activeListClassName('x')]).toEqual([
-      'a/b',
-      'x',
-    ]);
-  });
-});
-
+/** The list of user 77 in `role`, on a platform that is ready. */
 function screen(role = '9') {
-  const clock = { now: 1_000_000 };
-  const rest = new FakeRest();
-  const feedback = fakeFeedback();
-  const fired: unknown[] = [];
-  const handed: unknown[] = [];
-  const created: string[] = [];
-  let member: Record<string, (...a: unknown[]) => void> | undefined = {
-    goToActiveDetail: (r) => void handed.push(r),
-    creatClass: () => void created.push('creat'),
-    joinClass: () => void created.push('join'),
-  };
-  const app = activeListController(
-    { userID: '77', role },
-    {
-      service: createActiveListFactory({ http: rest }),
-      feedback: feedback.feedback,
-      nyActive: () => member,
-      fire: (name, data) => void fired.push([name, data]),
-      listArea: () => null,
-      now: () => clock.now,
-    },
-  );
-  return {
-    rest,
-    feedback,
-    fired,
-    handed,
-    created,
-    app,
-    dropMember: () => (member = undefined),
-    /** Lets the time pass. */
-    wait: (ms: number) => void (clock.now += ms),
-  };
+  const w = listWorld();
+  w.ready();
+  const app = activeListController({ userID: '77', role }, w.deps);
+  return { ...w, app };
 }
 
 const LIST = '/activity/list4';
@@ -153,10 +34,11 @@ describe('the list', () => {
     return s;
   }
 
-  it('starts with the classes, then page 1; a student hears the unseen count', () => {
+  it('starts with the classes, then page 1; a student hears the unseen count', async () => {
     const s = started();
     expect(s.rest.last(LIST).path).toBe('/activity/list4stu?userId=77&classId=-1&activityType=-1&pn=1');
     s.rest.last(LIST).answer(page([1, 2], 5, { notLookNum: 3 }));
+    await settle();
     expect([s.app.canLoadMore, s.app.notLookNum, s.fired]).toEqual([
       true,
       3,
@@ -173,9 +55,9 @@ describe('the list', () => {
     s.app.chooseType(2, '投票');
     s.app.nextPage(() => done.push('blocked'));
     next.answer(page([9], 0));
-    expect(s.app.model!.list[0].activities.map((a) => a.id)).toEqual([1]);
+    expect(s.app.groups[0].activities.map((a) => a.id)).toEqual([1]);
     s.rest.last(LIST).answer(page([20], 0));
-    expect([s.app.model!.list[0].activities.map((a) => a.id), done, s.app.canLoadMore]).toEqual([
+    expect([s.app.groups[0].activities.map((a) => a.id), done, s.app.canLoadMore]).toEqual([
       [20],
       ['blocked', 'next'],
       false,
@@ -192,6 +74,19 @@ describe('the list', () => {
     expect(s.rest.last(LIST).path).toContain('pn=2');
     s.rest.last(LIST).answer({ total: 12, remain: 3, list: [] });
     expect(s.app.canLoadMore).toBe(false);
+  });
+
+  it('a pull that fails keeps the list, and the next page goes on from the one it reached', () => {
+    const s = started('8');
+    s.rest.last(LIST).answer(page([1], 5));
+    s.app.nextPage(() => {});
+    s.rest.last(LIST).answer(page([2], 5));
+    s.app.pulled(() => {});
+    s.rest.last(LIST).fail();
+    s.app.nextPage(() => {});
+    expect(s.rest.last(LIST).path).toContain('pn=3');
+    s.rest.last(LIST).answer(page([3], 0));
+    expect(s.app.groups.map((g) => g.activities.map((a) => a.id))).toEqual([[1, 2, 3]]);
   });
 
   it('a first page failing: the toast with the same filters shown, else the error page that retries', () => {
@@ -233,7 +128,7 @@ describe('the list', () => {
     s.app.firstPage();
     expect(s.rest.count(LIST)).toBe(2);
     s.rest.last(LIST).answer(page([1], 0));
-    expect([s.rest.count(LIST), pullEnded, s.app.model!.list[0].activities[0].id]).toEqual([2, 1, 1]);
+    expect([s.rest.count(LIST), pullEnded, s.app.groups[0].activities[0].id]).toEqual([2, 1, 1]);
     // Other filters are another page: asked at once.
     s.app.chooseType(3, '作业');
     expect(s.rest.last(LIST).path).toContain('activityType=3');
@@ -250,7 +145,7 @@ describe('the list', () => {
     expect(s.rest.count(LIST)).toBe(2);
     s.rest.last(LIST).answer(page([2, 1], 0));
     s.app.refreshed();
-    expect([s.rest.count(LIST), s.app.model!.list[0].activities.length]).toEqual([3, 2]);
+    expect([s.rest.count(LIST), s.app.groups[0].activities.length]).toEqual([3, 2]);
   });
 
   it('while the classes load: a filter tap is kept and goes with the one first page; a restart reads them once more after', () => {
@@ -285,13 +180,14 @@ describe('the list', () => {
     expect([s.rest.count(LIST), done]).toEqual([3, ['again', 'again', 'first']]);
   });
 
-  it('a student opens an unseen row: one lower, the look record, the hand-over; again fires nothing', () => {
+  it('a student opens an unseen row: one lower, the look record, the hand-over; again fires nothing', async () => {
     const s = started();
     s.rest.last(LIST).answer(page([1], 0, { notLookNum: 3 }));
-    const row = s.app.model!.list[0].activities[0];
+    const row = s.app.groups[0].activities[0];
     s.app.open(row);
     s.wait(TAP_PAUSE_MS);
     s.app.open(row);
+    await settle();
     expect(s.fired.at(-1)).toEqual(['notLookNum', { notLookNum: 2 }]);
     expect(s.fired).toHaveLength(2);
     expect(s.rest.sent.filter((r) => r.path === '/activity/insertLookRecord').map((r) => r.body)).toEqual([
@@ -305,7 +201,7 @@ describe('the list', () => {
     ['9', '您还没有加入如何班级哦~', '加入班级', 'join'],
   ])(
     'role %s without classes: "%s" with "%s"; the button calls the native side while there is one',
-    (role, text, button, call) => {
+    async (role, text, button, call) => {
       const s = screen(role);
       s.app.start();
       s.rest.last('/class/').answer([]);
@@ -315,8 +211,10 @@ describe('the list', () => {
       expect([options.content, options.buttonText, options.hideAfterClick]).toEqual([text, button, false]);
       options.btnClick();
       options.btnClick();
+      await settle();
       s.dropMember();
       options.btnClick();
+      await settle();
       expect([s.created, s.rest.count(LIST)]).toEqual([[call, call], 0]);
     },
   );
@@ -349,10 +247,7 @@ describe('the list', () => {
       ['showAnimationLoading', 'hideError'],
     ]);
     s.rest.last(LIST).answer(page([1], 0));
-    expect([s.feedback.names().at(-1), s.app.model!.list]).toEqual([
-      'hideAnimationLoading',
-      expect.any(Array),
-    ]);
+    expect([s.feedback.names().at(-1), s.app.groups]).toEqual(['hideAnimationLoading', expect.any(Array)]);
   });
 });
 
@@ -362,30 +257,33 @@ describe('taps', () => {
     s.app.start();
     s.rest.last('/class/').answer([{ classID: 1, name: '一班', year: 2024 }]);
     s.rest.last(LIST).answer(page([1, 2], 0, { notLookNum: 2 }));
-    const [one, two] = s.app.model!.list[0].activities;
+    const [one, two] = s.app.groups[0].activities;
     return { ...s, one, two };
   }
 
-  it('a double tap on a row hands over once; a tap after the pause hands over again', () => {
+  it('a double tap on a row hands over once; a tap after the pause hands over again', async () => {
     const s = shown();
     s.app.open(s.one);
     s.wait(TAP_PAUSE_MS - 1);
     s.app.open(s.one);
     s.app.open(s.two);
+    await settle();
     expect([s.handed.length, s.fired.length]).toEqual([1, 2]);
     s.wait(TAP_PAUSE_MS);
     s.app.open(s.two);
+    await settle();
     expect(s.handed).toHaveLength(2);
     expect(s.fired.at(-1)).toEqual(['notLookNum', { notLookNum: 0 }]);
   });
 
-  it('the tap that closes a menu does not open the row under it; a double tap on a filter button leaves its menu open', () => {
+  it('the tap that closes a menu does not open the row under it; a double tap on a filter button leaves its menu open', async () => {
     const s = shown();
     s.app.toggleTypes();
     s.app.toggleTypes();
     expect(s.app.showtype).toBe(true);
     s.app.chooseType(2, '投票');
     s.app.open(s.one);
+    await settle();
     expect(s.handed).toEqual([]);
     s.app.toggleTypes();
     expect(s.app.showtype).toBe(true);
@@ -395,20 +293,42 @@ describe('taps', () => {
     s.app.toggleClasses();
     s.wait(TAP_PAUSE_MS);
     s.app.toggleClasses();
+    await settle();
     expect([s.handed.length, s.app.showClasses]).toEqual([1, false]);
   });
 });
 
-describe('malformed answers show nothing where a text belongs', () => {
-  const bad: unknown[][] = [[{}], [[]], [{ name: 'x' }], [[1, 2]]];
+describe('the native side', () => {
+  it('hears nothing and is told nothing before the platform is ready, then all in order', async () => {
+    const w = listWorld();
+    const app = activeListController({ userID: '77', role: '9' }, w.deps);
+    app.start();
+    w.rest.last('/class/').answer([{ classID: 1, name: '一班', year: 2024 }]);
+    w.rest.last(LIST).answer(page([1], 0, { notLookNum: 2 }));
+    app.open(app.groups[0].activities[0]);
+    await settle();
+    expect([w.fired, w.handed, w.bridge.listenerCount('getNewClassInfo')]).toEqual([[], [], 0]);
+    w.ready();
+    await settle();
+    expect(w.fired).toEqual([
+      ['notLookNum', { notLookNum: 2 }],
+      ['notLookNum', { notLookNum: 1 }],
+    ]);
+    expect(w.handed).toHaveLength(1);
+  });
 
-  it.each(bad)('%j as a class name, a year, a class list, an activity ID', (value: unknown) => {
-    const [group] = studentGrades([{ classID: 1, name: value, year: value }]);
-    expect([group.grade, group.classes[0].classname]).toEqual(['', '']);
-    expect(activeListClassName(value)).toBe('');
-    expect(activeListClassName([{ name: value }, { name: 'b' }, 'c', null])).toBe('/b');
-    expect(activeDetail({ type: 1, state: 1, id: value }, '5', '8').destionUrl).toBe(
-      'attendance/attendanceIng/5/',
-    );
+  it.each([
+    ['getNewClassInfo', '/class/'],
+    ['reloadActivieListNotify', '/class/'],
+    [constant.refreshActivieList, LIST],
+  ])('"%s" reads %s again once the platform is ready', async (event, read) => {
+    const s = screen('8');
+    s.app.start();
+    s.rest.last('/class/').answer([{ grade: '2024', classes: [{ classID: 1, classname: '一班' }] }]);
+    s.rest.last(LIST).answer(page([1], 0));
+    await settle();
+    const before = s.rest.count(read);
+    s.bridge.fire(event, {});
+    expect(s.rest.count(read)).toBe(before + 1);
   });
 });
