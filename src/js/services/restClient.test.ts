@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeRest } from '@/js/testing/world';
-import { restCalls, took, type Method } from './restClient';
+import { restCalls, took, wrote, type Method } from './restClient';
 
 function calls() {
   const rest = new FakeRest();
@@ -21,6 +21,15 @@ describe('restCalls', () => {
     expect(w.rest.sent[0]).toMatchObject({ method: 'POST', path: '/x/save', body: { a: 1 } });
     w.rest.sent[0].answer(answer);
     expect(w.seen).toEqual([outcome]);
+  });
+
+  it('tells a caller of `wrote` only that the write took', () => {
+    const w = calls();
+    w.api.write('/x/a', {}, wrote, w.success, w.failure);
+    w.api.write('/x/b', {}, wrote, w.success, w.failure);
+    w.rest.last('/x/a').answer({ success: true, id: 4 });
+    w.rest.last('/x/b').answer({ success: 'true' });
+    expect(w.seen).toEqual(['ok undefined', 'failed']);
   });
 
   it('hands on what the reader reads, and fails when it refuses the answer or the request fails', () => {

@@ -24,6 +24,9 @@ export type Reader<T> = (answer: unknown) => T | null;
 /** The answer of a write, when it says the write took (`{ success: true }`); refused otherwise. */
 export const took: Reader<unknown> = (answer) => (writeTook(answer) ? answer : null);
 
+/** A write that took, for a caller that is told only that it did. */
+export const wrote: Reader<void> = (answer) => (writeTook(answer) ? undefined : null);
+
 export type Method = 'get' | 'post' | 'put' | 'delete';
 
 /**

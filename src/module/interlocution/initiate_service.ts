@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { httpTool } from '@/js/services/httpTool';
-import { restCalls, type Reader, type RestClient } from '@/js/services/restClient';
+import { restCalls, wrote, type Reader, type RestClient } from '@/js/services/restClient';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
 import { numeric, record, wholeNumber, writeTook } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
@@ -33,9 +33,6 @@ function growthOf(value: unknown): number {
   const number = numeric(value);
   return number === null ? 0 : Math.trunc(number);
 }
-
-/** A write whose caller needs nothing of the answer but that it took. */
-const wrote: Reader<void> = (answer) => (writeTook(answer) ? undefined : null);
 
 /** A score write hands on the score sent, once it took. */
 const scored =
