@@ -3,7 +3,7 @@ import { createChoseClassFactory } from './choseClass_service';
 import { FakeRest, phoneAt } from './controller/testing';
 import type { LocationMember } from './location';
 import type { GradeGroup } from '@/common/ctr/selectClass/classList';
-import type { AttendDetail, AttendPage, HistoryRecord, StudentDetail } from './rollCall';
+import type { AttendDetail, AttendPage, HistoryRecord, StudentDetail } from './rollCallRecords';
 
 function service(location?: LocationMember) {
   const rest = new FakeRest();

@@ -22,7 +22,7 @@ import {
   type HistoryRecord,
   type PublishAnswer,
   type StudentDetail,
-} from './rollCall';
+} from './rollCallRecords';
 
 export interface ServiceDeps {
   http: RestClient;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeRest } from '@/js/testing/world';
 import { createInitiateFactory } from './initiate_service';
-import type { UserRecord } from './question';
+import type { UserRecord } from './questionRecords';
 
 function world() {
   const rest = new FakeRest();

@@ -14,7 +14,7 @@ import {
   readStudents,
   type QuestionDetail,
   type UserRecord,
-} from './question';
+} from './questionRecords';
 import { newQuestionModel, questionRecord, type QuestionModel } from './questionRecord';
 
 export interface QaServiceDeps {

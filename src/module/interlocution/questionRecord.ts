@@ -1,6 +1,6 @@
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { sameID } from '@/js/sameValue';
-import { isScored, type QuestionDetail, type UserRecord } from './question';
+import { isScored, type QuestionDetail, type UserRecord } from './questionRecords';
 
 /** The question every Q&A screen of the page reads and writes; nothing resets it. */
 export interface QuestionModel {

@@ -3,7 +3,7 @@ import { translate } from '@/js/services/translate';
 import { isPresent, SIGNED_IN } from '../attendanceFilter';
 import { record } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
-import type { RollCallClass } from '../rollCall';
+import type { RollCallClass } from '../rollCallRecords';
 import type { RollCallDeps } from './deps';
 import { leaveActions } from './leave';
 import { markUsable } from '@/js/usable';

@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue';
 import { translate, withMark } from '@/js/services/translate';
 import { attendanceStatusFilter } from '../attendanceFilter';
 import { numeric } from '@/js/readers';
-import type { StudentRow } from '../rollCall';
+import type { StudentRow } from '../rollCallRecords';
 import type { RollCallDeps } from './deps';
 import { leaveActions } from './leave';
 import { markUsable } from '@/js/usable';

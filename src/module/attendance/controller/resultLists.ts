@@ -3,7 +3,7 @@ import { translate } from '@/js/services/translate';
 import { isPresent, SET_PRESENT } from '../attendanceFilter';
 import { pagedList, type PageCallbacks, type PagedList } from '@/js/pagedList';
 import { sameID } from '@/js/sameValue';
-import type { AttendPage, StudentRow } from '../rollCall';
+import type { AttendPage, StudentRow } from '../rollCallRecords';
 import type { RollCallDeps } from './deps';
 
 /** The two lists: 1 the students present, 0 those not present. Slide 0 shows 1, slide 1 shows 0. */

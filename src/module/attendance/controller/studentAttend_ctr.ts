@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { translate } from '@/js/services/translate';
 import { isPresent, SIGNED_IN } from '../attendanceFilter';
 import { failureText } from '../location';
-import type { HistoryRecord, StudentDetail } from '../rollCall';
+import type { HistoryRecord, StudentDetail } from '../rollCallRecords';
 import type { RollCallDeps } from './deps';
 import { markUsable } from '@/js/usable';
 

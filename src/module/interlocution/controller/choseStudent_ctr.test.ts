@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { choseStudentController, sortStudents } from './choseStudent_ctr';
 import { qaWorld, student, tapRefresh } from './testing';
-import type { UserRecord } from '../question';
+import type { UserRecord } from '../questionRecords';
 
 const LIST = '/interlocution/getStudentsList';
 

@@ -3,7 +3,7 @@ import { sameID } from '@/js/sameValue';
 import { translate, withMark } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
-import type { UserRecord } from '../question';
+import type { UserRecord } from '../questionRecords';
 import type { QaDeps } from './deps';
 import { loadStudents } from './students';
 

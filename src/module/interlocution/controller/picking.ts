@@ -3,7 +3,7 @@ import { numeric } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import type { WriteGuard } from '@/js/writeGuard';
-import type { UserRecord } from '../question';
+import type { UserRecord } from '../questionRecords';
 import type { QaDeps } from './deps';
 import { loadStudents, studentsFailed } from './students';
 

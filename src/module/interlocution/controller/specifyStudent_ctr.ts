@@ -3,7 +3,7 @@ import { markUsable } from '@/js/usable';
 import { translate } from '@/js/services/translate';
 import { writeGuard } from '@/js/writeGuard';
 import { TEACHER_ROLE } from '../paths';
-import type { UserRecord } from '../question';
+import type { UserRecord } from '../questionRecords';
 import type { QaDeps } from './deps';
 import { pickActions, type PickingDeps } from './picking';
 import { scoreActions, type ScoringDeps } from './scoring';

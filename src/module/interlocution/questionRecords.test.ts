@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readDetail, readStudents, readUser } from './question';
+import { readDetail, readStudents, readUser } from './questionRecords';
 
 // What a malformed answer becomes: every field a screen shows is a text (or a number the
 // hand-pick list sorts by), never a record or a list that would print as "[object Object]".
