@@ -9,6 +9,7 @@ import { markUsable } from '@/js/usable';
 import type { SavedVote } from '../creatVote_service';
 import { classNameOf, type VoteOption } from '../voteRecords';
 import type { VoteDeps } from './deps';
+import { teacherDelete } from './teacherDelete';
 import { DAY_SECONDS, voteWheels, type WheelDeps } from './voteWheels';
 
 /** The route ID of a vote not saved yet. */
@@ -239,19 +240,7 @@ export function creatVoteController(params: { userID: string; voteID: string }, 
     },
 
     delete(): void {
-      if (!writes.start()) return;
-      service.DeleteVoteByTea(
-        userID,
-        voteID,
-        () => {
-          feedback.showToast(translate('删除成功'));
-          leaving.backToNative();
-        },
-        () => {
-          writes.open();
-          feedback.showToast(translate('删除失败'));
-        },
-      );
+      teacherDelete(deps, writes, params, { veil: false, refresh: false });
     },
 
     back(): void {
