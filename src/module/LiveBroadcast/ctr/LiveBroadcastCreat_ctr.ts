@@ -6,7 +6,7 @@ import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
 import { lbClassNames, lbTimeText } from '../LiveBroadFilter';
-import type { LiveBroadcastFactory } from '../LiveBroadcast_service';
+import type { LessonRecord } from '../LiveBroadcast_service';
 import type { LiveDeps } from './deps';
 
 export const RANGES = [new PickerItem('班内直播', 0), new PickerItem('开放直播', 1)];
@@ -18,7 +18,7 @@ export const LENGTHS = [
 export const GROWTH_ROWS = 7;
 
 /** The checks of a save, in order: the first that fails names its toast. */
-export function firstFailedCheck(lesson: ReturnType<LiveBroadcastFactory['getLBModel']>): string | null {
+export function firstFailedCheck(lesson: LessonRecord): string | null {
   const name = lesson.liveClassName ?? '';
   const speaker = lesson.anchorName ?? '';
   const desc = lesson.liveClassDesc ?? '';
