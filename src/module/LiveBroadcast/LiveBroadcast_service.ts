@@ -1,9 +1,13 @@
 import { reactive } from 'vue';
-import type { RestClient } from '@/js/services/restClient';
-import type { ClassRecord } from '@/common/ctr/selectClass/classList';
+import { restCalls, type Method, type RestClient } from '@/js/services/restClient';
+import {
+  classListPath,
+  readGradeGroups,
+  type ClassRecord,
+  type GradeGroup,
+} from '@/common/ctr/selectClass/classList';
 import { httpTool } from '@/js/services/httpTool';
-import { restPath } from '@/js/services/restPath';
-import { lessonPath } from './paths';
+import { deleteLessonPath, lessonPath, LIVE_WRITES, playbackPath } from './paths';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
 import { numeric, record, records, textOf } from '@/js/readers';
 
@@ -74,7 +78,8 @@ function messageOf(answer: unknown): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
-const took = (answer: unknown) => record(answer).code === 1;
+/** The answer as it came: the envelope is read after, since a refusal carries the server's message. */
+const asSent = (answer: unknown): unknown => answer;
 
 /**
  * The live lesson's record and its REST requests under "/rcLive", one per page. Answers come in
@@ -82,7 +87,25 @@ const took = (answer: unknown) => record(answer).code === 1;
  * after a transport failure.
  */
 export function createLiveBroadcastFactory({ http }: { http: RestClient }) {
+  const rest = restCalls(http);
   let lbModel = reactive(newLesson()) as LessonRecord;
+
+  /** Only code 1 goes to `took`; any other answer fails with the server's message. */
+  const send = (
+    method: Method,
+    path: string,
+    body: unknown,
+    took: (answer: unknown) => void,
+    failure?: Failed<string | undefined>,
+  ): void =>
+    rest.send(
+      method,
+      path,
+      body,
+      asSent,
+      (answer) => (record(answer).code === 1 ? took(answer) : failWith(failure, messageOf(answer))),
+      () => failWith(failure),
+    );
 
   return {
     getLBModel(): LessonRecord {
@@ -94,17 +117,17 @@ export function createLiveBroadcastFactory({ http }: { http: RestClient }) {
       const { selectClass, ...body } = lbModel;
       if (lbModel.openState === 0) body.classID = selectClass.map((c) => c.classID).join(',');
       body.creator = String(userID);
-      http.post(
-        restPath`/rcLive`,
+      send(
+        'post',
+        LIVE_WRITES.save,
         body,
         (answer) => {
           const id = record(record(answer).result).id;
-          if (!took(answer) || id === undefined || id === null || id === '')
-            return failWith(failure, messageOf(answer));
+          if (id === undefined || id === null || id === '') return failWith(failure, messageOf(answer));
           lbModel.id = id;
           succeed(success, answer);
         },
-        () => failWith(failure),
+        failure,
       );
     },
 
@@ -115,29 +138,25 @@ export function createLiveBroadcastFactory({ http }: { http: RestClient }) {
       success?: Done<unknown>,
       failure?: Failed<string | undefined>,
     ): void {
-      http.get(
+      send(
+        'get',
         lessonPath(ID),
+        undefined,
         (answer) => {
-          if (!took(answer)) return failWith(failure, messageOf(answer));
           lbModel = reactive(readLesson(record(answer).result)) as LessonRecord;
           succeed(success, answer);
         },
-        () => failWith(failure),
+        failure,
       );
     },
 
-    /** Only code 1 deletes: anything else is a failure with the server's message. */
     deleteLiveBroadcast(
       ID: string,
       userID: string,
       success?: Done<unknown>,
       failure?: Failed<string | undefined>,
     ): void {
-      http.delete(
-        restPath`/rcLive/${ID}/${userID}`,
-        (answer) => (took(answer) ? succeed(success, answer) : failWith(failure, messageOf(answer))),
-        () => failWith(failure),
-      );
+      send('delete', deleteLessonPath(ID, userID), undefined, (answer) => succeed(success, answer), failure);
     },
 
     checkLiveBroadcast(
@@ -148,10 +167,12 @@ export function createLiveBroadcastFactory({ http }: { http: RestClient }) {
       success?: Done<unknown>,
       failure?: Failed<string | undefined>,
     ): void {
-      http.get(
-        restPath`/rcLive/playback/${ID}/${classID}/${state}/${page}`,
-        (answer) => (took(answer) ? succeed(success, answer) : failWith(failure, messageOf(answer))),
-        () => failWith(failure),
+      send(
+        'get',
+        playbackPath(ID, classID, state, page),
+        undefined,
+        (answer) => succeed(success, answer),
+        failure,
       );
     },
 
@@ -161,12 +182,18 @@ export function createLiveBroadcastFactory({ http }: { http: RestClient }) {
       success?: Done<unknown>,
       failure?: Failed<string | undefined>,
     ): void {
-      http.put(
-        restPath`/rcLive/statistics`,
+      send(
+        'put',
+        LIVE_WRITES.statistics,
         { userId: userID, id: ID },
-        (answer) => (took(answer) ? succeed(success, answer) : failWith(failure, messageOf(answer))),
-        () => failWith(failure),
+        (answer) => succeed(success, answer),
+        failure,
       );
+    },
+
+    /** The teacher's classes by school year, for the playback list's filter. */
+    getClassList(userID: string, success?: Done<GradeGroup[]>, failure?: Failed): void {
+      rest.read(classListPath(userID), readGradeGroups, success, failure);
     },
   };
 }

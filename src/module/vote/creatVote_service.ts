@@ -1,11 +1,8 @@
 import { httpTool } from '@/js/services/httpTool';
-import type { RestClient as SharedRestClient } from '@/js/services/restClient';
-import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
-import { writeTook } from '@/js/readers';
-import { deleteVotePath, voteDetailPath, votedUserPath } from './paths';
+import { restCalls, took, type RestClient } from '@/js/services/restClient';
+import type { Done, Failed } from '@/js/callbacks';
+import { deleteVotePath, voteDetailPath, votedUserPath, VOTE_WRITES } from './paths';
 import { nonVoterNames, readVoteDetail, readVoters, type VoteDetail, type VotersAnswer } from './voteRecords';
-
-export type RestClient = Pick<SharedRestClient, 'get' | 'post'>;
 
 /** The vote record a save sends. */
 export interface SavedVote {
@@ -26,6 +23,7 @@ export interface SavedVote {
  * success and failure callbacks last, both optional.
  */
 export function createVoteFactory({ http }: { http: RestClient }) {
+  const rest = restCalls(http);
   return {
     saveVote(
       userID: string,
@@ -35,11 +33,12 @@ export function createVoteFactory({ http }: { http: RestClient }) {
       success?: Done<unknown>,
       failure?: Failed,
     ): void {
-      http.post(
-        '/voteV2/save',
+      rest.write(
+        VOTE_WRITES.save,
         { userId: userID, classIds: classIDs, vote, options },
-        (answer) => (writeTook(answer) ? succeed(success, answer) : failWith(failure)),
-        () => failWith(failure),
+        took,
+        success,
+        failure,
       );
     },
 
@@ -50,14 +49,11 @@ export function createVoteFactory({ http }: { http: RestClient }) {
       success?: (detail: VoteDetail, nonVoters: string[]) => void,
       failure?: Failed,
     ): void {
-      http.get(
+      rest.read(
         voteDetailPath(userID, voteID),
-        (answer) => {
-          const detail = readVoteDetail(answer);
-          if (!detail) return failWith(failure);
-          success?.(detail, nonVoterNames(detail));
-        },
-        () => failWith(failure),
+        readVoteDetail,
+        (detail) => success?.(detail, nonVoterNames(detail)),
+        failure,
       );
     },
 
@@ -68,28 +64,22 @@ export function createVoteFactory({ http }: { http: RestClient }) {
       success?: Done<unknown>,
       failure?: Failed,
     ): void {
-      http.post(
-        '/voteV2/stuSubmit',
+      rest.write(
+        VOTE_WRITES.ballot,
         { userId: userID, classIds: -1, voteId: voteID, optionIds: optionIDs },
-        (answer) => (writeTook(answer) ? succeed(success, answer) : failWith(failure)),
-        () => failWith(failure),
+        took,
+        success,
+        failure,
       );
     },
 
+    /** A GET that deletes: it takes only as a write does. */
     DeleteVoteByTea(userID: string, voteID: string, success?: Done<unknown>, failure?: Failed): void {
-      http.get(
-        deleteVotePath(userID, voteID),
-        (answer) => (writeTook(answer) ? succeed(success, answer) : failWith(failure)),
-        () => failWith(failure),
-      );
+      rest.read(deleteVotePath(userID, voteID), took, success, failure);
     },
 
     getVotedUser(userID: string, optionID: string, success?: Done<VotersAnswer>, failure?: Failed): void {
-      http.get(
-        votedUserPath(userID, optionID),
-        (answer) => succeed(success, readVoters(answer)),
-        () => failWith(failure),
-      );
+      rest.read(votedUserPath(userID, optionID), readVoters, success, failure);
     },
   };
 }

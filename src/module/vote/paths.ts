@@ -17,3 +17,9 @@ export function votedUserPath(userID: string, optionID: string): string {
 export function deleteVotePath(userID: string, voteID: string): string {
   return restPath`/voteV2/delete/${voteID}/${userID}`;
 }
+
+/** The vote's writes, each a POST with a body. */
+export const VOTE_WRITES = {
+  save: '/voteV2/save',
+  ballot: '/voteV2/stuSubmit',
+} as const;

@@ -6,7 +6,7 @@ import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
 import { lbClassNames, lbTimeText } from '../LiveBroadFilter';
-import type { LiveBroadcastFactory } from '../LiveBroadcast_service';
+import type { LessonRecord } from '../LiveBroadcast_service';
 import type { LiveDeps } from './deps';
 
 export const RANGES = [new PickerItem('班内直播', 0), new PickerItem('开放直播', 1)];
@@ -18,7 +18,7 @@ export const LENGTHS = [
 export const GROWTH_ROWS = 7;
 
 /** The checks of a save, in order: the first that fails names its toast. */
-export function firstFailedCheck(lesson: ReturnType<LiveBroadcastFactory['getLBModel']>): string | null {
+export function firstFailedCheck(lesson: LessonRecord): string | null {
   const name = lesson.liveClassName ?? '';
   const speaker = lesson.anchorName ?? '';
   const desc = lesson.liveClassDesc ?? '';
@@ -34,7 +34,7 @@ export function firstFailedCheck(lesson: ReturnType<LiveBroadcastFactory['getLBM
   return null;
 }
 
-export interface CreatDeps extends Pick<LiveDeps, 'service' | 'feedback' | 'nav' | 'leaving'> {
+export interface CreateLessonDeps extends Pick<LiveDeps, 'service' | 'feedback' | 'nav' | 'leaving'> {
   emitter: Pick<typeof emitter, 'on'>;
   wheels: {
     showPickByArr<V>(
@@ -49,7 +49,7 @@ export interface CreatDeps extends Pick<LiveDeps, 'service' | 'feedback' | 'nav'
 /** The pick screens answer through page-wide events; one listener each per page. */
 const listening = new WeakSet<object>();
 
-function listenForPicks(deps: CreatDeps): void {
+function listenForPicks(deps: CreateLessonDeps): void {
   if (listening.has(deps.service)) return;
   listening.add(deps.service);
   // Each answer goes into the record of the moment: a load replaces the record.
@@ -65,7 +65,10 @@ function listenForPicks(deps: CreatDeps): void {
  * The teacher's form for a live lesson, new or edited, on the page's one lesson record; saving
  * leads to the detail.
  */
-export function liveBroadcastCreatController(params: { userID: string; type: string }, deps: CreatDeps) {
+export function liveBroadcastCreatController(
+  params: { userID: string; type: string },
+  deps: CreateLessonDeps,
+) {
   const { service, feedback, nav, leaving } = deps;
   const { userID, type } = params;
   // A save that took leaves for the detail: the form takes no second one until it is shown again.
@@ -101,7 +104,7 @@ export function liveBroadcastCreatController(params: { userID: string; type: str
       });
     },
 
-    choseGrowth(): void {
+    chooseGrowth(): void {
       deps.wheels.showPick(GROWTH_ROWS, '', app.dataModel.growth, (value) => {
         service.getLBModel().growth = value;
       });
@@ -149,4 +152,4 @@ export function liveBroadcastCreatController(params: { userID: string; type: str
   return app;
 }
 
-export type LiveBroadcastCreatScreen = ReturnType<typeof liveBroadcastCreatController>;
+export type LiveBroadcastCreateScreen = ReturnType<typeof liveBroadcastCreatController>;

@@ -1,19 +1,17 @@
 import { reactive } from 'vue';
-import type { ClassRecord, GradeGroup } from '@/common/ctr/selectClass/classList';
+import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import type { GradeChoice } from '@/common/directive/nyGradePanel/nyGradePanel_dir';
-import { records, textOf } from '@/js/readers';
 import { markUsable } from '@/js/usable';
-
-export interface PlaybackDeps {
-  /** The teacher's classes by school year. */
-  classList: (userID: string, success: (answer: unknown) => void, failure: () => void) => void;
-}
+import type { LiveDeps } from './deps';
 
 /**
  * The playback list: the teacher's first school year in the class filter and two tabs of sample
  * rows; nothing fills the lists.
  */
-export function liveBroadcastPlaybackController(params: { userID: string }, deps: PlaybackDeps) {
+export function liveBroadcastPlaybackController(
+  params: { userID: string },
+  deps: Pick<LiveDeps, 'service' | 'nav'>,
+) {
   const app = reactive({
     selectClass: [] as ClassRecord[],
     pageModel: {
@@ -33,14 +31,10 @@ export function liveBroadcastPlaybackController(params: { userID: string }, deps
     },
 
     init(): void {
-      deps.classList(
+      deps.service.getClassList(
         params.userID,
-        (answer) => {
-          const first = records<GradeGroup>(answer)[0];
-          // The filter shows the names: as text, or nothing for a malformed one.
-          app.selectClass = first
-            ? records<ClassRecord>(first.classes).map((c) => ({ ...c, classname: textOf(c.classname) }))
-            : [];
+        (groups) => {
+          app.selectClass = groups[0]?.classes ?? [];
           markUsable();
         },
         () => markUsable(),
@@ -61,6 +55,10 @@ export function liveBroadcastPlaybackController(params: { userID: string }, deps
 
     slid(index: number): void {
       app.pageModel.selectStatus = String(index);
+    },
+
+    back(): void {
+      deps.nav.back();
     },
   });
   return app;

@@ -1,16 +1,11 @@
-import type { ScreenWorld } from '@/js/screenWorld';
-import type { LiveBroadcastFactory } from '../LiveBroadcast_service';
-import type { LiveScreenName } from '../LiveBroadcast_route';
+import { featureDeps, type FeatureDeps } from '@/js/featureDeps';
+import { LiveBroadcastFactory } from '../LiveBroadcast_service';
+import { screenAddress, type LiveScreenName } from '../LiveBroadcast_route';
 
-export interface LiveNavigation {
-  go(screen: LiveScreenName, params: Record<string, string>): void;
-  /** Opens a screen of the module outside the feature (the pick screens), by its address. */
-  push(address: string): void;
-  back(): void;
-}
+/** Everything a live controller needs from outside. */
+export type LiveDeps = FeatureDeps<LiveBroadcastFactory, LiveScreenName>;
 
-/** Everything a live controller needs from outside; tests hand in stand-ins. */
-export interface LiveDeps extends Omit<ScreenWorld, 'nav'> {
-  service: LiveBroadcastFactory;
-  nav: LiveNavigation;
+/** The real deps of a live screen; call it in the page's setup. */
+export function useScreenDeps(): LiveDeps {
+  return featureDeps(LiveBroadcastFactory, screenAddress);
 }

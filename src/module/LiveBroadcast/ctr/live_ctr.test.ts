@@ -1,26 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { PickerItem } from '@/common/directive/NyWheel/PickerItem';
-import { testWorld } from '@/js/testing/world';
-import { createLiveBroadcastFactory } from '../LiveBroadcast_service';
-import type { LiveDeps } from './deps';
 import { liveBroadcastCreatController } from './LiveBroadcastCreat_ctr';
 import { liveBroadcastDetailOfTeaController, statusBlock } from './LiveBroadcastDetailOfTea_ctr';
 import { liveBroadcastPlaybackController } from './LiveBroadcastPlayback_ctr';
-
-function liveWorld() {
-  const t = testWorld();
-  const service = createLiveBroadcastFactory({ http: t.rest });
-  const deps: LiveDeps = {
-    ...t.world,
-    service,
-    nav: {
-      go: (screen, params) => void t.journey.push(`go ${screen} ${JSON.stringify(params)}`),
-      push: (address) => void t.journey.push(`push ${address}`),
-      back: () => void t.journey.push('back'),
-    },
-  };
-  return { ...t, service, deps };
-}
+import { liveWorld } from './testing';
 
 function creat(type = '-1', w = liveWorld()) {
   const listeners = new Map<string, Array<(v: unknown) => void>>();
@@ -97,7 +80,7 @@ describe('the form', () => {
     s.shown[1].pick(1.5);
     s.app.choseLength();
     expect(s.shown[2].at).toBe(1);
-    s.app.choseGrowth();
+    s.app.chooseGrowth();
     expect(s.shown[3].at).toBe(3);
     s.shown[3].pick(5);
     expect(s.service.getLBModel()).toMatchObject({ openState: 1, duration: 1.5, growth: 5 });
@@ -232,33 +215,34 @@ describe('the detail', () => {
 });
 
 describe('the playback list', () => {
-  it('offers the first school year; a class choice resets the counts and loads nothing', () => {
-    let answer: (a: unknown) => void = () => {};
-    const app = liveBroadcastPlaybackController(
-      { userID: '5' },
-      { classList: (_u, ok) => void (answer = ok) },
-    );
+  const CLASSES = '/class/getClassListOrderByYear';
+
+  function playback(answer: unknown) {
+    const w = liveWorld();
+    const app = liveBroadcastPlaybackController({ userID: '5' }, w.deps);
     app.init();
-    answer([
+    w.rest.last(CLASSES).answer(answer);
+    return { ...w, app };
+  }
+
+  it('offers the first school year; a class choice resets the counts and loads nothing', () => {
+    const { app, rest } = playback([
       { grade: '2024', classes: [{ classID: 12, classname: '2班' }] },
       { grade: '2023', classes: [{ classID: 1 }] },
     ]);
+    expect(rest.lines).toEqual(['GET /class/getClassListOrderByYear?userID=5']);
     expect(app.selectClass.map((c) => c.classID)).toEqual([12]);
     app.pageModel.haveCount = 3;
     app.classChosen({ classID: 12, classname: '2班' } as never);
     expect([app.pageModel.selectClass, app.pageModel.haveCount, app.pageModel.unHaveCount]).toEqual([
       12, -1, -1,
     ]);
+    expect(rest.sent).toHaveLength(1);
     app.slid(1);
     expect(app.slide).toBe(1);
-    const malformed = liveBroadcastPlaybackController(
-      { userID: '5' },
-      { classList: (_u, ok) => ok([{ classes: [{ classID: 1, classname: {} }] }]) },
-    );
-    malformed.init();
-    expect(malformed.selectClass).toEqual([{ classID: 1, classname: '' }]);
-    const empty = liveBroadcastPlaybackController({ userID: '5' }, { classList: (_u, ok) => ok([]) });
-    empty.init();
-    expect(empty.selectClass).toEqual([]);
+    const malformed = playback([{ classes: [{ classID: 1, classname: {} }] }]);
+    expect(malformed.app.selectClass).toEqual([{ classID: 1, classname: '' }]);
+    const empty = playback([]);
+    expect(empty.app.selectClass).toEqual([]);
   });
 });

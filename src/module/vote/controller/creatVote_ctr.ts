@@ -1,7 +1,5 @@
 import { reactive } from 'vue';
 import type { ClassRecord, ClassRef } from '@/common/ctr/selectClass/classList';
-import { PickerItem, type PickerColumn } from '@/common/directive/NyWheel/PickerItem';
-import type { LazyWheel, OpenOptions } from '@/common/directive/NyWheel/openWheel';
 import { PICTURE_SOURCES } from '@/common/directive/nySelectAttachment/nySelectAttachment_dir';
 import type { emitter } from '@/js/services/emitter';
 import { numeric } from '@/js/readers';
@@ -9,33 +7,20 @@ import { writeGuard } from '@/js/writeGuard';
 import { translate, withMark } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import type { SavedVote } from '../creatVote_service';
-import { voteOptionCountFilter } from '../voteFilter';
 import { classNameOf, type VoteOption } from '../voteRecords';
 import type { VoteDeps } from './deps';
+import { teacherDelete } from './teacherDelete';
+import { DAY_SECONDS, voteWheels, type WheelDeps } from './voteWheels';
 
 /** The route ID of a vote not saved yet. */
 export const NEW_VOTE = '-1';
 export const TITLE_MAX = 200;
 export const OPTIONS_MAX = 10;
-export const DAY_SECONDS = 86400;
-export const GROWTHS = [0, 1, 2, 3, 4, 5, 6];
-const DAYS = Array.from({ length: 31 }, (_, i) => i);
-const HOURS = Array.from({ length: 24 }, (_, i) => i);
-const MINUTES = [0, 10, 20, 30, 40, 50];
 
-type Wheel = (columns: ReadonlyArray<PickerColumn<number>>, options?: OpenOptions) => LazyWheel;
-
-export interface CreatVoteDeps extends Pick<VoteDeps, 'service' | 'feedback' | 'nav' | 'leaving'> {
+export interface CreateVoteDeps
+  extends Pick<VoteDeps, 'service' | 'feedback' | 'nav' | 'leaving'>, WheelDeps {
   emitter: Pick<typeof emitter, 'on' | 'off'>;
   classPick: { setterHaveSelectClass(list: ClassRef[]): void };
-  /** A wheel built once and shown again (duration, type). */
-  wheel: Wheel;
-  /** A wheel shown once (growth). */
-  openWheel: (
-    columns: ReadonlyArray<PickerColumn<number>>,
-    onSelect: (values: unknown[]) => void,
-    options?: OpenOptions,
-  ) => void;
   takePicture: (source: number, success: (path: string) => void, fail: (error?: unknown) => void) => void;
   /** Uploads a local picture; success hands over its remote address. */
   uploadImg: (
@@ -59,17 +44,14 @@ export function isRemote(address: string): boolean {
   return /^https?:/i.test(address);
 }
 
-const captions = () => ({ confirmText: translate('确定'), cancelText: translate('取消') });
-
 /**
  * Writing a new vote or editing a draft: topic, picture, options, growth, type, duration and
  * classes; saving it as a draft or publishing it, and deleting a saved one.
  */
-export function creatVoteController(params: { userID: string; voteID: string }, deps: CreatVoteDeps) {
+export function creatVoteController(params: { userID: string; voteID: string }, deps: CreateVoteDeps) {
   const { service, feedback, nav, leaving } = deps;
   const { userID, voteID } = params;
-  let durationWheel: LazyWheel | null = null;
-  let typeWheel: { wheel: LazyWheel; rows: number } | null = null;
+  const wheels = voteWheels(deps);
   // Save, publish and delete: one at a time, and none after one that has closed the page.
   const writes = writeGuard();
 
@@ -166,44 +148,16 @@ export function creatVoteController(params: { userID: string; voteID: string }, 
       app.voteOptions.splice(index, 1);
     },
 
-    choseGrowth(): void {
-      const at = GROWTHS.indexOf(app.growth);
-      deps.openWheel(
-        [GROWTHS.map((g) => new PickerItem(String(g), g))],
-        ([value]) => {
-          const growth = numeric(value);
-          if (growth !== null) app.growth = growth;
-        },
-        { selected: [at < 0 ? 0 : at], ...captions() },
-      );
+    chooseGrowth(): void {
+      wheels.growth(app.growth, (growth) => (app.growth = growth));
     },
 
     choseVoteType(): void {
-      const rows = app.voteOptions.length - 1;
-      if (!typeWheel || typeWheel.rows !== rows) {
-        typeWheel?.wheel.destroy();
-        const items = Array.from(
-          { length: Math.max(rows, 0) },
-          (_, i) => new PickerItem(voteOptionCountFilter(i + 1), i + 1),
-        );
-        typeWheel = { wheel: deps.wheel([items], captions()), rows };
-      }
-      typeWheel.wheel.show(([value]) => {
-        const count = numeric(value);
-        if (count !== null) app.optionType = count;
-      });
+      wheels.type(app.voteOptions.length, (count) => (app.optionType = count));
     },
 
     choseTime(): void {
-      durationWheel ??= deps.wheel([
-        DAYS.map((d) => new PickerItem(d + translate('天'), d)),
-        HOURS.map((h) => new PickerItem(h + translate('小时'), h)),
-        MINUTES.map((m) => new PickerItem(m + translate('分(分钟)'), m)),
-      ]);
-      durationWheel.show(([days, hours, minutes]) => {
-        app.duration =
-          (numeric(days) ?? 0) * DAY_SECONDS + (numeric(hours) ?? 0) * 3600 + (numeric(minutes) ?? 0) * 60;
-      });
+      wheels.duration((seconds) => (app.duration = seconds));
     },
 
     choseClass(): void {
@@ -286,19 +240,7 @@ export function creatVoteController(params: { userID: string; voteID: string }, 
     },
 
     delete(): void {
-      if (!writes.start()) return;
-      service.DeleteVoteByTea(
-        userID,
-        voteID,
-        () => {
-          feedback.showToast(translate('删除成功'));
-          leaving.backToNative();
-        },
-        () => {
-          writes.open();
-          feedback.showToast(translate('删除失败'));
-        },
-      );
+      teacherDelete(deps, writes, params, { veil: false, refresh: false });
     },
 
     back(): void {
@@ -307,11 +249,10 @@ export function creatVoteController(params: { userID: string; voteID: string }, 
 
     dispose(): void {
       deps.emitter.off('selectClssChange', onClasses);
-      durationWheel?.destroy();
-      typeWheel?.wheel.destroy();
+      wheels.dispose();
     },
   });
   return app;
 }
 
-export type CreatVoteScreen = ReturnType<typeof creatVoteController>;
+export type CreateVoteScreen = ReturnType<typeof creatVoteController>;

@@ -6,6 +6,7 @@ import { translate, withMark } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
 import type { VoteDetail, VoteOption } from '../voteRecords';
+import { teacherDelete } from './teacherDelete';
 import type { VoteDeps } from './deps';
 
 export const LEADING = '#fff09e';
@@ -180,24 +181,9 @@ export function voteDetailController(
     },
 
     deleteVote(): void {
-      void feedback.showConfirm(withMark(translate('确定删除投票'), '?'), () => {
-        if (!writes.start()) return;
-        feedback.showLoading();
-        service.DeleteVoteByTea(
-          userID,
-          voteID,
-          () => {
-            feedback.hideLoading();
-            feedback.showToast(translate('删除成功'));
-            leaving.refreshActiveList();
-            leaving.backToNative();
-          },
-          () => {
-            writes.open();
-            feedback.showToast(translate('删除失败'));
-          },
-        );
-      });
+      void feedback.showConfirm(withMark(translate('确定删除投票'), '?'), () =>
+        teacherDelete(deps, writes, params, { veil: true, refresh: true }),
+      );
     },
 
     back(): void {

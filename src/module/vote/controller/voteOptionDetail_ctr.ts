@@ -6,7 +6,7 @@ import type { VoteDeps } from './deps';
 /** The students who chose one option: one read, no veil, empty when it fails. */
 export function voteOptionDetailController(
   params: { userID: string; optionID: string },
-  deps: Pick<VoteDeps, 'service'>,
+  deps: Pick<VoteDeps, 'service' | 'nav'>,
 ) {
   const app = reactive({
     userID: params.userID,
@@ -23,6 +23,10 @@ export function voteOptionDetailController(
         },
         () => markUsable(),
       );
+    },
+
+    back(): void {
+      deps.nav.back();
     },
   });
   return app;
