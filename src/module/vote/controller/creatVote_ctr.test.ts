@@ -97,10 +97,10 @@ describe('a new vote', () => {
 
   it('the wheels: growth new each time on its value; type kept while the rows fit; duration built once', () => {
     const s = screen();
-    s.app.chooseGrowth();
+    s.app.choseGrowth();
     expect(s.wheels[0].options).toMatchObject({ selected: [3], confirmText: '确定', cancelText: '取消' });
     s.wheels[0].pick!([5]);
-    s.app.chooseGrowth();
+    s.app.choseGrowth();
     expect([s.app.growth, s.wheels[1].options?.selected, s.wheels[1].built]).toEqual([5, [5], 2]);
 
     s.app.choseVoteType();

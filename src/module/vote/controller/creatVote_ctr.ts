@@ -148,7 +148,7 @@ export function creatVoteController(params: { userID: string; voteID: string }, 
       app.voteOptions.splice(index, 1);
     },
 
-    chooseGrowth(): void {
+    choseGrowth(): void {
       wheels.growth(app.growth, (growth) => (app.growth = growth));
     },
 
