@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeRest } from '@/js/testing/world';
-import { createLiveBroadcastFactory, readLesson } from './LiveBroadcast_service';
+import { createLiveBroadcastFactory } from './LiveBroadcast_service';
+import { readLesson } from './liveRecords';
 import { lbDuration, lbScope, lbTimeText } from './LiveBroadFilter';
 import { firstFailedCheck } from './ctr/LiveBroadcastCreat_ctr';
 

@@ -6,7 +6,7 @@ import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
 import { lbClassNames, lbTimeText } from '../LiveBroadFilter';
-import type { LessonRecord } from '../LiveBroadcast_service';
+import type { LessonRecord } from '../liveRecords';
 import type { LiveDeps } from './deps';
 
 export const RANGES = [new PickerItem('班内直播', 0), new PickerItem('开放直播', 1)];

@@ -5,7 +5,7 @@ import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
 import { lbClassNames, lbTimeText } from '../LiveBroadFilter';
-import type { LessonRecord } from '../LiveBroadcast_service';
+import type { LessonRecord } from '../liveRecords';
 import type { LiveDeps } from './deps';
 
 /** What the status block shows, by role and the lesson's status (none right after a save). */
