@@ -12,10 +12,12 @@ import type { HomeworkDeps } from './deps';
 
 export const GROWTH_ROWS = 7;
 
-export interface AssignmentDeps extends Pick<HomeworkDeps, 'service' | 'feedback' | 'nav' | 'leaving'> {
+export interface AssignmentDeps extends Pick<
+  HomeworkDeps,
+  'service' | 'feedback' | 'nav' | 'leaving' | 'now'
+> {
   showPick: (typeof NyActivityTool)['showPick'];
   takePicture: typeof takePicture;
-  now: () => number;
 }
 
 /**

@@ -6,7 +6,7 @@ import { homeworkWorld } from './testing';
 const KEPT = { fileName: 'a.jpg', fileType: 'jpg', filePath: 'homework/2101/a.jpg', fileSize: '1' };
 
 function write(type: '1' | '2', setUp: (w: ReturnType<typeof homeworkWorld>) => void = () => {}) {
-  const w = homeworkWorld();
+  const w = homeworkWorld({ now: 1798761600000 });
   w.model.homework = { allowCopy: 0, allowpostattach: 1 };
   w.model.groupList = { severalgroup: 2, userlist: [{ userID: 2101, userName: '张三' }] };
   setUp(w);
@@ -19,7 +19,7 @@ function write(type: '1' | '2', setUp: (w: ReturnType<typeof homeworkWorld>) => 
   const takePicture = vi.fn();
   const app = homeworkStuWriteController(
     { userID: '2101', homeworkID: '601', type, severalgroup: type === '2' ? '2' : '' },
-    { ...w.deps, emitter: { emit }, takePicture, upload, now: () => 1798761600000 },
+    { ...w.deps, emitter: { emit }, takePicture, upload },
   );
   return { ...w, app, emit, runs, takePicture };
 }
