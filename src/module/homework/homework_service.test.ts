@@ -3,7 +3,8 @@ import { isReactive } from 'vue';
 import { FakeRest, type SentRequest } from '@/js/testing/world';
 import { createHomeworkFactory, type HomeworkFactory } from './homework_service';
 import { firstGroupListPath, studentPagePath } from './paths';
-import { newHomeworkRecord, type ClassGrouping } from './records';
+import { newHomeworkRecord } from './homeworkReads';
+import type { ClassGrouping } from './records';
 
 function service() {
   const rest = new FakeRest();
@@ -193,6 +194,36 @@ describe('requests', () => {
       studentPagePath('2001', '555'),
       firstGroupListPath('7', '555'),
     ]);
+  });
+});
+
+describe('the writes whose answer no screen checks', () => {
+  type Call = (f: HomeworkFactory, done: (answer: unknown) => void, failed: () => void) => void;
+  it.each<[string, Call]>([
+    ['remind', (f, done, failed) => f.saveRemind('7', '555', -1, done, failed)],
+    ['withdraw', (f, done, failed) => f.backoutHomework('2001', '555', done, failed)],
+    ['grade', (f, done, failed) => f.remarkHomework('555', 3, 90, 1, 88, '', false, done, failed)],
+    ['delete homework', (f, done, failed) => f.deleteHomework('7', '555', done, failed)],
+  ])('%s: every answer is done, a JSON null and false too; only a failed request fails', (_name, call) => {
+    const seen: unknown[] = [];
+    for (const outcome of [null, false, {}, 'x']) {
+      const { rest, factory } = service();
+      call(
+        factory,
+        (answer) => seen.push(answer ?? 'done'),
+        () => seen.push('failed'),
+      );
+      rest.sent[0].answer(outcome);
+    }
+    const { rest, factory } = service();
+    call(
+      factory,
+      () => seen.push('done'),
+      () => seen.push('failed'),
+    );
+    rest.sent[0].fail();
+    // The withdrawal's caller counts only a true answer as withdrawn: the answer reaches it as it came.
+    expect(seen).toEqual(['done', false, {}, 'x', 'failed']);
   });
 });
 

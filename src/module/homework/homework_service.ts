@@ -1,97 +1,34 @@
-import { reactive } from 'vue';
-import type { RestClient as SharedRestClient } from '@/js/services/restClient';
-import type { ClassRecord } from '@/common/ctr/selectClass/classList';
-import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
-import { wholeNumber, textOf } from '@/js/readers';
-import { sameID } from '@/js/sameValue';
+import { textOf } from '@/js/readers';
+import { succeed, type Done, type Failed } from '@/js/callbacks';
 import { httpTool } from '@/js/services/httpTool';
-import { restQuery } from '@/js/services/restPath';
-import { groupListPath, overviewPath, reviewPath, studentPagePath } from './paths';
-import {
-  _formatFileArr,
-  classIDList,
-  flattenGrouping,
-  groupingKey,
-  readGrouping,
-  readGroupListPage,
-  readLogPage,
-  readOverview,
-  readPublishedID,
-  readReview,
-  readStudentPage,
-  refusal,
-  stateAccepted,
-  type AttachmentRecord,
-  type ClassGrouping,
-  type GroupListPage,
-  type HomeworkRecord,
-  type LogPage,
-  type Overview,
-  type ReviewRecord,
-} from './records';
-
-/** The REST client as the service uses it; the path goes after the configured base address. */
-export type RestClient = Pick<SharedRestClient, 'get' | 'post'>;
+import { restCalls, type RestClient } from '@/js/services/restClient';
+import { classIDList, flattenGrouping, groupingKey, readGrouping } from './groupingReads';
+import { newHomeworkModel, type HwModel } from './homeworkModel';
+import { _formatFileArr, anyAnswer, readOverview, readPublishedID } from './homeworkReads';
+import { groupListPath, HOMEWORK_WRITES, overviewPath, reviewPath } from './paths';
+import { readGroupListPage, readReview } from './reviewReads';
+import type { ClassGrouping, GroupListPage, Overview, ReviewRecord } from './records';
+import { studentCalls } from './studentCalls';
 
 export interface ServiceDeps {
   http: RestClient;
-}
-
-/** The model the homework screens of one page share: each holds it by reference. */
-export interface HwModel {
-  /** The grouping sent with the last publish. */
-  groupHomework: ClassGrouping[];
-  /** The chosen classes on publish step 2; the homework's classes after the overview reads. */
-  selectClass: ClassRecord[];
-  /** The homework being published, edited or shown; the empty record until one is made or read. */
-  homework: Partial<HomeworkRecord>;
-  /** Kept for the record's shape; no read fills them. */
-  submitArr: unknown[];
-  unsubmitArr: unknown[];
-  /** The group's submission, its attachments as a list. */
-  evaluationList: Record<string, unknown>;
-  /** The student's own group: `severalgroup` and `userlist`. */
-  groupList: Record<string, unknown>;
-  /** The group's state code on the student page. */
-  state: number | string;
-  /** True once the homework has been published (or opened for editing); never false again. */
-  isDraf: boolean;
-  /** The grouping cache, by `groupingKey` of the classes and the group size. */
-  temGroup: Map<string, ClassGrouping[]>;
-  /** The number of messages in the group's discussion log. */
-  messageCount: number;
 }
 
 /**
  * The homework feature's model, its two caches and its REST requests, one per page. Every
  * operation takes its values first and its success and failure callbacks last; a transport
  * failure calls the failure callback without argument, and so does an answer that is no record
- * where a record is read. The `state` families' refusal (-1) hands the server's message over.
+ * where a record is read.
  */
 export function createHomeworkFactory(deps: ServiceDeps) {
   const { http } = deps;
-  const hwModel: HwModel = reactive<HwModel>({
-    groupHomework: [],
-    selectClass: [],
-    homework: {},
-    submitArr: [],
-    unsubmitArr: [],
-    evaluationList: {},
-    groupList: {},
-    state: '',
-    isDraf: false,
-    temGroup: new Map(),
-    messageCount: 0,
-  });
+  const rest = restCalls(http);
+  const hwModel = newHomeworkModel();
   /** The teacher's group submission reads by path; the review edits the records in place. */
   const submissions = new Map<string, ReviewRecord>();
 
   const currentKey = () => groupingKey(hwModel.selectClass, hwModel.homework.groupCount);
   const getTempGroupHomework = (): ClassGrouping[] | -1 => hwModel.temGroup.get(currentKey()) ?? -1;
-
-  /** A failed write of a `state` family: -1 passes the server's message, anything else none. */
-  const refuse = (failure: Failed<string | undefined>, answer: unknown) =>
-    failWith(failure, refusal(answer)?.message);
 
   return {
     getHomeworkModel(): HwModel {
@@ -118,22 +55,15 @@ export function createHomeworkFactory(deps: ServiceDeps) {
       const sentGrouping = cached === -1 ? null : (JSON.parse(JSON.stringify(cached)) as ClassGrouping[]);
       if (sentGrouping) body.groupHomework = flattenGrouping(sentGrouping);
       body.classIDs = classIDList(hwModel.selectClass);
-      http.post(
-        '/teaHomework2/assignHomeWork',
-        body,
-        (answer) => {
-          const id = readPublishedID(answer);
-          if (id === null) {
-            failWith(failure);
-            return;
-          }
-          hwModel.homework.id = id;
-          if (sentGrouping) hwModel.groupHomework = sentGrouping;
-          hwModel.isDraf = true;
-          succeed(success, answer);
-        },
-        () => failWith(failure),
-      );
+      const take = (answer: unknown) => {
+        const id = readPublishedID(answer);
+        if (id === null) return null;
+        hwModel.homework.id = id;
+        if (sentGrouping) hwModel.groupHomework = sentGrouping;
+        hwModel.isDraf = true;
+        return answer;
+      };
+      rest.write(HOMEWORK_WRITES.publish, body, take, success, failure);
     },
 
     /**
@@ -143,24 +73,18 @@ export function createHomeworkFactory(deps: ServiceDeps) {
     saveGroupHomeworkByTea(_userID: string, success?: Done<ClassGrouping[]>, failure?: Failed): void {
       const key = currentKey();
       const id = hwModel.homework.id;
-      http.post(
-        '/teaHomework2/groupHomework',
-        {
-          homeworkID: id === undefined || id === null ? '' : id,
-          classIDParam: classIDList(hwModel.selectClass),
-          groupCount: hwModel.homework.groupCount,
-        },
-        (answer) => {
-          const grouping = readGrouping(answer);
-          if (!grouping) {
-            failWith(failure);
-            return;
-          }
-          hwModel.temGroup.set(key, grouping);
-          succeed(success, hwModel.temGroup.get(key) as ClassGrouping[]);
-        },
-        () => failWith(failure),
-      );
+      const body = {
+        homeworkID: id === undefined || id === null ? '' : id,
+        classIDParam: classIDList(hwModel.selectClass),
+        groupCount: hwModel.homework.groupCount,
+      };
+      const take = (answer: unknown) => {
+        const grouping = readGrouping(answer);
+        if (!grouping) return null;
+        hwModel.temGroup.set(key, grouping);
+        return hwModel.temGroup.get(key) as ClassGrouping[];
+      };
+      rest.write(HOMEWORK_WRITES.grouping, body, take, success, failure);
     },
 
     /** One page (from 1) of the submitted (7) or not submitted (1) groups, of one class or -1 all. */
@@ -173,19 +97,12 @@ export function createHomeworkFactory(deps: ServiceDeps) {
       success?: Done<GroupListPage>,
       failure?: Failed,
     ): void {
-      http.get(
-        groupListPath(userID, classID, homeworkID, status, page),
-        (answer) => {
-          const groupPage = readGroupListPage(answer);
-          if (!groupPage) {
-            failWith(failure);
-            return;
-          }
-          hwModel.selectClass = groupPage.classModels;
-          succeed(success, groupPage);
-        },
-        () => failWith(failure),
-      );
+      const take = (answer: unknown) => {
+        const groupPage = readGroupListPage(answer);
+        if (groupPage) hwModel.selectClass = groupPage.classModels;
+        return groupPage;
+      };
+      rest.read(groupListPath(userID, classID, homeworkID, status, page), take, success, failure);
     },
 
     /**
@@ -205,72 +122,26 @@ export function createHomeworkFactory(deps: ServiceDeps) {
         succeed(success, cached);
         return;
       }
-      http.get(
-        path,
-        (answer) => {
-          const review = readReview(answer);
-          if (!review) {
-            failWith(failure);
-            return;
-          }
-          // Two reads in flight share the first record, so a grade lands where both screens look.
-          if (!submissions.has(path)) submissions.set(path, review);
-          succeed(success, submissions.get(path) as ReviewRecord);
-        },
-        () => failWith(failure),
-      );
-    },
-
-    /**
-     * The student's page: the homework, the group, its submission and its log count into the model.
-     * A refusal (-1) hands the server's message to the failure callback and changes nothing.
-     */
-    getDetailAboutStuByStu(
-      userID: string,
-      homeworkID: string,
-      success?: Done<unknown>,
-      failure?: Failed<string | undefined>,
-    ): void {
-      http.get(
-        studentPagePath(userID, homeworkID),
-        (answer) => {
-          const refused = refusal(answer);
-          if (refused) {
-            failWith(failure, refused.message);
-            return;
-          }
-          const page = readStudentPage(answer);
-          if (!page) {
-            failWith(failure);
-            return;
-          }
-          hwModel.homework = page.homework;
-          hwModel.messageCount = page.messageCount;
-          hwModel.state = page.state;
-          hwModel.groupList = page.groupList;
-          if (page.evaluation) hwModel.evaluationList = page.evaluation;
-          succeed(success, answer);
-        },
-        () => failWith(failure),
-      );
+      const take = (answer: unknown) => {
+        const review = readReview(answer);
+        if (!review) return null;
+        // Two reads in flight share the first record, so a grade lands where both screens look.
+        if (!submissions.has(path)) submissions.set(path, review);
+        return submissions.get(path) as ReviewRecord;
+      };
+      rest.read(path, take, success, failure);
     },
 
     /** The homework and its classes, for the detail screen and the edit that may follow. */
     getHwOverview(homeworkID: string, success?: Done<Overview>, failure?: Failed): void {
-      http.get(
-        overviewPath(homeworkID),
-        (answer) => {
-          const overview = readOverview(answer);
-          if (!overview) {
-            failWith(failure);
-            return;
-          }
-          hwModel.homework = overview.homework;
-          hwModel.selectClass = overview.classes;
-          succeed(success, overview);
-        },
-        () => failWith(failure),
-      );
+      const take = (answer: unknown) => {
+        const overview = readOverview(answer);
+        if (!overview) return null;
+        hwModel.homework = overview.homework;
+        hwModel.selectClass = overview.classes;
+        return overview;
+      };
+      rest.read(overviewPath(homeworkID), take, success, failure);
     },
 
     /** Reminds the groups that have not submitted, of one class or -1 all. */
@@ -281,47 +152,7 @@ export function createHomeworkFactory(deps: ServiceDeps) {
       success?: Done<unknown>,
       failure?: Failed,
     ): void {
-      http.post(
-        '/teaHomework2/remind',
-        { teaID: userID, classID, homeworkID },
-        (answer) => succeed(success, answer),
-        () => failWith(failure),
-      );
-    },
-
-    /** The group's work, sent by one of its members; a refusal (-1) hands its message over. */
-    saveGroupHomeworkByStu(
-      userID: string,
-      homeworkID: string,
-      content: string,
-      files: readonly AttachmentRecord[],
-      success?: Done<unknown>,
-      failure?: Failed<string | undefined>,
-    ): void {
-      http.post(
-        '/stuHomework2/saveGroupHomeWork',
-        {
-          userID: wholeNumber(userID),
-          homeworkID: wholeNumber(homeworkID),
-          content,
-          fileJson: _formatFileArr(files),
-        },
-        (answer) => {
-          if (refusal(answer)) refuse(failure, answer);
-          else succeed(success, answer);
-        },
-        () => failWith(failure),
-      );
-    },
-
-    /** Withdraws the group's submission; the caller counts a true answer as withdrawn. */
-    backoutHomework(userID: string, homeworkID: string, success?: Done<unknown>, failure?: Failed): void {
-      http.get(
-        '/stuHomework/backoutHomeWork' +
-          restQuery({ userID: textOf(userID), homeworkID: textOf(homeworkID) }),
-        (answer) => succeed(success, answer),
-        () => failWith(failure),
-      );
+      rest.write(HOMEWORK_WRITES.remind, { teaID: userID, classID, homeworkID }, anyAnswer, success, failure);
     },
 
     /** Grades a group's submission; `share` set sends 0, a rewrite asked sends `compelete` 5. */
@@ -336,97 +167,24 @@ export function createHomeworkFactory(deps: ServiceDeps) {
       success?: Done<unknown>,
       failure?: Failed,
     ): void {
-      http.post(
-        '/teaHomework2/homeWorkRemark',
-        {
-          evaluationID,
-          score: textOf(score),
-          evaluation: comment,
-          compelete: rewrite ? 5 : 4,
-          share: share ? 0 : 1,
-          studentUserId: group,
-          homeworkID,
-        },
-        (answer) => succeed(success, answer),
-        () => failWith(failure),
-      );
+      const body = {
+        evaluationID,
+        score: textOf(score),
+        evaluation: comment,
+        compelete: rewrite ? 5 : 4,
+        share: share ? 0 : 1,
+        studentUserId: group,
+        homeworkID,
+      };
+      rest.write(HOMEWORK_WRITES.remark, body, anyAnswer, success, failure);
     },
 
     deleteHomework(userID: string, homeworkID: string, success?: Done<unknown>, failure?: Failed): void {
-      http.post(
-        '/teaHomework2/deleteHomework',
-        { homeworkID, teacherID: userID },
-        (answer) => succeed(success, answer),
-        () => failWith(failure),
-      );
+      const body = { homeworkID, teacherID: userID };
+      rest.write(HOMEWORK_WRITES.remove, body, anyAnswer, success, failure);
     },
 
-    /** A page of the group's log: -1 for the newest, else the messages older than that message. */
-    getAllLog(
-      homeworkID: unknown,
-      group: unknown,
-      lastID: unknown,
-      success?: Done<LogPage>,
-      failure?: Failed,
-    ): void {
-      http.get(
-        '/stuHomework2/selectAllLog' +
-          restQuery({
-            homeworkID: textOf(homeworkID),
-            severalgroup: textOf(group),
-            homeworkuploadID: textOf(lastID),
-          }),
-        (answer) => {
-          const log = readLogPage(answer);
-          if (!log) {
-            failWith(failure);
-            return;
-          }
-          // The count is the student's own group's; another group's log, looked at, leaves it.
-          const own = hwModel.groupList.severalgroup;
-          if (own === undefined || own === null || own === '' || sameID(own, group)) {
-            hwModel.messageCount = log.count;
-          }
-          succeed(success, log);
-        },
-        () => failWith(failure),
-      );
-    },
-
-    deleteMessage(messageID: unknown, success?: Done<unknown>, failure?: Failed<string | undefined>): void {
-      http.get(
-        '/stuHomework2/deleteMessage' + restQuery({ id: textOf(messageID) }),
-        (answer) => {
-          if (!stateAccepted(answer)) {
-            refuse(failure, answer);
-            return;
-          }
-          if (hwModel.messageCount > 0) hwModel.messageCount -= 1;
-          succeed(success, answer);
-        },
-        () => failWith(failure),
-      );
-    },
-
-    saveMessage(
-      userID: string,
-      homeworkID: string,
-      group: unknown,
-      files: readonly AttachmentRecord[],
-      content: string,
-      success?: Done<unknown>,
-      failure?: Failed<string | undefined>,
-    ): void {
-      http.post(
-        '/stuHomework2/commitMessage',
-        { userID, homeworkID, severalgroup: group, fileJson: _formatFileArr(files), filecontent: content },
-        (answer) => {
-          if (stateAccepted(answer)) succeed(success, answer);
-          else refuse(failure, answer);
-        },
-        () => failWith(failure),
-      );
-    },
+    ...studentCalls(http, hwModel),
   };
 }
 

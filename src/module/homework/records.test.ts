@@ -3,20 +3,14 @@ import { useTable } from '@/js/services/translate';
 import {
   _formatFileArr,
   defaultHomeworkTitle,
-  flattenGrouping,
-  groupingKey,
   newHomeworkRecord,
   readFileJson,
-  readGrouping,
-  readGroupListPage,
-  readLogPage,
   readOverview,
-  readReview,
-  readStudentPage,
-  refusal,
-  stateAccepted,
-  type ClassGrouping,
-} from './records';
+} from './homeworkReads';
+import { flattenGrouping, groupingKey, readGrouping } from './groupingReads';
+import { readGroupListPage, readReview, readStudentPage } from './reviewReads';
+import { readLogPage, refusal, stateAccepted } from './logReads';
+import type { ClassGrouping } from './records';
 
 const PHOTO = {
   fileName: 'IMG_1.jpg',

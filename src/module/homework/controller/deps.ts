@@ -1,18 +1,11 @@
-import type { ScreenWorld } from '@/js/screenWorld';
-import type { HomeworkFactory } from '../homework_service';
-import type { HomeworkScreenName } from '../homework_route';
-
-export interface HomeworkNavigation {
-  /** Opens another homework screen, forward in history. */
-  go(screen: HomeworkScreenName, params: Record<string, string>): void;
-  /** Opens a screen of the module outside the feature (the class pick screen), by its address. */
-  push(address: string): void;
-  back(): void;
-  canGoBack(): boolean;
-}
+import { featureDeps, type FeatureDeps } from '@/js/featureDeps';
+import { homeworkFactory, type HomeworkFactory } from '../homework_service';
+import { screenAddress, type HomeworkScreenName } from '../homework_route';
 
 /** Everything a homework controller needs from outside; tests hand in stand-ins. */
-export interface HomeworkDeps extends Omit<ScreenWorld, 'nav'> {
-  service: HomeworkFactory;
-  nav: HomeworkNavigation;
+export type HomeworkDeps = FeatureDeps<HomeworkFactory, HomeworkScreenName>;
+
+/** The real deps of a homework screen; call it in the page's setup. */
+export function useScreenDeps(): HomeworkDeps {
+  return featureDeps(homeworkFactory, screenAddress);
 }

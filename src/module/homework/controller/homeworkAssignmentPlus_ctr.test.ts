@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { LazyWheel } from '@/common/directive/NyWheel/openWheel';
 import type { runUploadQueue } from '../uploadQueue';
 import { homeworkAssignmentPlusController, DETAIL_AFTER_MS } from './homeworkAssignmentPlus_ctr';
@@ -11,7 +11,7 @@ const CLASSES = [
 ];
 
 function stepTwo(homework: Record<string, unknown> = {}) {
-  const w = homeworkWorld();
+  const w = homeworkWorld({ now: NOW });
   w.model.homework = { id: '', startTime: '', endTime: '', groupCount: 4, fileJson: [], ...homework };
   const listeners = new Map<string, (value: unknown) => void>();
   let sizePick: ((values: unknown[]) => void) | null = null;
@@ -38,7 +38,6 @@ function stepTwo(homework: Record<string, unknown> = {}) {
     { userID: '1001' },
     {
       ...w.deps,
-      now: () => NOW,
       emitter: {
         on: ((name: string, fn: (value: unknown) => void) => listeners.set(name, fn)) as never,
         off: ((name: string) => listeners.delete(name)) as never,
@@ -53,8 +52,6 @@ function stepTwo(homework: Record<string, unknown> = {}) {
   const chooseClasses = (list: unknown[]) => listeners.get('selectClssChange')?.(list);
   return { ...w, app, listeners, chooseClasses, pickSize: (v: number) => sizePick?.([v]), sizeRows, uploads };
 }
-
-afterEach(() => vi.useRealTimers());
 
 describe('publishing step 2', () => {
   it('sets a missing start to now and shows the times; the deadline has no default', () => {
@@ -126,7 +123,6 @@ describe('publishing step 2', () => {
   });
 
   it('uploads the local attachments first, publishes, and opens the detail 2000 ms after the toast', () => {
-    vi.useFakeTimers();
     const s = stepTwo({
       endTime: NOW + 86_400_000,
       fileJson: [
@@ -142,9 +138,9 @@ describe('publishing step 2', () => {
     expect(s.feedback.of('showLoading')).toEqual([['发布中']]);
     s.rest.last('/teaHomework2/assignHomeWork').answer({ id: 321 });
     expect(s.feedback.of('showToast')).toEqual([['发布作业成功']]);
-    vi.advanceTimersByTime(DETAIL_AFTER_MS - 1);
+    expect(s.live()).toEqual([DETAIL_AFTER_MS]);
     expect(s.journey).toEqual([]);
-    vi.advanceTimersByTime(1);
+    s.tick();
     expect(s.journey).toEqual([
       'go homework.detail {"userID":"1001","homeworkID":"321","type":"1","canEdit":"true"}',
     ]);
@@ -164,7 +160,6 @@ describe('publishing step 2', () => {
   });
 
   it('publishes once until the screen is shown again; a refusal, a cancelled or failed upload, a failure let it in again', () => {
-    vi.useFakeTimers();
     const s = stepTwo({ fileJson: [{ filePath: 'file:///a.jpg', fileName: 'a.jpg' }] });
     s.app.publish();
     s.model.homework.endTime = NOW + 1;
@@ -185,7 +180,7 @@ describe('publishing step 2', () => {
     s.model.homework.fileJson = [];
     s.rest.last('/teaHomework2/assignHomeWork').answer({ id: 321 });
     s.app.publish();
-    vi.advanceTimersByTime(DETAIL_AFTER_MS);
+    s.tick();
     s.app.publish();
     expect(s.rest.count('/teaHomework2/assignHomeWork')).toBe(2);
     expect(s.journey).toHaveLength(1);
@@ -195,11 +190,19 @@ describe('publishing step 2', () => {
   });
 
   it('takes its running upload and its timer along when it goes', () => {
-    vi.useFakeTimers();
     const s = stepTwo({ endTime: NOW + 1, fileJson: [{ filePath: 'file:///a.jpg', fileName: 'a.jpg' }] });
     s.chooseClasses(CLASSES);
     s.app.publish();
     s.app.dispose();
     expect(s.uploads[0].disposed).toBe(1);
+
+    const published = stepTwo({ endTime: NOW + 1 });
+    published.chooseClasses(CLASSES);
+    published.app.publish();
+    published.rest.last('/teaHomework2/assignHomeWork').answer({ id: 321 });
+    published.app.dispose();
+    expect(published.live()).toEqual([]);
+    published.tick();
+    expect(published.journey).toEqual([]);
   });
 });

@@ -17,8 +17,10 @@ export const GROUP_SIZES = Array.from({ length: 20 }, (_, i) => i + 2);
 /** How long "发布作业成功" stands before the detail opens. */
 export const DETAIL_AFTER_MS = 2000;
 
-export interface AssignmentPlusDeps extends Pick<HomeworkDeps, 'service' | 'feedback' | 'nav'> {
-  now: () => number;
+export interface AssignmentPlusDeps extends Pick<
+  HomeworkDeps,
+  'service' | 'feedback' | 'nav' | 'now' | 'later'
+> {
   emitter: Pick<typeof emitter, 'on' | 'off'>;
   wheel: (columns: ReadonlyArray<PickerColumn<number>>) => LazyWheel;
   upload: typeof runUploadQueue;
@@ -43,7 +45,7 @@ export function homeworkAssignmentPlusController(params: { userID: string }, dep
   }
   let uploading: UploadRun | null = null;
   let sizes: LazyWheel | null = null;
-  let disposed = false;
+  let stopOpening: (() => void) | null = null;
   /** One "发布" at a time: shut from the tap, through the uploads, until the detail has opened. */
   const publishing = writeGuard();
 
@@ -155,8 +157,7 @@ export function homeworkAssignmentPlusController(params: { userID: string }, dep
         () => {
           feedback.hideLoading();
           feedback.showToast(translate('发布作业成功'));
-          setTimeout(() => {
-            if (disposed) return;
+          stopOpening = deps.later(() => {
             nav.go('homework.detail', {
               userID: app.pageModel.userID,
               homeworkID: String(dataModel.homework.id),
@@ -177,9 +178,9 @@ export function homeworkAssignmentPlusController(params: { userID: string }, dep
       nav.back();
     },
 
-    /** The screen is gone: its listener, its wheel and a running upload go with it. */
+    /** The screen is gone: its listener, its wheel, a running upload and the detail's opening go with it. */
     dispose(): void {
-      disposed = true;
+      stopOpening?.();
       deps.emitter.off('selectClssChange', onClasses);
       uploading?.dispose();
       sizes?.destroy();

@@ -6,7 +6,7 @@ import { homeworkWorld } from './testing';
 const NOW = new Date(2026, 4, 20, 8, 5).getTime();
 
 function stepOne(type = '1', prepare?: (w: ReturnType<typeof homeworkWorld>) => void) {
-  const w = homeworkWorld();
+  const w = homeworkWorld({ now: NOW });
   prepare?.(w);
   let growth: ((value: number) => void) | null = null;
   const picture = { path: '/sim/photo-1.jpg' as string | null };
@@ -18,10 +18,7 @@ function stepOne(type = '1', prepare?: (w: ReturnType<typeof homeworkWorld>) => 
   const takePicture = vi.fn((_source: number, ok: (path: string) => void, fail: () => void) =>
     picture.path === null ? fail() : ok(picture.path),
   );
-  const app = homeoworkAssignmentController(
-    { userID: '1001', type },
-    { ...w.deps, showPick, takePicture, now: () => NOW },
-  );
+  const app = homeoworkAssignmentController({ userID: '1001', type }, { ...w.deps, showPick, takePicture });
   return { ...w, app, showPick, takePicture, picture, pickGrowth: (v: number) => growth?.(v) };
 }
 

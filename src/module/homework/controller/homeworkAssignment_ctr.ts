@@ -5,17 +5,19 @@ import { textOf } from '@/js/readers';
 import { looselyIs } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
-import { defaultHomeworkTitle, newHomeworkRecord } from '../records';
-import type { HwModel } from '../homework_service';
+import { defaultHomeworkTitle, newHomeworkRecord } from '../homeworkReads';
+import type { HwModel } from '../homeworkModel';
 import { attachmentEditor } from './attachmentEditor';
 import type { HomeworkDeps } from './deps';
 
 export const GROWTH_ROWS = 7;
 
-export interface AssignmentDeps extends Pick<HomeworkDeps, 'service' | 'feedback' | 'nav' | 'leaving'> {
+export interface AssignmentDeps extends Pick<
+  HomeworkDeps,
+  'service' | 'feedback' | 'nav' | 'leaving' | 'now'
+> {
   showPick: (typeof NyActivityTool)['showPick'];
   takePicture: typeof takePicture;
-  now: () => number;
 }
 
 /**

@@ -177,4 +177,4 @@ export function homeworkChoseDateController(params: { state: string }, deps: Cho
   return app;
 }
 
-export type ChoseDateScreen = ReturnType<typeof homeworkChoseDateController>;
+export type HomeworkChoseDateScreen = ReturnType<typeof homeworkChoseDateController>;

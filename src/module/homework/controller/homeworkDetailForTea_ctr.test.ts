@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { groupListPath } from '../paths';
-import {
-  homeworkDetailForTeaController,
-  sameFilter,
-  SUBMITTED_TAB,
-  UNSUBMITTED_TAB,
-} from './homeworkDetailForTea_ctr';
+import { sameFilter } from './classFilter';
+import { homeworkDetailForTeaController, SUBMITTED_TAB, UNSUBMITTED_TAB } from './homeworkDetailForTea_ctr';
 import { homeworkWorld } from './testing';
 
 const row = (severalgroup: number, extra: Record<string, unknown> = {}) => ({

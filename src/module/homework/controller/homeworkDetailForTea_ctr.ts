@@ -2,12 +2,13 @@ import { reactive } from 'vue';
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { pagedList, type PagedList } from '@/js/pagedList';
 import { textOf } from '@/js/readers';
-import { looselyIs, sameID } from '@/js/sameValue';
+import { looselyIs } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
-import { ALL_CLASSES, SUBMITTED_GROUPS, UNSUBMITTED_GROUPS } from '../paths';
+import { SUBMITTED_GROUPS, UNSUBMITTED_GROUPS } from '../paths';
 import type { GroupListPage } from '../records';
+import { classNameOf, classOfFilter, sameFilter, type ClassFilter } from './classFilter';
 import type { HomeworkDeps } from './deps';
 
 /** The two tabs: the groups that have submitted, and those that have not. */
@@ -18,34 +19,9 @@ type Tab = typeof SUBMITTED_TAB | typeof UNSUBMITTED_TAB;
 /** One group's row of the overview. */
 export type GroupRow = Record<string, unknown>;
 
-/** The class filter: -1 (as the text it starts as, or the number) for every class, else a class. */
-export type ClassFilter = '-1' | -1 | ClassRecord;
-
 export type OverviewDeps = Pick<HomeworkDeps, 'service' | 'feedback' | 'nav' | 'leaving'>;
 
 const TAB_LABELS = ['已提交', '未提交'] as const;
-
-function isAllClasses(filter: unknown): boolean {
-  return looselyIs(filter, -1);
-}
-
-/** The class ID the list and the reminder send for a filter. */
-export function classOfFilter(filter: ClassFilter): unknown {
-  return typeof filter === 'object' && filter !== null ? filter.classID : ALL_CLASSES;
-}
-
-/** Whether a choice is the filter already set: -1 in either form, or a class with the same ID. */
-export function sameFilter(a: unknown, b: unknown): boolean {
-  if (isAllClasses(a) || isAllClasses(b)) return isAllClasses(a) && isAllClasses(b);
-  const idOf = (value: unknown) => (value as { classID?: unknown } | null)?.classID;
-  return sameID(idOf(a), idOf(b));
-}
-
-/** A class's name as the list's classes carry it. */
-export function classNameOf(schoolClass: ClassRecord | undefined): string {
-  const name = schoolClass?.className ?? schoolClass?.classname;
-  return typeof name === 'string' ? name : '';
-}
 
 /**
  * The teacher's overview of one group homework: the groups that have submitted and those that

@@ -25,11 +25,8 @@ function answer(state: unknown, evaluation: Record<string, unknown> | null = nul
 const CONTENT = { area: 'content' } as unknown as Element;
 
 function page(now = END - 60_000) {
-  const w = homeworkWorld();
-  const app = homeworkStuDetailOfCheckController(
-    { userID: '2101', homeworkID: '601' },
-    { ...w.deps, now: () => now },
-  );
+  const w = homeworkWorld({ now });
+  const app = homeworkStuDetailOfCheckController({ userID: '2101', homeworkID: '601' }, w.deps);
   app.regions.content = CONTENT;
   app.init();
   return { ...w, app, read: () => w.rest.last(studentPagePath('2101', '601')) };
@@ -58,10 +55,7 @@ describe('the student’s homework page', () => {
 
   it('reads nothing before it is drawn, then loads under the animated page in its own area', () => {
     const w = homeworkWorld();
-    const app = homeworkStuDetailOfCheckController(
-      { userID: '2101', homeworkID: '601' },
-      { ...w.deps, now: Date.now },
-    );
+    const app = homeworkStuDetailOfCheckController({ userID: '2101', homeworkID: '601' }, w.deps);
     expect(w.rest.sent).toEqual([]);
     app.regions.content = CONTENT;
     app.init();

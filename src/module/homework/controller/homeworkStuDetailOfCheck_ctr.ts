@@ -9,9 +9,7 @@ import { markUsable } from '@/js/usable';
 import type { AttachmentRecord } from '../records';
 import type { HomeworkDeps } from './deps';
 
-export type StudentPageDeps = Pick<HomeworkDeps, 'service' | 'feedback' | 'nav' | 'leaving'> & {
-  now: () => number;
-};
+export type StudentPageDeps = Pick<HomeworkDeps, 'service' | 'feedback' | 'nav' | 'leaving' | 'now'>;
 
 /** The group's state codes. */
 export const STATE = {

@@ -4,9 +4,16 @@ import { characterCount, homeworkStuWriteController } from './homeworkStuWrite_c
 import { homeworkWorld } from './testing';
 
 const KEPT = { fileName: 'a.jpg', fileType: 'jpg', filePath: 'homework/2101/a.jpg', fileSize: '1' };
+/** A photo taken but not uploaded yet; a fresh record each time, as the upload gives it its key. */
+const photoOnPhone = () => ({
+  fileName: 'b.jpg',
+  fileType: 'jpg',
+  filePath: 'file:///sim/b.jpg',
+  fileSize: '',
+});
 
 function write(type: '1' | '2', setUp: (w: ReturnType<typeof homeworkWorld>) => void = () => {}) {
-  const w = homeworkWorld();
+  const w = homeworkWorld({ now: 1798761600000 });
   w.model.homework = { allowCopy: 0, allowpostattach: 1 };
   w.model.groupList = { severalgroup: 2, userlist: [{ userID: 2101, userName: '张三' }] };
   setUp(w);
@@ -19,7 +26,7 @@ function write(type: '1' | '2', setUp: (w: ReturnType<typeof homeworkWorld>) => 
   const takePicture = vi.fn();
   const app = homeworkStuWriteController(
     { userID: '2101', homeworkID: '601', type, severalgroup: type === '2' ? '2' : '' },
-    { ...w.deps, emitter: { emit }, takePicture, upload, now: () => 1798761600000 },
+    { ...w.deps, emitter: { emit }, takePicture, upload },
   );
   return { ...w, app, emit, runs, takePicture };
 }
@@ -69,12 +76,7 @@ describe('the student’s write screen', () => {
     const { app, rest, runs, feedback, model, journey } = write('1', (w) => {
       w.model.evaluationList = { content: '上次的', fileJson: [KEPT], userName: '李四' };
     });
-    app.attachments.attach({
-      fileName: 'b.jpg',
-      fileType: 'jpg',
-      filePath: 'file:///sim/b.jpg',
-      fileSize: '',
-    });
+    app.attachments.attach(photoOnPhone());
     app.submitClick();
     expect(runs).toHaveLength(1);
     expect(runs[0].records).toEqual([expect.objectContaining({ filePath: 'file:///sim/b.jpg' })]);
@@ -103,12 +105,7 @@ describe('the student’s write screen', () => {
   it('a failed upload or a refused hand-in keeps everything for another try', () => {
     const { app, rest, runs, feedback, journey } = write('1');
     app.pageModel.content = '报告';
-    app.attachments.attach({
-      fileName: 'b.jpg',
-      fileType: 'jpg',
-      filePath: 'file:///sim/b.jpg',
-      fileSize: '',
-    });
+    app.attachments.attach(photoOnPhone());
     app.submitClick();
     runs[0].options.onFail();
     expect(feedback.of('showToast')).toEqual([['上传附件失败']]);

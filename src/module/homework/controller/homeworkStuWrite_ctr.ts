@@ -15,11 +15,10 @@ import type { HomeworkDeps } from './deps';
 export const HOMEWORK_TYPE = 1;
 export const MESSAGE_TYPE = 2;
 
-export interface WriteDeps extends Pick<HomeworkDeps, 'service' | 'feedback' | 'nav'> {
+export interface WriteDeps extends Pick<HomeworkDeps, 'service' | 'feedback' | 'nav' | 'now'> {
   emitter: Pick<typeof emitter, 'emit'>;
   takePicture: typeof takePicture;
   upload: typeof runUploadQueue;
-  now: () => number;
 }
 
 /** The length of a text in characters as a reader counts them (an emoji is one). */
