@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeRest } from '@/js/testing/world';
-import { restCalls, took, wrote, type Method } from './restClient';
+import { anyAnswer, restCalls, took, wrote, type Method } from './restClient';
 
 function calls() {
   const rest = new FakeRest();
@@ -30,6 +30,15 @@ describe('restCalls', () => {
     w.rest.last('/x/a').answer({ success: true, id: 4 });
     w.rest.last('/x/b').answer({ success: 'true' });
     expect(w.seen).toEqual(['ok undefined', 'failed']);
+  });
+
+  it('counts every answer as done for `anyAnswer`, a JSON null too', () => {
+    const w = calls();
+    for (const path of ['/x/a', '/x/b', '/x/c']) w.api.write(path, {}, anyAnswer, w.success, w.failure);
+    w.rest.last('/x/a').answer(null);
+    w.rest.last('/x/b').answer(false);
+    w.rest.last('/x/c').fail();
+    expect(w.seen).toEqual(['ok undefined', 'ok false', 'failed']);
   });
 
   it('hands on what the reader reads, and fails when it refuses the answer or the request fails', () => {

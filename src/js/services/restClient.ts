@@ -24,6 +24,12 @@ export type Reader<T> = (answer: unknown) => T | null;
 /** The answer of a write, when it says the write took (`{ success: true }`); refused otherwise. */
 export const took: Reader<unknown> = (answer) => (writeTook(answer) ? answer : null);
 
+/**
+ * The answer of a request whose answer no screen checks, or checks only for being true: every
+ * answer counts as done, a JSON null too.
+ */
+export const anyAnswer: Reader<unknown> = (answer) => answer ?? undefined;
+
 /** A write that took, for a caller that is told only that it did. */
 export const wrote: Reader<void> = (answer) => (writeTook(answer) ? undefined : null);
 

@@ -1,5 +1,5 @@
 import { classListPath, readGradeGroups, type GradeGroup } from '@/common/ctr/selectClass/classList';
-import { restCalls, type RestClient } from '@/js/services/restClient';
+import { anyAnswer, restCalls, type RestClient } from '@/js/services/restClient';
 import { httpTool } from '@/js/services/httpTool';
 import type { Done, Failed } from '@/js/callbacks';
 import { readPage, studentGrades, type ActivityPage } from './activeListRecords';
@@ -40,7 +40,7 @@ export function createActiveListFactory({ http }: { http: RestClient }) {
       rest.write(
         ACTIVE_LIST_WRITES.lookRecord,
         { userId: userID, id: activeID, type },
-        (answer) => answer,
+        anyAnswer,
         success,
         failure,
       );

@@ -4,7 +4,7 @@ import {
   type ClassRecord,
   type GradeGroup,
 } from '@/common/ctr/selectClass/classList';
-import { restCalls, type RestClient } from '@/js/services/restClient';
+import { anyAnswer, restCalls, type RestClient } from '@/js/services/restClient';
 import { httpTool } from '@/js/services/httpTool';
 import { getLocation as locate, type LocationMember } from './location';
 import { attendDetailPath, historyPath, resultPagePath, ROLL_CALL_WRITES, studentDetailPath } from './paths';
@@ -135,7 +135,7 @@ export function createChoseClassFactory(deps: ServiceDeps) {
       rest.write(
         ROLL_CALL_WRITES.finish,
         { attanceID: wholeNumber(attendanceID), userID: String(userID), classID: -1 },
-        (answer) => answer,
+        anyAnswer,
         success,
         failure,
       );

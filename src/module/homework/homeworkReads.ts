@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
-import type { Reader } from '@/js/services/restClient';
 import { translate } from '@/js/services/translate';
 import { list, record, records, textOf } from '@/js/readers';
 import { hasValue, isRecord, withFlatFields } from './fieldReads';
@@ -70,12 +69,6 @@ export function readFileJson(value: unknown): AttachmentRecord[] {
     return [];
   }
 }
-
-/**
- * The answer of a request whose answer no screen checks, or checks only for being true: every
- * answer counts as done, a JSON null too.
- */
-export const anyAnswer: Reader<unknown> = (answer) => answer ?? undefined;
 
 /** The publish's answer: the homework's new ID, or null when it gives none that can be used. */
 export function readPublishedID(answer: unknown): number | string | null {

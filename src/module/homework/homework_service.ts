@@ -1,10 +1,10 @@
 import { textOf } from '@/js/readers';
 import { succeed, type Done, type Failed } from '@/js/callbacks';
 import { httpTool } from '@/js/services/httpTool';
-import { restCalls, type RestClient } from '@/js/services/restClient';
+import { anyAnswer, restCalls, type RestClient } from '@/js/services/restClient';
 import { classIDList, flattenGrouping, groupingKey, readGrouping } from './groupingReads';
 import { newHomeworkModel, type HwModel } from './homeworkModel';
-import { _formatFileArr, anyAnswer, readOverview, readPublishedID } from './homeworkReads';
+import { _formatFileArr, readOverview, readPublishedID } from './homeworkReads';
 import { groupListPath, HOMEWORK_WRITES, overviewPath, reviewPath } from './paths';
 import { readGroupListPage, readReview } from './reviewReads';
 import type { ClassGrouping, GroupListPage, Overview, ReviewRecord } from './records';

@@ -1,8 +1,8 @@
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
 import { wholeNumber } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
-import { restCalls, type RestClient } from '@/js/services/restClient';
-import { _formatFileArr, anyAnswer } from './homeworkReads';
+import { anyAnswer, restCalls, type RestClient } from '@/js/services/restClient';
+import { _formatFileArr } from './homeworkReads';
 import { readLogPage, refusal, stateAccepted } from './logReads';
 import { readStudentPage } from './reviewReads';
 import type { HwModel } from './homeworkModel';
