@@ -12,6 +12,11 @@ export function classListPath(userID: unknown): string {
   return restPath`/class/getClassListOrderByYear?userID=${userID === undefined || userID === null ? '' : String(userID)}`;
 }
 
+/** The class pick screen's address for a teacher; the screen reads the selection its caller set. */
+export function selectClassAddress(userID: unknown): string {
+  return `/selectClass/${encodeURIComponent(userID === undefined || userID === null ? '' : String(userID))}`;
+}
+
 /** One class. Fields the server sends beyond these travel with the record unchanged. */
 export interface ClassRecord {
   /** As the server sends it (a number or a text); compare it as text. */

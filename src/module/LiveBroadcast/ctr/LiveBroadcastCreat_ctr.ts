@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { ClassRecord } from '@/common/ctr/selectClass/classList';
+import { selectClassAddress, type ClassRecord } from '@/common/ctr/selectClass/classList';
 import { PickerItem } from '@/common/directive/NyWheel/PickerItem';
 import type { emitter } from '@/js/services/emitter';
 import { translate } from '@/js/services/translate';
@@ -111,7 +111,7 @@ export function liveBroadcastCreatController(
     },
 
     choseClasses(): void {
-      nav.push(`/selectClass/${encodeURIComponent(userID)}`);
+      nav.push(selectClassAddress(userID));
     },
 
     choseStart(): void {

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { PickerItem } from '@/common/directive/NyWheel/PickerItem';
 import type { LazyWheel } from '@/common/directive/NyWheel/openWheel';
 import type { PickerColumn } from '@/common/directive/NyWheel/PickerItem';
-import type { ClassRecord } from '@/common/ctr/selectClass/classList';
+import { selectClassAddress, type ClassRecord } from '@/common/ctr/selectClass/classList';
 import type { emitter } from '@/js/services/emitter';
 import { numeric, textOf } from '@/js/readers';
 import { translate } from '@/js/services/translate';
@@ -84,7 +84,7 @@ export function homeworkAssignmentPlusController(params: { userID: string }, dep
         feedback.showToast(translate('作业已发布，该选项不能修改'));
         return;
       }
-      nav.push(`/selectClass/${encodeURIComponent(app.pageModel.userID)}`);
+      nav.push(selectClassAddress(app.pageModel.userID));
     },
 
     chooseGroupSize(): void {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import dayjs from 'dayjs';
-import type { ClassRecord, ClassRef } from '@/common/ctr/selectClass/classList';
+import { selectClassAddress, type ClassRecord, type ClassRef } from '@/common/ctr/selectClass/classList';
 import type { emitter } from '@/js/services/emitter';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
@@ -83,7 +83,7 @@ export function initiateController(params: { userID: string; interlocutionID: st
 
     choseClasses(): void {
       deps.classPick.setterHaveSelectClass(dataModel.selectClasses);
-      nav.push(`/selectClass/${encodeURIComponent(userID)}`);
+      nav.push(selectClassAddress(userID));
     },
 
     chooseType(type: 0 | 1): void {

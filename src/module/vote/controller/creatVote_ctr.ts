@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { ClassRecord, ClassRef } from '@/common/ctr/selectClass/classList';
+import { selectClassAddress, type ClassRecord, type ClassRef } from '@/common/ctr/selectClass/classList';
 import { PICTURE_SOURCES } from '@/common/directive/nySelectAttachment/nySelectAttachment_dir';
 import type { emitter } from '@/js/services/emitter';
 import { numeric } from '@/js/readers';
@@ -162,7 +162,7 @@ export function creatVoteController(params: { userID: string; voteID: string }, 
 
     choseClass(): void {
       deps.classPick.setterHaveSelectClass(app.selectedClass);
-      nav.push(`/selectClass/${encodeURIComponent(userID)}`);
+      nav.push(selectClassAddress(userID));
     },
 
     /** The first check that fails shows its toast. */
