@@ -2,9 +2,9 @@ import { APPEALED, SCORED, handedIn } from '../homework/model';
 import { homeworkBook } from '../homework/wire';
 import { questionBook } from '../interlocution/model';
 import { isPresent, refused, rollCallBook, rollCallName, type Refusal } from '../rollcall/model';
-import { SEED_ACTIVITY_HOMEWORKS, type SeedGain } from '../seed';
 import type { Store } from '../store';
 import { DRAFT as VOTE_DRAFT, voteBook } from '../vote/model';
+import { SEED_ACTIVITY_HOMEWORKS, type SeedGain } from './seed';
 
 /** Activity types as the list sends and filters them. */
 export const ROLL_CALL = 1;

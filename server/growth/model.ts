@@ -1,6 +1,6 @@
 import { rollCallName } from '../rollcall/model';
-import { SEED_GROWTH, type SeedGrowthKind } from '../seed';
 import type { Store } from '../store';
+import { SEED_GROWTH, type SeedGrowthKind } from './seed';
 
 /** Whose points: a student earns them by taking part, a teacher by publishing. */
 export type GrowthRole = 'student' | 'teacher';

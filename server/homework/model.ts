@@ -1,6 +1,6 @@
 import { refused, type Refusal } from '../rollcall/model';
-import { SEED_HOMEWORKS, type SeedWork } from '../seed';
 import type { Store } from '../store';
+import { SEED_HOMEWORKS, type SeedWork } from './seed';
 
 /** Students per group when a record does not say: the publish screen's default. */
 export const DEFAULT_GROUP_COUNT = 4;

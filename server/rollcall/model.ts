@@ -1,5 +1,6 @@
-import { SEED_ROLL_CALLS } from '../seed';
-import type { Store, Student } from '../store';
+import type { Student } from '../school/types';
+import type { Store } from '../store';
+import { SEED_ROLL_CALLS } from './seed';
 import { distanceMetres, parseLocation, type Place } from './geo';
 
 /** A student's status in a roll call: 1 signed in, 2 set present by the teacher, others absent. */
