@@ -1,7 +1,8 @@
-import { APPEALED, SCORED, handedIn } from '../homework/model';
+import { APPEALED, SCORED, handedIn } from '../homework/records';
 import { homeworkBook } from '../homework/wire';
 import { questionBook } from '../interlocution/model';
-import { isPresent, refused, rollCallBook, rollCallName, type Refusal } from '../rollcall/model';
+import { refused, type Refusal } from '../refusal';
+import { isPresent, rollCallBook, rollCallName } from '../rollcall/model';
 import type { Store } from '../store';
 import { DRAFT as VOTE_DRAFT, voteBook } from '../vote/model';
 import { SEED_ACTIVITY_HOMEWORKS, type SeedGain } from './seed';

@@ -1,6 +1,9 @@
 import { samplePng } from '../school/seed';
 import type { StoredFile } from '../school/types';
 import { samplePdf, silentMp3, stubMp4 } from './files';
+import type { GroupMessage, HomeworkGroup } from './records';
+
+const HOUR = 60 * 60 * 1000;
 
 /** What a seeded group has done with a seeded homework. */
 export type SeedWork = 'waiting' | 'scored' | 'rewrite' | 'appealed' | 'withdrawn' | 'none';
@@ -213,4 +216,38 @@ export function homeworkFiles(): Map<string, StoredFile> {
         files.set(attachment.filePath, { bytes: attachmentBytes(attachment) });
   }
   return files;
+}
+
+/** The seeded groups' messages, in turn; a long log numbers the later rounds to tell them apart. */
+const SEED_MESSAGES = [
+  '我来拍照，大家负责记录。',
+  '资料我整理好了，放在附件里。',
+  '明天课间一起去东区看看？',
+  '报告初稿写完了，大家看看有没有要改的。',
+];
+/** Seeded messages take IDs from here on, below the new records' IDs. */
+export const FIRST_SEED_MESSAGE_ID = 90001;
+/** Every fifth seeded message carries the sample picture, so that logs have files to count. */
+const SEED_MESSAGE_FILE_EVERY = 5;
+const SEED_MESSAGE_FILE = JSON.stringify([
+  { fileName: 'picture.png', fileType: 'png', filePath: 'sample/picture.png', fileSize: '' },
+]);
+
+/** The `i`th message of a seeded log of `count`, oldest first, the last an hour before `time`. */
+export function seedMessage(
+  id: number,
+  group: HomeworkGroup,
+  i: number,
+  count: number,
+  time: number,
+): GroupMessage {
+  const round = Math.floor(i / SEED_MESSAGES.length);
+  const text = SEED_MESSAGES[i % SEED_MESSAGES.length];
+  return {
+    id,
+    userID: group.studentIDs[i % group.studentIDs.length],
+    content: round === 0 ? text : `${text}（${i + 1}）`,
+    fileJson: i % SEED_MESSAGE_FILE_EVERY === SEED_MESSAGE_FILE_EVERY - 1 ? SEED_MESSAGE_FILE : '',
+    time: time - (count - i) * HOUR,
+  };
 }

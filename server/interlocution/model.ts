@@ -1,4 +1,4 @@
-import { refused, type Refusal } from '../rollcall/model';
+import { refused, type Refusal } from '../refusal';
 import type { Store } from '../store';
 import { SEED_QUESTIONS } from './seed';
 
