@@ -1,7 +1,8 @@
 import type { FastifyReply } from 'fastify';
 import { idSchema, refuse, type RestFamily } from '../rest';
 import { params } from '../homework/wire';
-import { growthBook, growthRule, growthType, type GrowthRole, type Subject } from '../growth/model';
+import { growthBook, type Subject } from '../growth/model';
+import { growthRule, growthType, type GrowthRole } from '../growth/rules';
 import { STUDENT_ROLE } from '../school/types';
 import type { Store } from '../store';
 
