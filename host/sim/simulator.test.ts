@@ -4,7 +4,8 @@ import { installLocation, installMembers } from '@/common/plugin/install';
 import type { PluginPage } from '@/common/plugin/types';
 import { notLookNumOf } from './activity';
 import { CONFIG_STORAGE_KEY, type PartialConfig } from './config';
-import { installHostSimulator, type SimEnvironment } from './simulator';
+import type { SimEnvironment } from './environment';
+import { installHostSimulator } from './simulator';
 
 type Page = SimEnvironment['window'] & PluginPage & Record<string, any>;
 
