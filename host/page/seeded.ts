@@ -114,8 +114,8 @@ export const SEEDED_HOMEWORKS: readonly SeededHomework[] = [
 ];
 
 /**
- * The seeded classroom questions, all of 1001: an open one with a scored and an unscored pick, a
- * draft, and an ended one in which 2001 was picked.
+ * The seeded classroom questions: 1001's open one with a scored and an unscored pick, a draft,
+ * and an ended one in which 2001 was picked; then each activity list set's draft and open one.
  */
 export const SEEDED_QUESTIONS: readonly SeededQuestion[] = [
   { interlocutionID: 701, teacherID: 1001, classIDs: [1, 12], title: '分数的意义是什么？', state: 'open' },
@@ -128,8 +128,9 @@ export const SEEDED_QUESTIONS: readonly SeededQuestion[] = [
 ];
 
 /**
- * The seeded votes, all of 1001 over class 12: an open multiple choice one in which only 2102 has
- * voted, an ended one in which 2101 voted, and a draft with a picture.
+ * The seeded votes: 1001's over class 12, an open multiple choice one in which only 2102 has
+ * voted, an ended one in which 2101 voted and a draft with a picture, and its open one over class
+ * 1 for 2001; then each activity list set's draft and open one.
  */
 export const SEEDED_VOTES: readonly SeededVote[] = [
   { voteID: 801, teacherID: 1001, classIDs: [12], title: '春游去哪里？', state: 'open' },

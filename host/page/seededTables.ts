@@ -13,7 +13,6 @@ import {
   TEACHER_ROLE,
 } from './seeded';
 
-/** The seeded IDs, for a person who types one in. */
 export function renderSeeded(): void {
   const className = (id: number) => `${id} ${SEEDED_CLASSES.find((c) => c.classID === id)?.classname ?? ''}`;
   byId('seeded').append(

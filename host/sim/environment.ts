@@ -1,4 +1,3 @@
-// What the simulator reaches in its page: the browser's own, or a test's stand-ins.
 import type { HostSimulator } from './control';
 import type { PageRelay } from './relay';
 
