@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { SEED_STUDENT_WITHOUT_CLASS, SEED_TEACHERS } from './seed';
+import { SEED_STUDENT_WITHOUT_CLASS, SEED_TEACHERS } from './school/seed';
 import { serverPerFile } from './testFixtures';
 
 let app: FastifyInstance;

@@ -8,6 +8,16 @@ import { seedVotes, type Vote } from '../../server/vote/model';
 import { Store } from '../../server/store';
 import {
   classesOf,
+  seededClass,
+  seededGrowthClass,
+  seededGrowthStudent,
+  seededHomework,
+  seededLesson,
+  seededQuestion,
+  seededRollCall,
+  seededVote,
+} from './picks';
+import {
   ROLE_USERS,
   SEEDED_CLASSES,
   SEEDED_GROWTH,
@@ -17,14 +27,6 @@ import {
   SEEDED_ROLL_CALLS,
   SEEDED_USERS,
   SEEDED_VOTES,
-  seededClass,
-  seededGrowthClass,
-  seededGrowthStudent,
-  seededHomework,
-  seededLesson,
-  seededQuestion,
-  seededRollCall,
-  seededVote,
   type Role,
 } from './seeded';
 

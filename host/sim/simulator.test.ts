@@ -4,9 +4,15 @@ import { installLocation, installMembers } from '@/common/plugin/install';
 import type { PluginPage } from '@/common/plugin/types';
 import { notLookNumOf } from './activity';
 import { CONFIG_STORAGE_KEY, type PartialConfig } from './config';
-import { installHostSimulator, type SimEnvironment } from './simulator';
+import type { SimEnvironment } from './environment';
+import { installHostSimulator } from './simulator';
 
-type Page = SimEnvironment['window'] & PluginPage & Record<string, any>;
+type Page = SimEnvironment['window'] & PluginPage & Record<string, unknown>;
+
+/** The camera, keyboard and status bar as a page calls them. */
+type Camera = { getPicture(success: unknown, fail: unknown, options: object): void };
+type Keyboard = { hideFormAccessoryBar(on: boolean): void; disableScroll(on: boolean): void };
+type StatusBar = { styleDefault(): void };
 
 class FakeEventSource {
   static last: FakeEventSource | null = null;
@@ -489,7 +495,7 @@ describe('platform plugins', () => {
   ])('the camera with source %s answers a fixture path', (sourceType, withScheme, path) => {
     const { env, sim } = setUp({ config: { camera: { withScheme } } });
     const success = vi.fn();
-    (env.navigator.camera as any).getPicture(success, vi.fn(), { sourceType, quality: 50 });
+    (env.navigator.camera as Camera).getPicture(success, vi.fn(), { sourceType, quality: 50 });
     vi.runAllTimers();
     expect(success).toHaveBeenCalledWith(path);
     expect(sim.calls.at(-1)).toMatchObject({
@@ -502,16 +508,16 @@ describe('platform plugins', () => {
   it('the camera can fail', () => {
     const { env } = setUp({ config: { camera: { outcome: 'failure', error: 'cancelled' } } });
     const fail = vi.fn();
-    (env.navigator.camera as any).getPicture(vi.fn(), fail, { sourceType: 0 });
+    (env.navigator.camera as Camera).getPicture(vi.fn(), fail, { sourceType: 0 });
     vi.runAllTimers();
     expect(fail).toHaveBeenCalledWith('cancelled');
   });
 
   it('keyboard and status bar calls are logged, and the back key is a document event', () => {
     const { page, sim, events } = setUp();
-    (page.Keyboard as any).hideFormAccessoryBar(true);
-    (page.Keyboard as any).disableScroll(true);
-    (page.StatusBar as any).styleDefault();
+    (page.Keyboard as Keyboard).hideFormAccessoryBar(true);
+    (page.Keyboard as Keyboard).disableScroll(true);
+    (page.StatusBar as StatusBar).styleDefault();
     sim.backButton();
     expect(sim.calls.map(({ service, method, args }) => [service, method, args])).toEqual([
       ['Keyboard', 'hideFormAccessoryBar', [true]],

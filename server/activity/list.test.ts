@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { serverPerFile } from '../testFixtures';
-import { PAGE_SIZE, publishDate, type ActivityRecord, type ListPage } from './model';
+import { publishDate } from './list';
+import { PAGE_SIZE, type ActivityRecord, type ListPage } from './model';
 
 let app: FastifyInstance;
 serverPerFile((started) => (app = started));

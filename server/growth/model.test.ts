@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Store } from '../store';
-import { dayAt, GrowthBook, growthRule, GROWTH_TYPES, levelOf, type GrowthActivity } from './model';
+import { dayAt, GrowthBook, type GrowthActivity } from './model';
+import { growthRule, GROWTH_TYPES, levelOf } from './rules';
 import en from '../../src/module/attendance/en.json';
 
 describe('the level of a number of points', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { serverPerFile } from '../testFixtures';
-import { growthRule } from './model';
+import { growthRule } from './rules';
 
 let app!: FastifyInstance;
 serverPerFile((started) => (app = started));

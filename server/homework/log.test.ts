@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LOG_PAGE_SIZE } from './model';
+import { LOG_PAGE_SIZE } from './records';
 import { DEEP_ATTACHMENTS, homeworkServer } from './testing';
 
 const server = homeworkServer();

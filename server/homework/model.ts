@@ -1,341 +1,40 @@
-import { refused, type Refusal } from '../rollcall/model';
-import { SEED_HOMEWORKS, type SeedWork } from '../seed';
+import { refused, type Refusal } from '../refusal';
 import type { Store } from '../store';
-
-/** Students per group when a record does not say: the publish screen's default. */
-export const DEFAULT_GROUP_COUNT = 4;
-
-/**
- * The homework record as the publish sends it: the publish screen's fields (title, requirement,
- * dates, marks, switches, `fileJson` as text, `groupCount`, ...) kept as they came, so that the
- * reads give back what was published. `id` is the stored homework's ID, `teacherId` its teacher.
- */
-export type HomeworkRecord = Record<string, unknown> & { id: number; teacherId: string };
-
-/** Where a group's handed-in work stands. */
-export const WITHDRAWN = 1;
-export const WAITING = 2;
-export const SCORED = 4;
-export const REWRITE_ASKED = 5;
-export const APPEALED = 8;
-export type SubmissionStatus =
-  typeof WITHDRAWN | typeof WAITING | typeof SCORED | typeof REWRITE_ASKED | typeof APPEALED;
-
-/**
- * Where a group stands on the student's page: open or past the deadline without work in, else
- * its work's status (an appealed work shows as scored).
- */
-export const OPEN = 201;
-export const CLOSED = 301;
-export type StudentState =
-  typeof OPEN | typeof CLOSED | typeof WITHDRAWN | typeof WAITING | typeof SCORED | typeof REWRITE_ASKED;
-
-/** The rewrite code of the last scoring: 4 a rewrite was asked, 0 none, "" not scored yet. */
-export type RewriteCode = 4 | 0 | '';
-export const REWRITE_CODE = 4;
+import { PublishedHomeworks } from './publishing';
+import {
+  ALL_CLASSES,
+  APPEALED,
+  CLOSED,
+  fullMarksOf,
+  GROUP_PAGE_SIZE,
+  handedIn,
+  LOG_PAGE_SIZE,
+  NEWEST_PAGE,
+  OPEN,
+  refusal,
+  REWRITE_ASKED,
+  REWRITE_CODE,
+  SCORED,
+  WAITING,
+  WITHDRAWN,
+  type GroupMessage,
+  type GroupPage,
+  type GroupPlace,
+  type GroupSubmission,
+  type Homework,
+  type HomeworkGroup,
+  type Reminder,
+  type Scoring,
+  type StudentState,
+  type SubmissionStatus,
+} from './records';
+import { FIRST_SEED_MESSAGE_ID, SEED_HOMEWORKS, seedMessage, type SeedWork } from './seed';
 
 /**
- * A group's work: one per group, handed in by any member; a new hand-in replaces the text and
- * attachments and keeps the teacher's last score and comment.
+ * Every group homework of the demo school, in memory: the published ones with their groupings,
+ * and the groups' work with its scoring and withdrawal, and the groups' logs.
  */
-export interface GroupSubmission {
-  /** The work's ID, which the teacher's scoring names. */
-  evaluationID: number;
-  /** The member who handed it in last. */
-  submitterID: number;
-  content: string;
-  /** "" or the JSON text of the attachment list, as the student sent it. */
-  fileJson: string;
-  /** When it was last handed in, milliseconds. */
-  time: number;
-  /** Handed in after the deadline that held then. */
-  late: boolean;
-  status: SubmissionStatus;
-  /** The teacher's last score; null until the first scoring. */
-  score: number | null;
-  comment: string;
-  needReWrite: RewriteCode;
-  /** Shared by the teacher with the other groups. */
-  shared: boolean;
-}
-
-/** One message of a group's discussion. */
-export interface GroupMessage {
-  id: number;
-  userID: number;
-  content: string;
-  /** "" or the JSON text of the attachment list. */
-  fileJson: string;
-  /** Milliseconds. */
-  time: number;
-}
-
-/** A reminder the teacher sent to the groups that had not handed in. */
-export interface Reminder {
-  time: number;
-  /** The class reminded, -1 for all of the homework's. */
-  classID: number;
-  /** The groups it reached, by number. */
-  groups: number[];
-}
-
-export interface HomeworkGroup {
-  /** The group's number, unique within the homework. */
-  group: number;
-  /** The group's students, in the order the grouping gave them. */
-  studentIDs: number[];
-  /** The group's work; null until it hands some in. */
-  submission: GroupSubmission | null;
-  /** The group's discussion, oldest first. */
-  messages: GroupMessage[];
-}
-
-/** One class's part of a grouping: its groups by number; none for a class without students. */
-export interface ClassGroups {
-  classID: number;
-  groups: HomeworkGroup[];
-}
-
-export interface Homework {
-  id: number;
-  teacherID: number;
-  /** In the order the teacher chose them. */
-  classIDs: number[];
-  record: HomeworkRecord;
-  grouping: ClassGroups[];
-  publishedAt: number;
-  updatedAt: number;
-  reminders: Reminder[];
-}
-
-/** A group with the class it belongs to. */
-export interface PlacedGroup {
-  classID: number;
-  group: HomeworkGroup;
-}
-
-/** What the teacher's scoring sends, read. */
-export interface Scoring {
-  score: number;
-  comment: string;
-  rewrite: boolean;
-  shared: boolean;
-}
-
-/** One page of a homework's groups, with the counts of the class (or classes) asked for. */
-export interface GroupPage {
-  rows: PlacedGroup[];
-  submitCount: number;
-  unSubmitCount: number;
-}
-
-/** One student's place in a grouping the teacher sends: the flat form of the publish body. */
-export interface GroupPlace {
-  group: number;
-  classID: number;
-  userID: number;
-}
-
-/** Rows of one page of a homework's groups: small, so that the seeded homeworks fill three pages. */
-export const GROUP_PAGE_SIZE = 2;
-/** Full marks of a record that names none: the publish screen's default. */
-export const DEFAULT_FULL_MARKS = 100;
-/** `classID` for every class of a homework. */
-export const ALL_CLASSES = -1;
-/** `status` of the teacher's group list: the groups that have handed in, and the others. */
-export const SUBMITTED_LIST = 7;
-export const UNSUBMITTED_LIST = 1;
-/** Messages of one page of a group's log. */
-export const LOG_PAGE_SIZE = 10;
-/** The message ID that asks for the newest page of a log rather than for those below one. */
-export const NEWEST_PAGE = -1;
-
-const refusal = (refused: string, status: Refusal['status'] = 409): Refusal => ({ refused, status });
-
-/** Whether the group's work is in: a withdrawn one counts as none. */
-export function handedIn(group: HomeworkGroup): boolean {
-  return group.submission !== null && group.submission.status !== WITHDRAWN;
-}
-
-/** The record's full marks. */
-export function fullMarksOf(homework: Homework): number {
-  const grade = Number(homework.record.grade);
-  return Number.isFinite(grade) && grade > 0 ? grade : DEFAULT_FULL_MARKS;
-}
-
-/**
- * Every group homework of the demo school, in memory: publishing with the teacher's grouping or
- * a random one, updating a published one, and the groupings the publish screen shows before; the
- * groups' work with its scoring and withdrawal, and the groups' logs.
- */
-export class HomeworkBook {
-  private readonly homeworks = new Map<number, Homework>();
-
-  constructor(
-    private readonly store: Store,
-    private readonly random: () => number = Math.random,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  get(id: number): Homework | undefined {
-    return this.homeworks.get(id);
-  }
-
-  /** Every homework, in the order published. */
-  all(): Homework[] {
-    return [...this.homeworks.values()];
-  }
-
-  /**
-   * The students of the chosen classes by class, each student once: a student in two of them
-   * counts for the first, so that no grouping can hold anyone twice. An unknown class is refused.
-   */
-  membersOf(classIDs: number[]): Map<number, number[]> | Refusal {
-    const members = new Map<number, number[]>();
-    const placed = new Set<number>();
-    for (const classID of classIDs) {
-      const schoolClass = this.store.schoolClass(classID);
-      if (!schoolClass) return refusal('unknown class', 404);
-      if (members.has(classID)) continue;
-      const own = schoolClass.studentIDs.filter((id) => !placed.has(id));
-      own.forEach((id) => placed.add(id));
-      members.set(classID, own);
-    }
-    return members;
-  }
-
-  /**
-   * A random grouping of the chosen classes: each class's students shuffled and cut into groups
-   * of `groupCount` (the last one may be smaller), numbered from 1 on across the classes.
-   */
-  randomGrouping(classIDs: number[], groupCount: number): ClassGroups[] | Refusal {
-    const members = this.membersOf(classIDs);
-    if (refused(members)) return members;
-    let next = 1;
-    return [...members].map(([classID, studentIDs]) => {
-      const shuffled = this.shuffle(studentIDs);
-      const groups: HomeworkGroup[] = [];
-      for (let start = 0; start < shuffled.length; start += groupCount)
-        groups.push(newGroup(next++, shuffled.slice(start, start + groupCount)));
-      return { classID, groups };
-    });
-  }
-
-  /**
-   * The teacher's own grouping, checked: every student of the chosen classes exactly once, each
-   * in one of his or her chosen classes, and no group number in two classes. Groups go by number.
-   */
-  plannedGrouping(classIDs: number[], places: GroupPlace[]): ClassGroups[] | Refusal {
-    const members = this.membersOf(classIDs);
-    if (refused(members)) return members;
-    const byClass = new Map<number, Map<number, number[]>>([...members.keys()].map((id) => [id, new Map()]));
-    const classOfGroup = new Map<number, number>();
-    const seen = new Set<number>();
-    for (const { group, classID, userID } of places) {
-      const groups = byClass.get(classID);
-      if (!groups) return refusal('the grouping names a class that was not chosen');
-      if (!this.store.schoolClass(classID)?.studentIDs.includes(userID))
-        return refusal(`student ${userID} is not in class ${classID}`);
-      if (seen.has(userID)) return refusal(`student ${userID} is grouped twice`);
-      if ((classOfGroup.get(group) ?? classID) !== classID)
-        return refusal(`group ${group} spans two classes`);
-      seen.add(userID);
-      classOfGroup.set(group, classID);
-      groups.set(group, [...(groups.get(group) ?? []), userID]);
-    }
-    const missing = [...members.values()].flat().find((id) => !seen.has(id));
-    if (missing !== undefined) return refusal(`student ${missing} is in no group`);
-    return [...byClass].map(([classID, groups]) => ({
-      classID,
-      groups: [...groups].sort(([a], [b]) => a - b).map(([group, studentIDs]) => newGroup(group, studentIDs)),
-    }));
-  }
-
-  /**
-   * Publishes a new homework of a teacher over some of the teacher's classes, grouped by the
-   * teacher's plan when there is one, else at random with the record's group size.
-   */
-  publish(
-    teacherID: number,
-    record: Record<string, unknown>,
-    classIDs: number[],
-    plan?: GroupPlace[],
-    homeworkID?: number,
-  ): Homework | Refusal {
-    if (!this.store.teacher(teacherID)) return refusal('unknown teacher', 404);
-    const classes = [...new Set(classIDs)];
-    if (classes.length === 0) return refusal('no class chosen');
-    const own = new Set(this.store.classesOfTeacher(teacherID).map((c) => c.classID));
-    if (classes.some((id) => !own.has(id))) return refusal('not a class of this teacher', 403);
-    const grouping = plan
-      ? this.plannedGrouping(classes, plan)
-      : this.randomGrouping(classes, groupCountOf(record));
-    if (refused(grouping)) return grouping;
-    const id = homeworkID ?? this.store.nextId();
-    const time = this.now();
-    const homework: Homework = {
-      id,
-      teacherID,
-      classIDs: classes,
-      record: { ...record, id, teacherId: String(teacherID) },
-      grouping,
-      publishedAt: time,
-      updatedAt: time,
-      reminders: [],
-    };
-    this.homeworks.set(id, homework);
-    return homework;
-  }
-
-  /**
-   * Publishes a homework again with the teacher's changes. Its classes, group size and grouping
-   * stay: students may already have handed in work in their groups.
-   */
-  update(id: number, teacherID: number, record: Record<string, unknown>): Homework | Refusal {
-    const homework = this.owned(id, teacherID);
-    if (refused(homework)) return homework;
-    homework.record = {
-      ...record,
-      id,
-      teacherId: homework.record.teacherId,
-      groupCount: homework.record.groupCount,
-    };
-    homework.updatedAt = this.now();
-    return homework;
-  }
-
-  /** A homework of this teacher; another teacher's is refused. */
-  owned(id: number, teacherID: number): Homework | Refusal {
-    const homework = this.homeworks.get(id);
-    if (!homework) return refusal('no such homework', 404);
-    if (homework.teacherID !== teacherID) return refusal('not this teacher’s homework', 403);
-    return homework;
-  }
-
-  remove(id: number, teacherID: number): Homework | Refusal {
-    const homework = this.owned(id, teacherID);
-    if (!refused(homework)) this.homeworks.delete(id);
-    return homework;
-  }
-
-  /** The homework's groups with their classes, by number; of one class unless `ALL_CLASSES`. */
-  groupsOf(homework: Homework, classID: number = ALL_CLASSES): PlacedGroup[] {
-    return homework.grouping
-      .filter((part) => classID === ALL_CLASSES || part.classID === classID)
-      .flatMap((part) => part.groups.map((group) => ({ classID: part.classID, group })))
-      .sort((a, b) => a.group.group - b.group.group);
-  }
-
-  /** The group of a number within one class; none when the number belongs to another class. */
-  groupIn(homework: Homework, classID: number, group: number): HomeworkGroup | undefined {
-    return homework.grouping.find((part) => part.classID === classID)?.groups.find((g) => g.group === group);
-  }
-
-  /** The group a student works in. */
-  groupOfStudent(homework: Homework, userID: number): HomeworkGroup | undefined {
-    return this.groupsOf(homework).find(({ group }) => group.studentIDs.includes(userID))?.group;
-  }
-
+export class HomeworkBook extends PublishedHomeworks {
   /**
    * One page (from 1) of the groups that have handed in (by number) or of those that have not
    * (none yet, or withdrawn), of one class or all, with both counts of the same classes.
@@ -407,11 +106,6 @@ export class HomeworkBook {
     if (!work || work.status !== WAITING || this.pastDeadline(homework)) return false;
     work.status = WITHDRAWN;
     return true;
-  }
-
-  /** The homework's group of a number; numbers are unique across its classes. */
-  groupNumbered(homework: Homework, group: number): HomeworkGroup | undefined {
-    return this.groupsOf(homework).find((placed) => placed.group.group === group)?.group;
   }
 
   /**
@@ -501,55 +195,10 @@ export class HomeworkBook {
     homework.reminders.push(reminder);
     return reminder;
   }
-
-  private shuffle(ids: number[]): number[] {
-    const copy = [...ids];
-    for (let i = copy.length - 1; i > 0; i--) {
-      const j = Math.floor(this.random() * (i + 1));
-      [copy[i], copy[j]] = [copy[j], copy[i]];
-    }
-    return copy;
-  }
-}
-
-function newGroup(group: number, studentIDs: number[]): HomeworkGroup {
-  return { group, studentIDs, submission: null, messages: [] };
-}
-
-function groupCountOf(record: Record<string, unknown>): number {
-  return typeof record.groupCount === 'number' ? record.groupCount : DEFAULT_GROUP_COUNT;
 }
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
-
-/** The seeded groups' messages, in turn; a long log numbers the later rounds to tell them apart. */
-const SEED_MESSAGES = [
-  '我来拍照，大家负责记录。',
-  '资料我整理好了，放在附件里。',
-  '明天课间一起去东区看看？',
-  '报告初稿写完了，大家看看有没有要改的。',
-];
-/** Seeded messages take IDs from here on, below the new records' IDs. */
-const FIRST_SEED_MESSAGE_ID = 90001;
-/** Every fifth seeded message carries the sample picture, so that logs have files to count. */
-const SEED_MESSAGE_FILE_EVERY = 5;
-const SEED_MESSAGE_FILE = JSON.stringify([
-  { fileName: 'picture.png', fileType: 'png', filePath: 'sample/picture.png', fileSize: '' },
-]);
-
-/** The `i`th message of a seeded log of `count`, oldest first, the last an hour before `time`. */
-function seedMessage(id: number, group: HomeworkGroup, i: number, count: number, time: number): GroupMessage {
-  const round = Math.floor(i / SEED_MESSAGES.length);
-  const text = SEED_MESSAGES[i % SEED_MESSAGES.length];
-  return {
-    id,
-    userID: group.studentIDs[i % group.studentIDs.length],
-    content: round === 0 ? text : `${text}（${i + 1}）`,
-    fileJson: i % SEED_MESSAGE_FILE_EVERY === SEED_MESSAGE_FILE_EVERY - 1 ? SEED_MESSAGE_FILE : '',
-    time: time - (count - i) * HOUR,
-  };
-}
 
 function atHour(time: number, hour: number): number {
   const day = new Date(time);

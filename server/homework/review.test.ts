@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contentTypeOf } from '../storage';
-import { GROUP_PAGE_SIZE } from './model';
+import { GROUP_PAGE_SIZE } from './records';
 import { homeworkServer } from './testing';
 
 const server = homeworkServer();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { refused } from '../rollcall/model';
+import { refused } from '../refusal';
 import { Store } from '../store';
 import { HomeworkBook } from './model';
 import { homeworkServer } from './testing';

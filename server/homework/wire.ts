@@ -1,6 +1,7 @@
 import { nestsWithin } from '../json';
 import type { Store } from '../store';
-import { HomeworkBook, seedHomeworks, type Homework } from './model';
+import { seedHomeworks, type HomeworkBook } from './model';
+import type { Homework } from './records';
 
 // What the homework families share: the book, the records as the module reads them and the
 // schema pieces for the values as the module sends them.

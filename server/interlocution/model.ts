@@ -1,6 +1,6 @@
-import { refused, type Refusal } from '../rollcall/model';
-import { SEED_QUESTIONS } from '../seed';
+import { refused, type Refusal } from '../refusal';
 import type { Store } from '../store';
+import { SEED_QUESTIONS } from './seed';
 
 /** The growth points a picked student can be given for an answer. */
 export const MIN_SCORE = 0;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { refused } from '../rollcall/model';
-import { SEED_LESSONS } from '../seed';
+import { refused } from '../refusal';
+import { SEED_LESSONS } from './seed';
 import { Store } from '../store';
 import { ENDED, LiveBook, NOT_STARTED, RUNNING, seedLessons, type Lesson } from './model';
 

@@ -1,6 +1,6 @@
-import { refused, type Refusal } from '../rollcall/model';
-import { SEED_LESSONS } from '../seed';
+import { refused, type Refusal } from '../refusal';
 import type { Store } from '../store';
+import { SEED_LESSONS } from './seed';
 
 /** A lesson's `status` by the server's clock: before its start, while it runs, after its end. */
 export const NOT_STARTED = 0;

@@ -1,5 +1,7 @@
-import { SEED_ROLL_CALLS } from '../seed';
-import type { Store, Student } from '../store';
+import type { Student } from '../school/types';
+import { refused, type Refusal } from '../refusal';
+import type { Store } from '../store';
+import { SEED_ROLL_CALLS } from './seed';
 import { distanceMetres, parseLocation, type Place } from './geo';
 
 /** A student's status in a roll call: 1 signed in, 2 set present by the teacher, others absent. */
@@ -34,12 +36,6 @@ export interface RollCall {
   /** 1 while running, 0 once ended. */
   state: 0 | 1;
   participants: Map<number, Participant>;
-}
-
-export type Refusal = { refused: string; status: 403 | 404 | 409 };
-
-export function refused(value: unknown): value is Refusal {
-  return typeof value === 'object' && value !== null && 'refused' in value;
 }
 
 /** The roll call's label in a student's record: its start, "yyyy-MM-dd HH:mm" in server time. */

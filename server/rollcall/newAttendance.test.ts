@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { newAttendanceRoutes } from '../routes/newAttendance';
-import { SEED_ROLL_CALLS } from '../seed';
+import { SEED_ROLL_CALLS } from './seed';
 import { Store } from '../store';
 import { PAGE_SIZE } from './model';
 import { distanceMetres } from './geo';

@@ -1,6 +1,7 @@
-import { ACTIVITY_TYPES, ALL, HOMEWORK_KINDS, OTHER_KIND, listPage, markViewed } from '../activity/model';
+import { listPage, markViewed } from '../activity/list';
+import { ACTIVITY_TYPES, ALL, HOMEWORK_KINDS, OTHER_KIND } from '../activity/model';
 import { idOrAllSchema, idSchema, refuse, type RestFamily } from '../rest';
-import { refused } from '../rollcall/model';
+import { refused } from '../refusal';
 
 const listQuery = {
   type: 'object',

@@ -1,5 +1,6 @@
 import { idSchema, refuse, type RestFamily } from '../rest';
-import type { SchoolClass, Store } from '../store';
+import type { SchoolClass } from '../school/types';
+import type { Store } from '../store';
 
 /** A class as the class lists send it: the fields the module reads, and a few it carries along. */
 function classRecord(schoolClass: SchoolClass) {

@@ -1,8 +1,10 @@
 import type { FastifyReply } from 'fastify';
 import { idSchema, refuse, type RestFamily } from '../rest';
 import { params } from '../homework/wire';
-import { growthBook, growthRule, growthType, type GrowthRole, type Subject } from '../growth/model';
-import { STUDENT_ROLE, type Store } from '../store';
+import { growthBook, type Subject } from '../growth/model';
+import { growthRule, growthType, type GrowthRole } from '../growth/rules';
+import { STUDENT_ROLE } from '../school/types';
+import type { Store } from '../store';
 
 /** The viewer's role as the route gave it: any text, "9" a student. */
 const roleText = { type: 'string', maxLength: 20 } as const;

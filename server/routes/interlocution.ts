@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import { idSchema, refuse, type RestFamily } from '../rest';
 import { body, params, text } from '../homework/wire';
 import { questionBook as book, type Question } from '../interlocution/model';
-import { refused, type Refusal } from '../rollcall/model';
+import { refused, type Refusal } from '../refusal';
 import type { Store } from '../store';
 import { classesByYear } from './class';
 

@@ -1,7 +1,7 @@
 import { idOrAllSchema, idSchema, refuse, type RestFamily } from '../rest';
 import { LOCATION_PATTERN } from '../rollcall/geo';
+import { refused } from '../refusal';
 import {
-  refused,
   rollCallName,
   seedRollCalls,
   type Participant,

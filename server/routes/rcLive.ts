@@ -1,6 +1,6 @@
 import { idOrAllSchema, idSchema, type RestFamily } from '../rest';
 import { body, params } from '../homework/wire';
-import { refused } from '../rollcall/model';
+import { refused } from '../refusal';
 import type { Store } from '../store';
 import {
   DURATIONS,

@@ -1,7 +1,8 @@
 import { idSchema, refuse, type RestFamily } from '../rest';
-import type { Homework, HomeworkBook, HomeworkGroup } from '../homework/model';
+import type { HomeworkBook } from '../homework/model';
+import type { Homework, HomeworkGroup } from '../homework/records';
 import { homeworkBook as book, memberRecord, params } from '../homework/wire';
-import { refused } from '../rollcall/model';
+import { refused } from '../refusal';
 import type { Store } from '../store';
 
 /**

@@ -1,7 +1,8 @@
 import { idOrAllSchema, idSchema, refuse, type RestFamily } from '../rest';
-import type { GroupMessage, Homework, HomeworkBook, HomeworkGroup } from '../homework/model';
+import type { HomeworkBook } from '../homework/model';
+import type { GroupMessage, Homework, HomeworkGroup } from '../homework/records';
 import { attachmentList, body, homeworkBook as book, isAttachmentText, params, text } from '../homework/wire';
-import { refused } from '../rollcall/model';
+import { refused } from '../refusal';
 import type { Store } from '../store';
 
 /** A group's number as the log screens send it. */

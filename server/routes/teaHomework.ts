@@ -1,5 +1,5 @@
 import { idSchema, refuse, type RestFamily } from '../rest';
-import { handedIn, type Homework, type HomeworkGroup } from '../homework/model';
+import { handedIn, type Homework, type HomeworkGroup } from '../homework/records';
 import { attachmentList, classRecords, homeworkBook as book, memberRecord, params } from '../homework/wire';
 import type { Store } from '../store';
 

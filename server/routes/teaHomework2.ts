@@ -6,7 +6,7 @@ import {
   type ClassGroups,
   type GroupPlace,
   type PlacedGroup,
-} from '../homework/model';
+} from '../homework/records';
 import {
   body,
   homeworkBook as book,
@@ -17,7 +17,7 @@ import {
   text,
   userText,
 } from '../homework/wire';
-import { refused } from '../rollcall/model';
+import { refused } from '../refusal';
 import type { Store } from '../store';
 
 /** A whole number, or the same as text; "" where the module has none yet. */

@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { idOrAllSchema, idSchema, refuse, type RestFamily } from '../rest';
 import { body, params } from '../homework/wire';
-import { refused, type Refusal } from '../rollcall/model';
-import type { SchoolClass, Store } from '../store';
+import { refused, type Refusal } from '../refusal';
+import type { SchoolClass } from '../school/types';
+import type { Store } from '../store';
 import { PUBLISHED, voteBook as book, type Vote } from '../vote/model';
 
 /** Longest topic (the create screen's field takes no more) and option text kept. */

@@ -1,6 +1,6 @@
-import { refused, type Refusal } from '../rollcall/model';
-import { SEED_VOTES } from '../seed';
+import { refused, type Refusal } from '../refusal';
 import type { Store } from '../store';
+import { SEED_VOTES } from './seed';
 
 /** The vote's `state` as the screens and the activity list read it. */
 export const DRAFT = 1;
