@@ -3,7 +3,7 @@
 // A tap is a list of selectors tried in order inside the visible screen; the first visible one is
 // tapped. A screen without a typical tap has none.
 
-/** Seeded people (server/seed.ts): teacher 1001 teaches classes 1, 12 and 13; 2101 is in 12. */
+/** Seeded people (server/school/seed.ts): teacher 1001 teaches classes 1, 12 and 13; 2101 is in 12. */
 export const TEACHER = 1001;
 export const STUDENT = 2101;
 /**
