@@ -26,7 +26,7 @@ const files: Record<string, string> = {
   `,
   'src/module/rollCall/rollCall_route.ts': `
     import { featureRoutes } from '@/js/featureRoutes';
-    export const SEGMENT = '/rollCallRecords';
+    export const SEGMENT = '/rollCall';
     const SCREENS = {
       'rollCall.list': '/list/:userID',
       'rollCall.result': '/result/:userID/:id',
