@@ -37,7 +37,12 @@ const CASES: Case[] = [
     (bad) => ({ dirMessageCount: bad, dirTea: 'true' }),
     '.hw-discuss-pane-count',
   ],
-  ['the group number', HwDetailItem, (bad) => ({ dirSeveralgroup: bad }), '.hw-detail-item-group'],
+  [
+    'the group number',
+    HwDetailItem,
+    (bad) => ({ dirModel: {}, dirSeveralgroup: bad }),
+    '.hw-detail-item-group',
+  ],
   ['the full marks of the form', HwModify, (bad) => ({ dirGrade: bad }), '.hw-modify-grade'],
   ['the homework title', HwRequest, (bad) => ({ dirHomework: { homeworkTitle: bad } }), '.hw-request-title'],
   ['the author', HwDiscussCell, (bad) => ({ dirModel: { name: bad, time: 1 } }), '.hw-discuss-cell-name'],

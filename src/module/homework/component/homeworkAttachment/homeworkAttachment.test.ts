@@ -6,6 +6,7 @@ import { constant } from '@/js/global';
 import { emitter } from '@/js/services/emitter';
 import { closePreImage } from '../nyPreImage/nyPreImage';
 import HomeworkAttachment from './homeworkAttachment.vue';
+import type { AttachmentRecord } from '../../records';
 import type { AttachmentEntry, AttachmentFields } from './attachment';
 
 beforeEach(() => {
@@ -17,25 +18,25 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const picture = (name: string, path = `http://s/${name}`): AttachmentFields => ({
+const picture = (name: string, path = `http://s/${name}`): AttachmentRecord => ({
   fileName: name,
   fileType: 'jpg',
   filePath: path,
   fileSize: '',
 });
-const voice = (name: string, path = `http://s/${name}`): AttachmentFields => ({
+const voice = (name: string, path = `http://s/${name}`): AttachmentRecord => ({
   fileName: name,
   fileType: 'mp3',
   filePath: path,
   fileSize: '',
 });
-const video = (name: string): AttachmentFields => ({
+const video = (name: string): AttachmentRecord => ({
   fileName: name,
   fileType: 'mp4',
   filePath: `http://s/${name}`,
   fileSize: '',
 });
-const doc = (name: string, type = 'pdf'): AttachmentFields => ({
+const doc = (name: string, type = 'pdf'): AttachmentRecord => ({
   fileName: name,
   fileType: type,
   filePath: `http://s/${name}`,
@@ -53,7 +54,8 @@ function host(list: unknown, attrs: Record<string, unknown> = {}) {
     defineComponent({
       setup: () => () =>
         h(HomeworkAttachment, {
-          dirSourceArr: state.list,
+          // Some cases hand over what no host should: the value goes in as it stands.
+          dirSourceArr: state.list as AttachmentRecord[],
           'onUpdate:dirSourceArr': (value: unknown) => (state.list = value),
           onDirClick: ({ item }: { item: AttachmentEntry }) => state.clicked.push(item),
           onDirDeleteClick: ({ url }: { url: string }) => {

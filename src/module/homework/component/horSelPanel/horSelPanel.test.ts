@@ -11,8 +11,9 @@ function host(options: unknown, selected: unknown = 0) {
     defineComponent({
       setup: () => () =>
         h(HorSelPanel, {
-          dirOptions: state.options,
-          dirSelectedIndex: state.selected,
+          // Some cases hand over what no host should: the values go in as they stand.
+          dirOptions: state.options as unknown[],
+          dirSelectedIndex: state.selected as number,
           'onUpdate:dirSelectedIndex': (value: unknown) => (state.selected = value),
           onDirSelectClick: ({ index }: { index: number }) => {
             state.clicks.push(index);

@@ -5,6 +5,7 @@ import { constant } from '@/js/global';
 import { useTable } from '@/js/services/translate';
 import { DEFAULT_AVATARS } from '@/js/services/User';
 import { closePreImage } from '../nyPreImage/nyPreImage';
+import type { LogMessage } from '../../records';
 import HwDiscussCell from './hwDiscussCell.vue';
 
 // A table that would turn the button's words, to show that they are not looked up.
@@ -42,7 +43,7 @@ function message(fields: Record<string, unknown> = {}) {
   };
 }
 
-function cell(dirModel: unknown, dirShowDelete?: unknown) {
+function cell(dirModel: LogMessage | undefined, dirShowDelete?: boolean) {
   return mount(HwDiscussCell, { props: { dirModel, dirShowDelete }, attachTo: document.body });
 }
 

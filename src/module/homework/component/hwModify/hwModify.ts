@@ -1,5 +1,6 @@
 import { numeric } from '@/js/readers';
 import { looselyIs } from '@/js/sameValue';
+import type { RecordField } from '../recordField';
 
 /** The rewrite code that starts the grading form with "作业需重写" ticked. */
 export const REWRITE_CODE = 4;
@@ -22,10 +23,10 @@ export interface HwModifyData {
 
 /** The host's values the form starts from. */
 export interface HwModifyInputs {
-  dirScore?: unknown;
-  dirComment?: unknown;
-  dirShare?: unknown;
-  dirNeedReWrite?: unknown;
+  dirScore?: RecordField;
+  dirComment?: RecordField;
+  dirShare?: RecordField;
+  dirNeedReWrite?: RecordField;
 }
 
 /** The form's state: the score as the field's text, the rest as they will be handed back. */
