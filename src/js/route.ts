@@ -8,7 +8,7 @@ import { growthRoutes } from '@/module/growth/growth_route';
 import { liveRoutes } from '@/module/LiveBroadcast/LiveBroadcast_route';
 import { activeListRoutes } from '@/module/activeList/activeList_route';
 import EmptyScreen from './EmptyScreen.vue';
-import { classListPath } from '@/common/ctr/selectClass/classList';
+import { classListPath } from '@/common/ctr/selectClass/paths';
 
 /*
  * The pick screens' trailing values are read by no one (callers pass only what comes before them), so

@@ -1,8 +1,10 @@
 import { reactive } from 'vue';
 import { restCalls, type Method, type RestClient } from '@/js/services/restClient';
-import { classListPath, readGradeGroups, type GradeGroup } from '@/common/ctr/selectClass/classList';
+import { classListPath } from '@/common/ctr/selectClass/paths';
+import { readGradeGroups, type GradeGroup } from '@/common/ctr/selectClass/classList';
 import { httpTool } from '@/js/services/httpTool';
-import { deleteLessonPath, lessonPath, LIVE_WRITES, playbackPath } from './paths';
+import { lessonPath } from './paths';
+import { deleteLessonPath, LIVE_WRITES, playbackPath } from './requests';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
 import { record } from '@/js/readers';
 import { newLesson, readLesson, type LessonRecord } from './liveRecords';

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
-import { classListPath } from '@/common/ctr/selectClass/classList';
+import { classListPath } from '@/common/ctr/selectClass/paths';
 import { fillPath, segmentParams } from '@/js/featureRoutes';
 import { isStudentRole } from '@/js/sameValue';
 import { studentClassesPath } from './paths';

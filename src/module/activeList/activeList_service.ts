@@ -1,9 +1,11 @@
-import { classListPath, readGradeGroups, type GradeGroup } from '@/common/ctr/selectClass/classList';
+import { classListPath } from '@/common/ctr/selectClass/paths';
+import { readGradeGroups, type GradeGroup } from '@/common/ctr/selectClass/classList';
 import { anyAnswer, restCalls, type RestClient } from '@/js/services/restClient';
 import { httpTool } from '@/js/services/httpTool';
 import type { Done, Failed } from '@/js/callbacks';
 import { readPage, studentGrades, type ActivityPage } from './activeListRecords';
-import { ACTIVE_LIST_WRITES, listPath, studentClassesPath } from './paths';
+import { studentClassesPath } from './paths';
+import { ACTIVE_LIST_WRITES, listPath } from './requests';
 
 /** The activity list's requests; callbacks last and optional. */
 export function createActiveListFactory({ http }: { http: RestClient }) {

@@ -1,5 +1,5 @@
 import { featureRoutes, fillPath } from '@/js/featureRoutes';
-import { classListPath } from '@/common/ctr/selectClass/classList';
+import { classListPath } from '@/common/ctr/selectClass/paths';
 import { attendDetailPath, resultPagePath, studentDetailPath } from './paths';
 
 export const ATTENDANCE = '/attendance';

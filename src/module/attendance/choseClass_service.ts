@@ -1,13 +1,10 @@
-import {
-  classListPath,
-  readGradeGroups,
-  type ClassRecord,
-  type GradeGroup,
-} from '@/common/ctr/selectClass/classList';
+import { classListPath } from '@/common/ctr/selectClass/paths';
+import { readGradeGroups, type ClassRecord, type GradeGroup } from '@/common/ctr/selectClass/classList';
 import { anyAnswer, restCalls, type RestClient } from '@/js/services/restClient';
 import { httpTool } from '@/js/services/httpTool';
 import { getLocation as locate, type LocationMember } from './location';
-import { attendDetailPath, historyPath, resultPagePath, ROLL_CALL_WRITES, studentDetailPath } from './paths';
+import { attendDetailPath, resultPagePath, studentDetailPath } from './paths';
+import { historyPath, ROLL_CALL_WRITES } from './requests';
 import { rollCallBridge } from './bridge';
 import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
 import { list, numeric, record, wholeNumber } from '@/js/readers';

@@ -1,8 +1,9 @@
 import { restPath } from '@/js/services/restPath';
 
 /*
- * The roll call's read requests, built in one place: the service sends them, and the route table
- * sends the first screen's while the app starts, which works only when both build the same text.
+ * The roll call's reads that a route table sends while the app starts, built in one place: the service
+ * sends them too, and the early read is taken only when both build the same text. Every other
+ * request of the feature is in requests.ts, out of the start script.
  */
 
 export function attendDetailPath(attendanceID: string): string {
@@ -17,16 +18,3 @@ export function resultPagePath(attendanceID: string, state: 0 | 1, page: number,
 export function studentDetailPath(userID: string, attendanceID: string): string {
   return restPath`/newAttendance/getAttendanceForStu/${attendanceID}/${userID}`;
 }
-
-export function historyPath(userID: string, classID: unknown): string {
-  return restPath`/newAttendance/getHistoryAttendanceByStu/${userID}/${String(classID)}`;
-}
-
-/** The roll call's writes, each a POST with a body. */
-export const ROLL_CALL_WRITES = {
-  publish: '/newAttendance/publishClassesAttendanceRecord',
-  finish: '/newAttendance/finishAttendance',
-  teacherSign: '/newAttendance/signByTea',
-  remove: '/newAttendance/deleteAttendance',
-  studentSign: '/newAttendance/signByStu',
-} as const;

@@ -3,7 +3,8 @@ import { restCalls, type RestClient } from '@/js/services/restClient';
 import { succeed, type Done, type Failed } from '@/js/callbacks';
 import { isStudentRole } from '@/js/sameValue';
 import { loadOnce } from '@/js/loadOnce';
-import { classRecordsPath, classSummaryPath, ownSummaryPath, recordsPath, rulePath } from './paths';
+import { classSummaryPath, ownSummaryPath } from './paths';
+import { classRecordsPath, recordsPath, rulePath } from './requests';
 import {
   barPosition,
   readRecords,

@@ -1,8 +1,9 @@
 import { restPath, restQuery } from '@/js/services/restPath';
 
 /*
- * The growth reads, built in one place: the service sends them, and the route table sends the
- * first screen's while the app starts, which works only when both build the same text.
+ * The growth reads that a route table sends while the app starts, built in one place: the service
+ * sends them too, and the early read is taken only when both build the same text. Every other
+ * request of the feature is in requests.ts, out of the start script.
  */
 
 export function ownSummaryPath(userID: string, role: string): string {
@@ -11,19 +12,4 @@ export function ownSummaryPath(userID: string, role: string): string {
 
 export function classSummaryPath(userID: string, classID: string, role: string): string {
   return restPath`/growth/detailByClassIdAndUserId` + restQuery({ userId: userID, classId: classID, role });
-}
-
-export function recordsPath(userID: string, type: string, role: string): string {
-  return restPath`/growth/getListByTypeAndUserId` + restQuery({ userId: userID, type, role });
-}
-
-export function classRecordsPath(userID: string, classID: string, type: string, role: string): string {
-  return (
-    restPath`/growth/getListByTypeAndUserIdAndClassId` +
-    restQuery({ userId: userID, classId: classID, type, role })
-  );
-}
-
-export function rulePath(role: string): string {
-  return restPath`/growth/getGrowthRule` + restQuery({ role });
 }

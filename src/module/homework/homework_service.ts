@@ -5,7 +5,8 @@ import { anyAnswer, restCalls, type RestClient } from '@/js/services/restClient'
 import { classIDList, flattenGrouping, groupingKey, readGrouping } from './groupingReads';
 import { newHomeworkModel, type HwModel } from './homeworkModel';
 import { _formatFileArr, readOverview, readPublishedID } from './homeworkReads';
-import { groupListPath, HOMEWORK_WRITES, overviewPath, reviewPath } from './paths';
+import { groupListPath, overviewPath, reviewPath } from './paths';
+import { HOMEWORK_WRITES } from './requests';
 import { readGroupListPage, readReview } from './reviewReads';
 import type { ClassGrouping, GroupListPage, Overview, ReviewRecord } from './records';
 import { studentCalls } from './studentCalls';

@@ -2,9 +2,9 @@ import { restPath, restQuery } from '@/js/services/restPath';
 import { textOf } from '@/js/readers';
 
 /*
- * The homework requests, built in one place. The reads an entry screen sends first must be: the
- * service sends them, and the route table sends the first screen's while the app starts, which
- * works only when both build the same text.
+ * The homework reads that a route table sends while the app starts, built in one place: the service
+ * sends them too, and the early read is taken only when both build the same text. Every other
+ * request of the feature is in requests.ts, out of the start script.
  */
 
 /** `status` of the group list: the groups that have submitted, and those that have not. */
@@ -52,37 +52,3 @@ export function overviewPath(homeworkID: unknown): string {
 export function reviewPath(homeworkID: unknown, group: unknown, classID: unknown): string {
   return restPath`/teaHomework/studentHomeworkDetail/${textOf(homeworkID)}/${textOf(group)}/${textOf(classID)}`;
 }
-
-/** Withdraws the group's submission. */
-export function backoutPath(userID: unknown, homeworkID: unknown): string {
-  return (
-    '/stuHomework/backoutHomeWork' + restQuery({ userID: textOf(userID), homeworkID: textOf(homeworkID) })
-  );
-}
-
-/** A page of the group's log: -1 for the newest, else the messages older than that message. */
-export function logPath(homeworkID: unknown, group: unknown, lastID: unknown): string {
-  return (
-    '/stuHomework2/selectAllLog' +
-    restQuery({
-      homeworkID: textOf(homeworkID),
-      severalgroup: textOf(group),
-      homeworkuploadID: textOf(lastID),
-    })
-  );
-}
-
-export function deleteMessagePath(messageID: unknown): string {
-  return '/stuHomework2/deleteMessage' + restQuery({ id: textOf(messageID) });
-}
-
-/** The homework's writes, each a POST with a body. */
-export const HOMEWORK_WRITES = {
-  publish: '/teaHomework2/assignHomeWork',
-  grouping: '/teaHomework2/groupHomework',
-  remind: '/teaHomework2/remind',
-  remark: '/teaHomework2/homeWorkRemark',
-  remove: '/teaHomework2/deleteHomework',
-  groupWork: '/stuHomework2/saveGroupHomeWork',
-  message: '/stuHomework2/commitMessage',
-} as const;

@@ -7,7 +7,8 @@ import { readLogPage, refusal, stateAccepted } from './logReads';
 import { readStudentPage } from './reviewReads';
 import type { HwModel } from './homeworkModel';
 import type { AttachmentRecord, LogPage } from './records';
-import { backoutPath, deleteMessagePath, HOMEWORK_WRITES, logPath, studentPagePath } from './paths';
+import { studentPagePath } from './paths';
+import { backoutPath, deleteMessagePath, HOMEWORK_WRITES, logPath } from './requests';
 
 /**
  * The student's requests: the homework page, the group's work and its withdrawal, the group's log

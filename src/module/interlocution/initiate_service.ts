@@ -5,7 +5,8 @@ import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
 import { numeric, record, wholeNumber, writeTook } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
 import { hideDrawOverlay, showDrawOverlay } from './drawOverlay';
-import { detailPath, QA_WRITES, studentListPath, TEACHER_ROLE } from './paths';
+import { detailPath, TEACHER_ROLE } from './paths';
+import { QA_WRITES, studentListPath } from './requests';
 import {
   isScored,
   readDetail,

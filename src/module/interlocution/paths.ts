@@ -1,8 +1,9 @@
 import { restPath, restQuery } from '@/js/services/restPath';
 
 /*
- * The Q&A's requests, built in one place: the service sends them, and the route table sends the
- * first screen's read while the app starts, which works only when both build the same text.
+ * The Q&A's reads that a route table sends while the app starts, built in one place: the service
+ * sends them too, and the early read is taken only when both build the same text. Every other
+ * request of the feature is in requests.ts, out of the start script.
  */
 
 /** Role the screens other than the detail ask with. */
@@ -14,27 +15,3 @@ export function detailPath(userID: string, interlocutionID: string, role: string
     restPath`/interlocution/getDetail` + restQuery({ userId: userID, interlocutionId: interlocutionID, role })
   );
 }
-
-/** The students of the given classes; the list travels as one value, its commas encoded. */
-export function studentListPath(
-  interlocutionID: string,
-  classIDs: ReadonlyArray<string | number>,
-  userID: string,
-) {
-  return (
-    restPath`/interlocution/getStudentsList` +
-    restQuery({ interlocutionId: interlocutionID, classIds: classIDs, userId: userID })
-  );
-}
-
-/** The Q&A's writes, each a POST with a body. */
-export const QA_WRITES = {
-  publish: '/interlocution/publish',
-  remove: '/interlocution/delete',
-  removeStudent: '/interlocution/deleteStudent',
-  draw: '/interlocution/addStudentRamdom',
-  addStudents: '/interlocution/addStudent',
-  grade: '/interlocution/gradeForStudent',
-  // The server toggles on this one call: it both ends and reopens.
-  toggleComplete: '/interlocution/changeComplete',
-} as const;

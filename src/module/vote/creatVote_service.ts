@@ -1,7 +1,8 @@
 import { httpTool } from '@/js/services/httpTool';
 import { restCalls, took, type RestClient } from '@/js/services/restClient';
 import type { Done, Failed } from '@/js/callbacks';
-import { deleteVotePath, voteDetailPath, votedUserPath, VOTE_WRITES } from './paths';
+import { voteDetailPath, votedUserPath } from './paths';
+import { deleteVotePath, VOTE_WRITES } from './requests';
 import { nonVoterNames, readVoteDetail, readVoters, type VoteDetail, type VotersAnswer } from './voteRecords';
 
 /** The vote record a save sends. */

@@ -1,8 +1,9 @@
 import { restPath } from '@/js/services/restPath';
 
 /*
- * The vote's read requests, built in one place: the service sends them, and the route table sends
- * the first screen's while the app starts, which works only when both build the same text.
+ * The vote's reads that a route table sends while the app starts, built in one place: the service
+ * sends them too, and the early read is taken only when both build the same text. Every other
+ * request of the feature is in requests.ts, out of the start script.
  */
 
 export function voteDetailPath(userID: string, voteID: string): string {
@@ -13,13 +14,3 @@ export function voteDetailPath(userID: string, voteID: string): string {
 export function votedUserPath(userID: string, optionID: string): string {
   return restPath`/vote/getVotedUser/${optionID}/-1/${userID}`;
 }
-
-export function deleteVotePath(userID: string, voteID: string): string {
-  return restPath`/voteV2/delete/${voteID}/${userID}`;
-}
-
-/** The vote's writes, each a POST with a body. */
-export const VOTE_WRITES = {
-  save: '/voteV2/save',
-  ballot: '/voteV2/stuSubmit',
-} as const;

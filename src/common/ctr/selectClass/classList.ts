@@ -5,12 +5,6 @@
  */
 
 import { records, textOf } from '@/js/readers';
-import { restPath } from '@/js/services/restPath';
-
-/** The request for a teacher's class list: the pick screen and the roll call send this same one. */
-export function classListPath(userID: unknown): string {
-  return restPath`/class/getClassListOrderByYear?userID=${userID === undefined || userID === null ? '' : String(userID)}`;
-}
 
 /** The class pick screen's address for a teacher; the screen reads the selection its caller set. */
 export function selectClassAddress(userID: unknown): string {

@@ -1,13 +1,8 @@
 import { reactive } from 'vue';
 import { httpTool } from '@/js/services/httpTool';
 import { sameID } from '@/js/sameValue';
-import {
-  classListPath,
-  readGradeGroups,
-  type ClassRecord,
-  type ClassRef,
-  type GradeGroup,
-} from './classList';
+import { classListPath } from './paths';
+import { readGradeGroups, type ClassRecord, type ClassRef, type GradeGroup } from './classList';
 
 /** What the class list needs of the REST client. */
 export interface ClassListHttp {
