@@ -15,11 +15,16 @@ export interface RestClient {
   delete(path: string, onData?: OnData, onFail?: OnFail): void;
 }
 
+/** A refusal a reader found in an answer, with what the failure callback is told (the server's message). */
+export class Refusal<E> {
+  constructor(readonly reason: E) {}
+}
+
 /**
- * Turns an answer into what the operation hands its caller; `null` refuses an answer no screen
- * could use, and the operation fails as if the request had.
+ * Turns an answer into what the operation hands its caller. `null` refuses an answer no screen
+ * could use, and the operation fails as if the request had; a `Refusal` fails it with its reason.
  */
-export type Reader<T> = (answer: unknown) => T | null;
+export type Reader<T, E = never> = (answer: unknown) => T | null | Refusal<E>;
 
 /** The answer of a write, when it says the write took (`{ success: true }`); refused otherwise. */
 export const took: Reader<unknown> = (answer) => (writeTook(answer) ? answer : null);
@@ -41,32 +46,44 @@ export type Method = 'get' | 'post' | 'put' | 'delete';
  */
 export interface RestCalls {
   /** GET `path`; `success` gets what `reader` reads of the answer. */
-  read<T>(path: string, reader: Reader<T>, success?: Done<T>, failure?: Failed): void;
+  read<T, E = never>(
+    path: string,
+    reader: Reader<T, E>,
+    success?: Done<T>,
+    failure?: Failed<NoInfer<E> | undefined>,
+  ): void;
   /** POST `body` to `path`; `success` gets what `reader` reads of the answer (`took` for a plain write). */
-  write<T>(path: string, body: unknown, reader: Reader<T>, success?: Done<T>, failure?: Failed): void;
+  write<T, E = never>(
+    path: string,
+    body: unknown,
+    reader: Reader<T, E>,
+    success?: Done<T>,
+    failure?: Failed<NoInfer<E> | undefined>,
+  ): void;
   /** Any method; a body goes with POST and PUT only. */
-  send<T>(
+  send<T, E = never>(
     method: Method,
     path: string,
     body: unknown,
-    reader: Reader<T>,
+    reader: Reader<T, E>,
     success?: Done<T>,
-    failure?: Failed,
+    failure?: Failed<NoInfer<E> | undefined>,
   ): void;
 }
 
 export function restCalls(http: RestClient): RestCalls {
-  const send = <T>(
+  const send = <T, E = never>(
     method: Method,
     path: string,
     body: unknown,
-    reader: Reader<T>,
+    reader: Reader<T, E>,
     success?: Done<T>,
-    failure?: Failed,
+    failure?: Failed<NoInfer<E> | undefined>,
   ): void => {
     const onData = (answer: unknown) => {
       const value = reader(answer);
-      if (value === null) failWith(failure);
+      if (value instanceof Refusal) failWith(failure, value.reason);
+      else if (value === null) failWith(failure);
       else succeed(success, value);
     };
     const onFail = () => failWith(failure);

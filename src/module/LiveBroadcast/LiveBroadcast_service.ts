@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
-import { restCalls, type Method, type RestClient } from '@/js/services/restClient';
+import { Refusal, restCalls, type Reader, type RestClient } from '@/js/services/restClient';
 import { classListPath } from '@/common/ctr/selectClass/paths';
 import { readGradeGroups, type GradeGroup } from '@/common/ctr/selectClass/classList';
 import { httpTool } from '@/js/services/httpTool';
 import { lessonPath } from './paths';
 import { deleteLessonPath, LIVE_WRITES, playbackPath } from './requests';
-import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
+import type { Done, Failed } from '@/js/callbacks';
 import { record } from '@/js/readers';
 import { newLesson, readLesson, type LessonRecord } from './liveRecords';
 
@@ -15,8 +15,9 @@ function messageOf(answer: unknown): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
-/** The answer as it came: the envelope is read after, since a refusal carries the server's message. */
-const asSent = (answer: unknown): unknown => answer;
+/** The envelope `{ code, result, message }`: code 1 goes on, any other answer fails with its message. */
+const enveloped: Reader<unknown, string | undefined> = (answer) =>
+  record(answer).code === 1 ? answer : new Refusal(messageOf(answer));
 
 /**
  * The live lesson's record and its REST requests under "/rcLive", one per page. Answers come in
@@ -26,23 +27,6 @@ const asSent = (answer: unknown): unknown => answer;
 export function createLiveBroadcastFactory({ http }: { http: RestClient }) {
   const rest = restCalls(http);
   let lbModel = reactive(newLesson()) as LessonRecord;
-
-  /** Only code 1 goes to `took`; any other answer fails with the server's message. */
-  const send = (
-    method: Method,
-    path: string,
-    body: unknown,
-    took: (answer: unknown) => void,
-    failure?: Failed<string | undefined>,
-  ): void =>
-    rest.send(
-      method,
-      path,
-      body,
-      asSent,
-      (answer) => (record(answer).code === 1 ? took(answer) : failWith(failure, messageOf(answer))),
-      () => failWith(failure),
-    );
 
   return {
     getLBModel(): LessonRecord {
@@ -54,16 +38,18 @@ export function createLiveBroadcastFactory({ http }: { http: RestClient }) {
       const { selectClass, ...body } = lbModel;
       if (lbModel.openState === 0) body.classID = selectClass.map((c) => c.classID).join(',');
       body.creator = String(userID);
-      send(
-        'post',
+      rest.write(
         LIVE_WRITES.save,
         body,
         (answer) => {
           const id = record(record(answer).result).id;
-          if (id === undefined || id === null || id === '') return failWith(failure, messageOf(answer));
+          if (record(answer).code !== 1 || id === undefined || id === null || id === '') {
+            return new Refusal(messageOf(answer));
+          }
           lbModel.id = id;
-          succeed(success, answer);
+          return answer;
         },
+        success,
         failure,
       );
     },
@@ -75,14 +61,14 @@ export function createLiveBroadcastFactory({ http }: { http: RestClient }) {
       success?: Done<unknown>,
       failure?: Failed<string | undefined>,
     ): void {
-      send(
-        'get',
+      rest.read(
         lessonPath(ID),
-        undefined,
         (answer) => {
+          if (record(answer).code !== 1) return new Refusal(messageOf(answer));
           lbModel = reactive(readLesson(record(answer).result)) as LessonRecord;
-          succeed(success, answer);
+          return answer;
         },
+        success,
         failure,
       );
     },
@@ -93,7 +79,7 @@ export function createLiveBroadcastFactory({ http }: { http: RestClient }) {
       success?: Done<unknown>,
       failure?: Failed<string | undefined>,
     ): void {
-      send('delete', deleteLessonPath(ID, userID), undefined, (answer) => succeed(success, answer), failure);
+      rest.send('delete', deleteLessonPath(ID, userID), undefined, enveloped, success, failure);
     },
 
     checkLiveBroadcast(
@@ -104,13 +90,7 @@ export function createLiveBroadcastFactory({ http }: { http: RestClient }) {
       success?: Done<unknown>,
       failure?: Failed<string | undefined>,
     ): void {
-      send(
-        'get',
-        playbackPath(ID, classID, state, page),
-        undefined,
-        (answer) => succeed(success, answer),
-        failure,
-      );
+      rest.read(playbackPath(ID, classID, state, page), enveloped, success, failure);
     },
 
     savePlayBackRecord(
@@ -119,13 +99,7 @@ export function createLiveBroadcastFactory({ http }: { http: RestClient }) {
       success?: Done<unknown>,
       failure?: Failed<string | undefined>,
     ): void {
-      send(
-        'put',
-        LIVE_WRITES.statistics,
-        { userId: userID, id: ID },
-        (answer) => succeed(success, answer),
-        failure,
-      );
+      rest.send('put', LIVE_WRITES.statistics, { userId: userID, id: ID }, enveloped, success, failure);
     },
 
     /** The teacher's classes by school year, for the playback list's filter. */

@@ -1,12 +1,12 @@
 import { classListPath } from '@/common/ctr/selectClass/paths';
 import { readGradeGroups, type ClassRecord, type GradeGroup } from '@/common/ctr/selectClass/classList';
-import { anyAnswer, restCalls, type RestClient } from '@/js/services/restClient';
+import { anyAnswer, Refusal, restCalls, type RestClient } from '@/js/services/restClient';
 import { httpTool } from '@/js/services/httpTool';
 import { getLocation as locate, type LocationMember } from './location';
 import { attendDetailPath, resultPagePath, studentDetailPath } from './paths';
 import { historyPath, ROLL_CALL_WRITES } from './requests';
 import { rollCallBridge } from './bridge';
-import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
+import { succeed, type Done, type Failed } from '@/js/callbacks';
 import { list, numeric, record, wholeNumber } from '@/js/readers';
 import {
   readDetail,
@@ -167,18 +167,15 @@ export function createChoseClassFactory(deps: ServiceDeps) {
       success?: Done<unknown>,
       failure?: Failed<unknown>,
     ): void {
-      http.post(
+      rest.write(
         ROLL_CALL_WRITES.teacherSign,
         {
           attendanceID: wholeNumber(attendanceID),
           users: [{ userID: wholeNumber(studentID), status }],
         },
-        (answer) => {
-          const body = record(answer);
-          if (body.status === 'success') succeed(success, answer);
-          else failWith(failure, body.msg);
-        },
-        () => failWith(failure),
+        (answer) => (record(answer).status === 'success' ? answer : new Refusal(record(answer).msg)),
+        success,
+        failure,
       );
     },
 
