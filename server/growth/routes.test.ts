@@ -1,18 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { serverPerFile } from '../testFixtures';
+import type { GrowthRecord, GrowthSummary } from './model';
 import { growthRule } from './rules';
 
 let app!: FastifyInstance;
 serverPerFile((started) => (app = started));
 
-async function get(path: string): Promise<{ status: number; body: any }> {
+/** The answer of a read, its body as the test names it (unknown until then). */
+async function get<Body = unknown>(path: string): Promise<{ status: number; body: Body }> {
   const response = await app.inject({ url: `/ios/growth/${path}` });
-  return { status: response.statusCode, body: response.json() };
+  return { status: response.statusCode, body: response.json<Body>() };
 }
 
-const types = (body: { activity: Array<{ title: string; growthNum: number; activityNum: number }> }) =>
-  body.activity.map((a) => [a.title, a.growthNum, a.activityNum]);
+/** Every refusal of the family answers in the demo server's one error shape. */
+interface Refused {
+  error: string;
+}
+
+const types = (body: GrowthSummary) => body.activity.map((a) => [a.title, a.growthNum, a.activityNum]);
 
 /** A time as the records screen shows it, in 12 hours without a morning or afternoon mark. */
 function clock(time: number): string {
@@ -54,7 +60,7 @@ describe('a user’s own points', () => {
   });
 
   it('give a teacher the points of what he or she published, in the teacher’s words', async () => {
-    const { body } = await get('detailByUserId?userId=1001&role=8');
+    const { body } = await get<GrowthSummary>('detailByUserId?userId=1001&role=8');
     expect(body).toMatchObject({
       growth: 67,
       level: 'LV2',
@@ -62,7 +68,7 @@ describe('a user’s own points', () => {
       nextLevel: 'LV3',
       name: '王丽',
     });
-    expect(body.activity.map((a: { activityNumFrond: string }) => a.activityNumFrond)).toEqual([
+    expect(body.activity.map((a) => a.activityNumFrond)).toEqual([
       '发布点名',
       '发布投票',
       '布置作业',
@@ -90,18 +96,18 @@ describe('a user’s own points', () => {
     // The top student; role compared by value, as the screens do.
     [2005, '09', 3261, 'LV5', 100],
   ])('seed %i (role "%s"): %i points, %s, ahead of %i %%', async (userId, role, growth, level, percent) => {
-    const { status, body } = await get(`detailByUserId?userId=${userId}&role=${role}`);
+    const { status, body } = await get<GrowthSummary>(`detailByUserId?userId=${userId}&role=${role}`);
     expect(status).toBe(200);
     expect(body).toMatchObject({ growth, level, percent });
-    expect(body.activity.reduce((sum: number, a: { growthNum: number }) => sum + a.growthNum, 0)).toBe(
-      growth,
-    );
+    expect(body.activity.reduce((sum, a) => sum + a.growthNum, 0)).toBe(growth);
   });
 });
 
 describe('one student’s points in one class', () => {
   it('give the class’s summary with the student’s card, whoever looks', async () => {
-    const { status, body } = await get('detailByClassIdAndUserId?userId=2001&classId=1&role=8');
+    const { status, body } = await get<GrowthSummary>(
+      'detailByClassIdAndUserId?userId=2001&classId=1&role=8',
+    );
     expect(status).toBe(200);
     expect(body).toMatchObject({
       growth: 132,
@@ -122,13 +128,15 @@ describe('one student’s points in one class', () => {
     ]);
     expect(body.activity[1].activityNumFrond).toBe('参加投票');
     expect((await get('detailByClassIdAndUserId?userId=2001&classId=1&role=9')).body).toEqual(body);
-    expect((await get('detailByClassIdAndUserId?userId=2001&classId=13&role=8')).body.growth).toBe(40);
+    expect(
+      (await get<GrowthSummary>('detailByClassIdAndUserId?userId=2001&classId=13&role=8')).body.growth,
+    ).toBe(40);
   });
 });
 
 describe('the records of one type', () => {
   it('give a student’s over all classes, newest first, each with the classes of his it went to', async () => {
-    const { status, body } = await get('getListByTypeAndUserId?userId=2001&type=2&role=9');
+    const { status, body } = await get<GrowthRecord[]>('getListByTypeAndUserId?userId=2001&type=2&role=9');
     expect(status).toBe(200);
     expect(body).toEqual([
       {
@@ -154,8 +162,10 @@ describe('the records of one type', () => {
     expect(inClass).toEqual([
       expect.objectContaining({ title: '班徽设计选哪一个？', classes: [{ className: '2023级3班' }] }),
     ]);
-    const homework = (await get('getListByTypeAndUserIdAndClassId?userId=2001&classId=1&type=3&role=8')).body;
-    expect(homework.map((r: { title: string; growth: number }) => [r.title, r.growth])).toEqual([
+    const homework = (
+      await get<GrowthRecord[]>('getListByTypeAndUserIdAndClassId?userId=2001&classId=1&type=3&role=8')
+    ).body;
+    expect(homework.map((r) => [r.title, r.growth])).toEqual([
       ['数学练习册第三章', 6],
       ['古诗背诵打卡', 6],
     ]);
@@ -165,20 +175,20 @@ describe('the records of one type', () => {
   });
 
   it('give a teacher what he or she published, one published to three classes with all three', async () => {
-    const { body } = await get('getListByTypeAndUserId?userId=1001&type=2&role=8');
+    const { body } = await get<GrowthRecord[]>('getListByTypeAndUserId?userId=1001&type=2&role=8');
     expect(body[0]).toEqual({
       title: '班徽设计选哪一个？',
       createTime: expect.any(Number),
       growth: 1,
       classes: [{ className: '2024级1班' }, { className: '2024级2班' }, { className: '2023级3班' }],
     });
-    const resources = (await get('getListByTypeAndUserId?userId=1001&type=5&role=8')).body;
+    const resources = (await get<GrowthRecord[]>('getListByTypeAndUserId?userId=1001&type=5&role=8')).body;
     expect(resources).toHaveLength(29);
     // Put up after midnight.
-    const late = resources.find((r: { title: string }) => r.title === '分数的初步认识（微课）');
+    const late = resources.find((r) => r.title === '分数的初步认识（微课）')!;
     expect(clock(late.createTime)).toBe('12:30:00');
     // Roll calls are named after their time, as the roll call screens name them.
-    const rollCalls = (await get('getListByTypeAndUserId?userId=1001&type=1&role=8')).body;
+    const rollCalls = (await get<GrowthRecord[]>('getListByTypeAndUserId?userId=1001&type=1&role=8')).body;
     expect(rollCalls[0].title).toMatch(/^\d{4}-\d\d-\d\d 08:00$/);
   });
 });
@@ -221,7 +231,7 @@ describe('refusals', () => {
     ['getListByTypeAndUserId?userId=2001&type=9&role=9', 404],
     ['getListByTypeAndUserIdAndClassId?userId=2001&classId=1&type=0&role=9', 404],
   ])('%s: %i', async (path, status) => {
-    const answer = await get(path);
+    const answer = await get<Refused>(path);
     expect(answer.status).toBe(status);
     expect(typeof answer.body.error).toBe('string');
   });

@@ -1,16 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { LOG_PAGE_SIZE } from './records';
-import { DEEP_ATTACHMENTS, homeworkServer } from './testing';
+import {
+  DEEP_ATTACHMENTS,
+  homeworkServer,
+  refusalOf,
+  type LogPage,
+  type Posted,
+  type Refused,
+  type Stated,
+  type StudentPage,
+} from './testing';
 
 const server = homeworkServer();
 const { get, post } = server;
 
 const log = (homeworkID: number, group: number, below = -1) =>
-  get(`/stuHomework2/selectAllLog?homeworkID=${homeworkID}&severalgroup=${group}&homeworkuploadID=${below}`);
-const ids = (page: { messagelist: Array<{ id: number }> }) => page.messagelist.map((m) => m.id);
+  get<LogPage>(
+    `/stuHomework2/selectAllLog?homeworkID=${homeworkID}&severalgroup=${group}&homeworkuploadID=${below}`,
+  );
+const ids = (page: LogPage) => page.messagelist.map((m) => m.id);
 /** A message as the write screen posts it: the IDs as the texts of its route. */
 const commit = (userID: number, homeworkID: number, group: number, change: Record<string, unknown> = {}) =>
-  post('/stuHomework2/commitMessage', {
+  post<Posted>('/stuHomework2/commitMessage', {
     userID: String(userID),
     homeworkID: String(homeworkID),
     severalgroup: String(group),
@@ -18,18 +29,18 @@ const commit = (userID: number, homeworkID: number, group: number, change: Recor
     filecontent: '明天见',
     ...change,
   });
-const remove = (id: number | string) => get(`/stuHomework2/deleteMessage?id=${id}`);
+const remove = (id: number | string) => get<Stated>(`/stuHomework2/deleteMessage?id=${id}`);
 
 /** Every page of a log (up to a few), each asked for below the last message of the one before. */
 async function walk(homeworkID: number, group: number) {
-  const pages = [];
+  const pages: LogPage[] = [];
   let below = -1;
   while (pages.length < 5) {
     const { status, body } = await log(homeworkID, group, below);
     expect(status).toBe(200);
     if (body.messagelist.length === 0) return pages;
     pages.push(body);
-    below = body.messagelist.at(-1).id;
+    below = body.messagelist.at(-1)!.id;
   }
   return pages;
 }
@@ -43,7 +54,7 @@ describe('a group’s log', () => {
     const all = pages.flatMap(ids);
     expect(all).toEqual([...all].sort((a, b) => b - a));
     expect(new Set(all).size).toBe(23);
-    const times = pages.flatMap((page) => page.messagelist.map((m: { time: number }) => m.time));
+    const times = pages.flatMap((page) => page.messagelist.map((m) => m.time));
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(times[0]).toBeLessThan(Date.now());
 
@@ -81,10 +92,10 @@ describe('a group’s log', () => {
       });
       expect(['0', '1']).toContain(message.sex);
     }
-    const withFiles = messagelist.filter((m: { fileJson: unknown[] }) => m.fileJson.length > 0);
-    expect(withFiles.map((m: { fileJson: unknown[] }) => m.fileJson)).toEqual([picture, picture]);
+    const withFiles = messagelist.filter((m) => m.fileJson.length > 0);
+    expect(withFiles.map((m) => m.fileJson)).toEqual([picture, picture]);
     // The long log's later rounds are told apart.
-    expect(new Set(messagelist.map((m: { fileContent: string }) => m.fileContent)).size).toBe(LOG_PAGE_SIZE);
+    expect(new Set(messagelist.map((m) => m.fileContent)).size).toBe(LOG_PAGE_SIZE);
   });
 
   it.each<[string, number, number, number[], number]>([
@@ -101,7 +112,7 @@ describe('a group’s log', () => {
 
   it('pages on below a message that was deleted meanwhile', async () => {
     const first = (await log(601, 7)).body;
-    const last = first.messagelist.at(-1).id;
+    const last = first.messagelist.at(-1)!.id;
     const before = ids((await log(601, 7, last)).body);
     expect(await remove(last)).toEqual({ status: 200, body: { state: 1 } });
     const after = (await log(601, 7, last)).body;
@@ -116,7 +127,7 @@ describe('a group’s log', () => {
     ['a message ID below -1', 'homeworkID=601&severalgroup=7&homeworkuploadID=-2', 400],
     ['no message ID', 'homeworkID=601&severalgroup=7', 400],
   ])('refuses %s', async (_case, query, status) => {
-    const answer = await get(`/stuHomework2/selectAllLog?${query}`);
+    const answer = await get<Refused>(`/stuHomework2/selectAllLog?${query}`);
     expect(answer.status).toBe(status);
     expect(typeof answer.body.error).toBe('string');
   });
@@ -142,13 +153,13 @@ describe('writing to and deleting from a group’s log', () => {
     expect(page.messagelist).toHaveLength(LOG_PAGE_SIZE);
     expect(page).toMatchObject({ count: 24, filecontentCount: 24, fileJsonCount: 5 });
     expect(page.details[1]).toMatchObject({ fileContentCount: 12, fileJsonCount: 3 });
-    expect((await get('/stuHomework/getHomeWorkDetail/2205/601')).body.count).toBe(24);
+    expect((await get<StudentPage>('/stuHomework/getHomeWorkDetail/2205/601')).body.count).toBe(24);
 
     expect(await remove(id)).toEqual({ status: 200, body: { state: 1 } });
     const after = (await log(601, 7)).body;
     expect(ids(after)).not.toContain(id);
     expect(after).toMatchObject({ count: 23, fileJsonCount: 4 });
-    expect((await get('/stuHomework/getHomeWorkDetail/2205/601')).body.count).toBe(23);
+    expect((await get<StudentPage>('/stuHomework/getHomeWorkDetail/2205/601')).body.count).toBe(23);
     // Gone: a second delete finds nothing.
     expect(await remove(id)).toEqual({ status: 200, body: { state: 0 } });
   });
@@ -188,7 +199,7 @@ describe('writing to and deleting from a group’s log', () => {
   ])('refuses %s', async (_case, change, status) => {
     const answer = await commit(2205, 601, 7, change);
     expect(answer.status).toBe(status);
-    expect(typeof answer.body.error).toBe('string');
+    expect(typeof refusalOf(answer).error).toBe('string');
     expect((await log(601, 7)).body.count).toBe(23);
   });
 

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { contentTypeOf } from '../storage';
 import { GROUP_PAGE_SIZE } from './records';
-import { homeworkServer } from './testing';
+import {
+  homeworkServer,
+  refusalOf,
+  type GroupRow,
+  type HomeworkOverview,
+  type Refused,
+  type Stated,
+} from './testing';
 
 const server = homeworkServer();
 const { get, post, list, review, handIn } = server;
 
 type Row = [group: number, classID: number, status: number, grade: number | '', shared: number, late: number];
-const rowOf = (r: Record<string, number | ''>): Row => [
-  r.severalgroup as number,
-  r.classID as number,
-  r.status as number,
-  r.grade,
-  r.state as number,
-  r.lateshipment as number,
-];
+const rowOf = (r: GroupRow): Row => [r.severalgroup, r.classID, r.status, r.grade, r.state, r.lateshipment];
 
 /** Every page of a list until an empty one, and the counts of each page. */
 async function allPages(homeworkID: number, classID: number, status: 1 | 7, teaID = 1001) {
@@ -89,9 +89,7 @@ describe('the seeded homeworks in the teacher’s list', () => {
         { classID: 13, className: '2023级3班' },
       ],
     });
-    expect(class13.body.studentHomeworks.map((r: { severalgroup: number }) => r.severalgroup)).toEqual([
-      5, 6,
-    ]);
+    expect(class13.body.studentHomeworks.map((r) => r.severalgroup)).toEqual([5, 6]);
     expect((await list(601, 13, 1)).body.studentHomeworks.map(rowOf)).toEqual([[8, 13, 0, '', 0, 0]]);
     const class21 = await list(611, 21, 1, 1, 1002);
     expect([class21.body.submitCount, class21.body.unSubmitCount]).toEqual([2, 1]);
@@ -106,7 +104,7 @@ describe('the seeded homeworks in the teacher’s list', () => {
     ['page 0', 'teaID=1001&start=0&homeworkID=601&classID=-1&status=7', 400],
     ['no class', 'teaID=1001&start=1&homeworkID=601&status=7', 400],
   ])('refuses %s', async (_case, query, status) => {
-    const answer = await get(`/teaHomework2/groupHomeworkList?${query}`);
+    const answer = await get<Refused>(`/teaHomework2/groupHomeworkList?${query}`);
     expect(answer.status).toBe(status);
     expect(typeof answer.body.error).toBe('string');
   });
@@ -193,7 +191,7 @@ describe('one group’s work for review', () => {
 
 describe('scoring', () => {
   const remark = (body: Record<string, unknown>) =>
-    post('/teaHomework2/homeWorkRemark', {
+    post<Stated>('/teaHomework2/homeWorkRemark', {
       evaluationID: 60103,
       score: '90',
       evaluation: '很好',
@@ -267,7 +265,7 @@ describe('scoring', () => {
   ])('refuses %s and changes nothing', async (_case, change, status) => {
     const answer = await remark(change);
     expect(answer.status).toBe(status);
-    expect(typeof answer.body.error).toBe('string');
+    expect(typeof refusalOf(answer).error).toBe('string');
     expect((await review(601, 3, 12)).body.score).toBeNull();
   });
 });
@@ -325,7 +323,7 @@ describe('reminding and deleting', () => {
     ['a delete of an unknown homework', 'deleteHomework', { homeworkID: '4242', teacherID: '1001' }, 404],
     ['a delete without teacher', 'deleteHomework', { homeworkID: '601' }, 400],
   ])('refuses %s', async (_case, path, body, status) => {
-    const answer = await post(`/teaHomework2/${path}`, body);
+    const answer = await post<Refused>(`/teaHomework2/${path}`, body);
     expect(answer.status).toBe(status);
     expect(typeof answer.body.error).toBe('string');
     expect(server.book().get(601)!.reminders).toEqual([]);
@@ -334,7 +332,7 @@ describe('reminding and deleting', () => {
 
 describe('the homework overview', () => {
   it('gives the record with its attachments as a list, and the classes', async () => {
-    const seeded = await get('/teaHomework/homeworkOverview/601');
+    const seeded = await get<HomeworkOverview>('/teaHomework/homeworkOverview/601');
     expect(seeded.status).toBe(200);
     expect(seeded.body.homework).toMatchObject({
       id: 601,
@@ -349,7 +347,9 @@ describe('the homework overview', () => {
       { classID: 12, className: '2024级2班' },
       { classID: 13, className: '2023级3班' },
     ]);
-    expect((await get('/teaHomework/homeworkOverview/611')).body.homework.fileJson).toEqual([]);
+    expect((await get<HomeworkOverview>('/teaHomework/homeworkOverview/611')).body.homework.fileJson).toEqual(
+      [],
+    );
     // The stored record keeps its text: the other reads give it as published.
     expect(typeof (await review(601, 1, 12)).body.homeworkInfo.activityHomework.fileJson).toBe('string');
   });

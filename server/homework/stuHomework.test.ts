@@ -2,17 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { refused } from '../refusal';
 import { Store } from '../store';
 import { HomeworkBook } from './model';
-import { homeworkServer } from './testing';
+import { homeworkServer, refusalOf, type Refused, type Stated, type StudentPage } from './testing';
 
 const server = homeworkServer();
 const { get, post, list, handIn } = server;
 
 const detail = (userID: number | string, homeworkID: number | string) =>
-  get(`/stuHomework/getHomeWorkDetail/${userID}/${homeworkID}`);
+  get<StudentPage>(`/stuHomework/getHomeWorkDetail/${userID}/${homeworkID}`);
 const backout = (userID: number, homeworkID: number) =>
-  get(`/stuHomework/backoutHomeWork?userID=${userID}&homeworkID=${homeworkID}`);
+  get<boolean>(`/stuHomework/backoutHomeWork?userID=${userID}&homeworkID=${homeworkID}`);
 const remark = (homeworkID: number, group: number, evaluationID: number, compelete: 4 | 5) =>
-  post('/teaHomework2/homeWorkRemark', {
+  post<Stated>('/teaHomework2/homeWorkRemark', {
     evaluationID,
     score: '80',
     evaluation: '',
@@ -24,7 +24,7 @@ const remark = (homeworkID: number, group: number, evaluationID: number, compele
 /** The state and the evaluation statuses of a student's page. */
 const stateOf = async (userID: number, homeworkID: number) => {
   const { body } = await detail(userID, homeworkID);
-  return [body.state, body.evaluationList.map((e: { status: number }) => e.status)];
+  return [body.state, body.evaluationList.map((e) => e.status)];
 };
 
 describe('the student’s page of a group homework', () => {
@@ -43,8 +43,8 @@ describe('the student’s page of a group homework', () => {
     expect(status).toBe(200);
     expect(body.state).toBe(state);
     expect(body.groupList.severalgroup).toBe(group);
-    expect(body.groupList.userlist.map((m: { userID: number }) => m.userID)).toContain(userID);
-    expect(body.evaluationList.map((e: { status: number }) => e.status)).toEqual(statuses);
+    expect(body.groupList.userlist.map((m) => m.userID)).toContain(userID);
+    expect(body.evaluationList.map((e) => e.status)).toEqual(statuses);
     expect(body.activityHomework.id).toBe(homeworkID);
     expect(body).not.toHaveProperty('message');
   });
@@ -107,7 +107,7 @@ describe('the student’s page of a group homework', () => {
   ])('refuses %s', async (_case, userID, homeworkID) => {
     const answer = await detail(userID, homeworkID);
     expect(answer.status).toBe(400);
-    expect(typeof answer.body.error).toBe('string');
+    expect(typeof refusalOf(answer).error).toBe('string');
   });
 });
 
@@ -182,7 +182,7 @@ describe('withdrawing the group’s work', () => {
     ['no homework', 'userID=2001', 400],
     ['a user that is no number', 'userID=x&homeworkID=601', 400],
   ])('refuses %s', async (_case, query, status) => {
-    const answer = await get(`/stuHomework/backoutHomeWork?${query}`);
+    const answer = await get<Refused>(`/stuHomework/backoutHomeWork?${query}`);
     expect(answer.status).toBe(status);
     expect(typeof answer.body.error).toBe('string');
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEEP_ATTACHMENTS, homeworkServer } from './testing';
+import { DEEP_ATTACHMENTS, homeworkServer, type Refused } from './testing';
 
 const server = homeworkServer();
 const { post, list, review, handIn } = server;
@@ -76,7 +76,7 @@ describe('a member hands in the group’s work', () => {
     ['no homework', { homeworkID: undefined }, 400],
     ['neither text nor attachments', { content: '  ', fileJson: '' }, 409],
   ])('refuses %s', async (_case, change, status) => {
-    const answer = await post('/stuHomework2/saveGroupHomeWork', {
+    const answer = await post<Refused>('/stuHomework2/saveGroupHomeWork', {
       userID: 2001,
       homeworkID: 601,
       content: '作业',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { questionServer } from './testing';
+import { questionServer, type Published } from './testing';
 
 const server = questionServer();
 const { post, detail, students, remove } = server;
@@ -12,7 +12,8 @@ const publishBody = (change: Record<string, unknown> = {}) => ({
   type: 1,
   ...change,
 });
-const publish = (change: Record<string, unknown> = {}) => post('/interlocution/publish', publishBody(change));
+const publish = (change: Record<string, unknown> = {}) =>
+  post<Published>('/interlocution/publish', publishBody(change));
 
 /** 1001's classes as the detail groups them, with the chosen ones marked. */
 const yearListOf1001 = (chosen: number[]) => [
@@ -62,7 +63,7 @@ describe('writing a question', () => {
       classes: [{ classId: '1', className: '2024级1班' }],
       title,
     });
-    const answer = await post('/interlocution/publish', rest);
+    const answer = await post<Published>('/interlocution/publish', rest);
     expect(answer.body.success).toBe(true);
     expect((await detail(String(answer.body.interlocutionId))).body).toMatchObject({ title, descrition: '' });
   });
@@ -156,7 +157,7 @@ describe('the detail', () => {
 
     const ended = (await detail(703)).body;
     expect(ended.complete).toBe(1);
-    expect(ended.students.map((s: { userId: number; score: number }) => [s.userId, s.score])).toEqual([
+    expect(ended.students.map((s) => [s.userId, s.score])).toEqual([
       [2001, 6],
       [2005, 9],
       [2015, 0],
@@ -182,7 +183,7 @@ describe('the detail', () => {
 describe('the student list', () => {
   it('lists the asked classes’ students by class and roll, with how often each was picked and the points', async () => {
     const list = (await students(701, [1, 12])).body;
-    expect(list.map((s: { userId: number }) => s.userId)).toEqual([
+    expect(list.map((s) => s.userId)).toEqual([
       ...Array.from({ length: 28 }, (_, i) => 2001 + i),
       ...Array.from({ length: 8 }, (_, i) => 2101 + i),
     ]);
@@ -198,7 +199,7 @@ describe('the student list', () => {
       growth: 6,
     });
     const tally = (userId: number) => {
-      const { count, growth } = list.find((s: { userId: number }) => s.userId === userId);
+      const { count, growth } = list.find((s) => s.userId === userId)!;
       return [count, growth];
     };
     // Picked in 701 (8) and 703 (9); picked unscored; picked and given 0; never picked.
@@ -208,14 +209,14 @@ describe('the student list', () => {
       [1, 0],
       [0, 0],
     ]);
-    expect(new Set(list.map((s: { username: string }) => s.username)).size).toBe(list.length);
+    expect(new Set(list.map((s) => s.username)).size).toBe(list.length);
   });
 
   it('counts picks and points as they are now', async () => {
     await server.grade(701, [{ userId: 2103, growth: 4 }]);
     await server.pick(701, [2103, 2102]);
     const list = (await students(701, [12])).body;
-    const tally = (userId: number) => list.find((s: { userId: number }) => s.userId === userId);
+    const tally = (userId: number) => list.find((s) => s.userId === userId);
     expect(tally(2103)).toMatchObject({ count: 1, growth: 4 });
     expect(tally(2102)).toMatchObject({ count: 1, growth: 0 });
     expect((await students(701, [1])).body[4]).toMatchObject({ userId: 2005, count: 1, growth: 9 });
@@ -223,9 +224,9 @@ describe('the student list', () => {
 
   it('lists a student of two asked classes once, in the first', async () => {
     const id = await server.publish({ classes: [{ classId: 1 }, { classId: 13 }] });
-    const list = (await students(id, [1, 13])).body.map((s: { userId: number }) => s.userId);
+    const list = (await students(id, [1, 13])).body.map((s) => s.userId);
     expect(list).toHaveLength(34);
-    expect(list.filter((userId: number) => userId === 2001)).toEqual([2001]);
+    expect(list.filter((userId) => userId === 2001)).toEqual([2001]);
     expect(list.slice(28)).toEqual([2201, 2202, 2203, 2204, 2205, 2206]);
   });
 
@@ -236,11 +237,11 @@ describe('the student list', () => {
   ])('lists the students of %s', async (_case, classIDs, expected) => {
     const answer = await students(701, classIDs);
     expect(answer.status).toBe(200);
-    expect(answer.body.map((s: { userId: number }) => s.userId)).toEqual(expected);
+    expect(answer.body.map((s) => s.userId)).toEqual(expected);
   });
 
   it('gives an empty list for a class without students', async () => {
-    const created = await post(
+    const created = await post<Published>(
       '/interlocution/publish',
       publishBody({ userId: 1004, classes: [{ classId: 41 }] }),
     );

@@ -22,12 +22,12 @@ describe('drawing students', () => {
       expect([...CLASS_1, ...CLASS_12]).toContain(drawn.userId);
       expect([2005, 2103]).not.toContain(drawn.userId);
     }
-    const ids = answer.body.map((s: { userId: number }) => s.userId);
+    const ids = answer.body.map((s) => s.userId);
     expect(new Set(ids).size).toBe(3);
-    expect(picks(701)).toEqual([[2005, 8], [2103, null], ...ids.map((id: number) => [id, null])]);
+    expect(picks(701)).toEqual([[2005, 8], [2103, null], ...ids.map((id) => [id, null])]);
     const shown = (await detail(701)).body.students;
-    expect(shown.slice(2).map((s: { userId: number }) => s.userId)).toEqual(ids);
-    expect(shown.slice(2).some((s: object) => 'score' in s)).toBe(false);
+    expect(shown.slice(2).map((s) => s.userId)).toEqual(ids);
+    expect(shown.slice(2).some((s) => 'score' in s)).toBe(false);
   });
 
   it('draws fewer when fewer are left, then none, and may take the picks past 10', async () => {
@@ -169,18 +169,18 @@ describe('ending and reopening', () => {
     expect(await toggle(701)).toEqual({ status: 200, body: { success: true } });
     let shown = (await detail(701)).body;
     expect(shown.complete).toBe(1);
-    expect(shown.students.map((s: { score?: number }) => s.score)).toEqual([8, 0]);
+    expect(shown.students.map((s) => s.score)).toEqual([8, 0]);
 
     expect((await toggle(701)).body).toEqual({ success: true });
     shown = (await detail(701)).body;
     expect(shown.complete).toBe(0);
-    expect(shown.students.map((s: { score?: number }) => s.score)).toEqual([8, 0]);
+    expect(shown.students.map((s) => s.score)).toEqual([8, 0]);
 
     // Open again, the question takes picks; the new one is unscored until the next end.
     await draw(701, 1);
     expect((await detail(701)).body.students[2]).not.toHaveProperty('score');
     await toggle(701);
-    expect((await detail(701)).body.students.map((s: { score?: number }) => s.score)).toEqual([8, 0, 0]);
+    expect((await detail(701)).body.students.map((s) => s.score)).toEqual([8, 0, 0]);
   });
 
   it('reopens the seeded ended question', async () => {

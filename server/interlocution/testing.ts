@@ -1,12 +1,49 @@
 import { beforeEach, expect } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { serverPerFile } from '../testFixtures';
-import { questionBook, type Question, type QuestionBook } from './model';
+import { questionBook, type Question, type QuestionBook, type Tally } from './model';
 
-/** What a REST request answered. */
-export interface Answer {
+/** What a REST request answered, the body unknown until a test names it. */
+export interface Answer<Body = unknown> {
   status: number;
-  body: any;
+  body: Body;
+}
+
+/** A write the screens tell apart from a refusal by `success` alone. */
+export interface Success {
+  success: boolean;
+}
+
+/** A publish: the question's ID comes with every one taken. */
+export interface Published extends Success {
+  interlocutionId: number;
+}
+
+/** A student as the picks and the draw show one. */
+export interface QuestionStudent {
+  userId: number;
+  name: string;
+  studentId: string;
+  avatar: string;
+  sex: string;
+}
+
+/** A pick: without any `score` at all until one is given. */
+export type PickedStudent = QuestionStudent & { score?: number };
+
+/** A student of the list to pick from, with the picks and points over every question so far. */
+export type ListedStudent = QuestionStudent & Tally & { username: string };
+
+/** The question as every screen loads it, the teacher's classes by year with its own marked. */
+export interface QuestionDetail {
+  title: string;
+  descrition: string;
+  yearList: Array<{
+    grade: string;
+    classes: Array<{ classID: number; classname: string; selected: boolean }>;
+  }>;
+  students: PickedStudent[];
+  complete: 0 | 1;
 }
 
 /**
@@ -18,13 +55,13 @@ export function questionServer() {
   serverPerFile((started) => (app = started));
   beforeEach(() => app.demoStore.reset());
 
-  const answer = (response: { statusCode: number; body: string }): Answer => ({
+  const answer = <Body>(response: { statusCode: number; body: string }): Answer<Body> => ({
     status: response.statusCode,
     body: response.body ? JSON.parse(response.body) : undefined,
   });
-  const get = async (path: string) => answer(await app.inject({ url: `/ios${path}` }));
-  const post = async (path: string, payload: object) =>
-    answer(await app.inject({ method: 'POST', url: `/ios${path}`, payload }));
+  const get = async <Body = unknown>(path: string) => answer<Body>(await app.inject({ url: `/ios${path}` }));
+  const post = async <Body = unknown>(path: string, payload: object) =>
+    answer<Body>(await app.inject({ method: 'POST', url: `/ios${path}`, payload }));
   const book = (): QuestionBook => questionBook(app.demoStore);
 
   return {
@@ -36,7 +73,7 @@ export function questionServer() {
 
     /** Publishes (or keeps as a draft) a question of teacher 1001, as the authoring screen sends it. */
     async publish(change: Record<string, unknown> = {}): Promise<number> {
-      const published = await post('/interlocution/publish', {
+      const published = await post<Published>('/interlocution/publish', {
         userId: 1001,
         classes: [
           { classId: 12, className: '2024级2班' },
@@ -52,25 +89,25 @@ export function questionServer() {
     },
 
     detail: (id: number | string, userId: number | string = 1001, role = 8) =>
-      get(`/interlocution/getDetail?userId=${userId}&interlocutionId=${id}&role=${role}`),
+      get<QuestionDetail>(`/interlocution/getDetail?userId=${userId}&interlocutionId=${id}&role=${role}`),
 
     /** The student list as the client asks for it, the class IDs joined by an encoded comma. */
     students: (id: number | string, classIDs: number[], userId = 1001) =>
-      get(
+      get<ListedStudent[]>(
         `/interlocution/getStudentsList?interlocutionId=${id}&classIds=${classIDs.join('%2C')}&userId=${userId}`,
       ),
 
     draw: (id: number | string, number: number) =>
-      post('/interlocution/addStudentRamdom', { interlocutionId: id, number }),
+      post<QuestionStudent[]>('/interlocution/addStudentRamdom', { interlocutionId: id, number }),
     pick: (id: number | string, userIds: number[]) =>
-      post('/interlocution/addStudent', { interlocutionId: String(id), userIds }),
+      post<Success>('/interlocution/addStudent', { interlocutionId: String(id), userIds }),
     unpick: (id: number | string, userId: number) =>
-      post('/interlocution/deleteStudent', { userId, interlocutionId: String(id) }),
+      post<Success>('/interlocution/deleteStudent', { userId, interlocutionId: String(id) }),
     grade: (id: number | string, users: Array<{ userId: number; growth: number }>) =>
-      post('/interlocution/gradeForStudent', { interlocutionId: String(id), users }),
+      post<Success>('/interlocution/gradeForStudent', { interlocutionId: String(id), users }),
     toggle: (id: number | string) =>
-      post('/interlocution/changeComplete', { interlocutionId: String(id), coplete: 0 }),
+      post<Success>('/interlocution/changeComplete', { interlocutionId: String(id), coplete: 0 }),
     remove: (id: number | string, userId: number | string = 1001) =>
-      post('/interlocution/delete', { userId: String(userId), interlocutionId: String(id) }),
+      post<Success>('/interlocution/delete', { userId: String(userId), interlocutionId: String(id) }),
   };
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { serverPerFile } from '../testFixtures';
-import { liveBook } from './model';
+import { liveBook, type Lesson, type LessonStatus } from './model';
 
 let app!: FastifyInstance;
 serverPerFile((started) => (app = started));
@@ -11,17 +11,40 @@ const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-interface Answer {
+/** What a request answered, its body as the test names it (unknown until then). */
+interface Answer<Body = unknown> {
   status: number;
-  body: any;
+  body: Body;
   cache: string | undefined;
 }
 
-async function send(
+/** Every answer the screens meet: `code` 1 with the result, or 0 with a null result and the message. */
+interface Coded<Result> {
+  code: 0 | 1;
+  result: Result;
+  message: string;
+}
+
+/** A lesson as the live screens load it: the creator as text, the classes joined and named. */
+interface LessonRecord extends Omit<Lesson, 'creator' | 'classIDs'> {
+  creator: string;
+  classID: string;
+  selectClass: Array<{ classID: number; classname: string }>;
+  status: LessonStatus;
+}
+
+/** A malformed request, in the demo server's one error shape. */
+interface Refused {
+  error: string;
+}
+
+const refusalOf = (answer: Answer): Refused => answer.body as Refused;
+
+async function send<Body = unknown>(
   method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   path: string,
   payload?: object,
-): Promise<Answer> {
+): Promise<Answer<Body>> {
   const response = await app.inject({ method, url: `/ios${path}`, ...(payload ? { payload } : {}) });
   return {
     status: response.statusCode,
@@ -48,9 +71,11 @@ function lessonBody(change: Record<string, unknown> = {}): Record<string, unknow
   };
 }
 
-const save = (change: Record<string, unknown> = {}) => send('POST', '/rcLive', lessonBody(change));
-const load = (id: number | string) => send('GET', `/rcLive/${id}`);
-const remove = (id: number | string, userID: number | string) => send('DELETE', `/rcLive/${id}/${userID}`);
+const save = (change: Record<string, unknown> = {}) =>
+  send<Coded<LessonRecord>>('POST', '/rcLive', lessonBody(change));
+const load = (id: number | string) => send<Coded<LessonRecord>>('GET', `/rcLive/${id}`);
+const remove = (id: number | string, userID: number | string) =>
+  send<Coded<{ id: number }>>('DELETE', `/rcLive/${id}/${userID}`);
 /** Every lesson as JSON text, to show that a refused request changed nothing. */
 const snapshot = () => JSON.stringify(liveBook(app.demoStore).all());
 
@@ -77,7 +102,7 @@ describe('saving a lesson', () => {
       status: 0,
     };
     expect(answer.body).toEqual({ code: 1, result: { id: expect.any(Number), ...lesson }, message: '' });
-    const id = answer.body.result.id as number;
+    const id = answer.body.result.id;
     expect(id).toBeGreaterThan(100000);
     expect(await load(id)).toMatchObject({ status: 200, body: { code: 1, result: { id, ...lesson } } });
   });
@@ -110,7 +135,9 @@ describe('saving a lesson', () => {
         creator: '1001',
       },
     });
-    expect((await send('POST', '/rcLive', { id, creator: 1001, growth: 6 })).body.result).toMatchObject({
+    expect(
+      (await send<Coded<LessonRecord>>('POST', '/rcLive', { id, creator: 1001, growth: 6 })).body.result,
+    ).toMatchObject({
       id,
       liveClassName: '改过的名字',
       growth: 6,
@@ -176,7 +203,7 @@ describe('saving a lesson', () => {
     const before = snapshot();
     const answer = await save(change);
     expect(answer.status).toBe(400);
-    expect(typeof answer.body.error).toBe('string');
+    expect(typeof refusalOf(answer).error).toBe('string');
     expect(snapshot()).toBe(before);
   });
 });
@@ -193,8 +220,9 @@ describe('loading a lesson', () => {
     const { result } = answer.body;
     expect(answer.body).toMatchObject({ code: 1, message: '' });
     expect(result).toMatchObject({ id, status, openState, classID, creator: '1001', endTime: '' });
-    for (const key of ['duration', 'growth', 'startTime']) expect(typeof result[key], key).toBe('number');
-    expect(result.selectClass.map((c: { classID: number }) => c.classID).join(',')).toBe(classID);
+    for (const key of ['duration', 'growth', 'startTime'] as const)
+      expect(typeof result[key], key).toBe('number');
+    expect(result.selectClass.map((c) => c.classID).join(',')).toBe(classID);
   });
 
   it('computes the status at each request from the lesson’s times', async () => {
@@ -231,14 +259,16 @@ describe('the playback query and the watch record', () => {
       result: [],
       message: '',
     });
-    expect((await send('GET', '/rcLive/playback/901/12/1/3')).body.code).toBe(1);
+    expect((await send<Coded<[]>>('GET', '/rcLive/playback/901/12/1/3')).body.code).toBe(1);
     expect((await send('PUT', '/rcLive/statistics', { userId: '2001', id: 901 })).body).toEqual({
       code: 1,
       result: {},
       message: '',
     });
-    expect((await send('GET', '/rcLive/playback/4242/-1/0/1')).body.code).toBe(0);
-    expect((await send('PUT', '/rcLive/statistics', { userId: 2001, id: '4242' })).body.code).toBe(0);
+    expect((await send<Coded<null>>('GET', '/rcLive/playback/4242/-1/0/1')).body.code).toBe(0);
+    expect(
+      (await send<Coded<null>>('PUT', '/rcLive/statistics', { userId: 2001, id: '4242' })).body.code,
+    ).toBe(0);
   });
 });
 
@@ -255,7 +285,7 @@ describe('malformed addresses and bodies', () => {
     ['PUT', '/rcLive/statistics', { userID: 2001, id: 901 }],
     ['PUT', '/rcLive/statistics', { userId: 'me', id: 901 }],
   ])('%s %s gets a 4xx', async (method, path, payload) => {
-    const answer = await send(method as 'GET', path, payload);
+    const answer = await send<Refused>(method as 'GET', path, payload);
     expect(answer.status).toBe(400);
     expect(typeof answer.body.error).toBe('string');
   });

@@ -1,13 +1,54 @@
 import { beforeEach, expect } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { serverPerFile } from '../testFixtures';
-import { voteBook, type Vote, type VoteBook } from './model';
+import { voteBook, type Vote, type VoteBook, type VoteOption } from './model';
 
-/** What a REST request answered, with its cache header. */
-export interface Answer {
+/** What a REST request answered, with its cache header; the body unknown until a test names it. */
+export interface Answer<Body = unknown> {
   status: number;
-  body: any;
+  body: Body;
   cache: string | undefined;
+}
+
+/** A save, a ballot or a delete: whether it was taken. */
+export interface Success {
+  success: boolean;
+}
+
+/** A person as the vote screens show one. */
+export interface VoteUser {
+  userID: number;
+  name: string;
+  studentID: string;
+  avatar: string;
+  sex: string;
+}
+
+/** An option with the number of its ballots. */
+export type CountedOption = VoteOption & { votedCount: number };
+
+/**
+ * The vote as the detail and the create screen load it: the teacher under `userId`, the picture in
+ * full, and who has not voted for its teacher alone.
+ */
+export interface VoteDetailAnswer {
+  vote: Pick<
+    Vote,
+    'id' | 'title' | 'picture' | 'growth' | 'selectableCount' | 'duration' | 'state' | 'startDate' | 'endDate'
+  > & { userId: number };
+  options: CountedOption[];
+  classes: Array<{ classID: number; classname: string; year: number; studentNum: number }>;
+  publisher: Omit<VoteUser, 'studentID'>;
+  votedCount: number;
+  studentCount: number;
+  myVoted: VoteOption[];
+  notVoteUser?: VoteUser[];
+}
+
+/** Who chose one option, in ballot order. */
+export interface VotersAnswer {
+  option: CountedOption;
+  users: VoteUser[];
 }
 
 /** The save body as the create screen sends it: a new single choice draft of 1001 over class 12. */
@@ -53,9 +94,9 @@ export function voteServer() {
     body: response.body ? JSON.parse(response.body) : undefined,
     cache: response.headers['cache-control'] as string | undefined,
   });
-  const get = async (path: string): Promise<Answer> =>
+  const get = async <Body = unknown>(path: string): Promise<Answer<Body>> =>
     answer(await app.inject({ url: `/ios${path}`, headers: { host: 'demo.test' } }));
-  const post = async (path: string, payload: object): Promise<Answer> =>
+  const post = async <Body = unknown>(path: string, payload: object): Promise<Answer<Body>> =>
     answer(await app.inject({ method: 'POST', url: `/ios${path}`, payload }));
   const book = (): VoteBook => voteBook(app.demoStore);
 
@@ -69,7 +110,7 @@ export function voteServer() {
     snapshot: () => JSON.stringify(book().all()),
 
     save: (vote: Record<string, unknown> = {}, change: Record<string, unknown> = {}) =>
-      post('/voteV2/save', saveBody(vote, change)),
+      post<Success>('/voteV2/save', saveBody(vote, change)),
 
     /** Saves a vote that must be taken and gives the stored record: the answer carries no ID. */
     async saved(vote: Record<string, unknown> = {}, change: Record<string, unknown> = {}): Promise<Vote> {
@@ -78,7 +119,7 @@ export function voteServer() {
           .all()
           .map((v) => v.id),
       );
-      const result = await post('/voteV2/save', saveBody(vote, change));
+      const result = await post<Success>('/voteV2/save', saveBody(vote, change));
       expect(result.body, JSON.stringify(result.body)).toEqual({ success: true });
       const created = book()
         .all()
@@ -86,11 +127,18 @@ export function voteServer() {
       return created.length === 1 ? created[0] : book().get(Number(vote.id))!;
     },
 
-    detail: (id: number | string, userID: number | string) => get(`/voteV2/detail/${id}/${userID}`),
+    detail: (id: number | string, userID: number | string) =>
+      get<VoteDetailAnswer>(`/voteV2/detail/${id}/${userID}`),
     submit: (id: number | string, userID: number | string, optionIds: unknown) =>
-      post('/voteV2/stuSubmit', { userId: String(userID), classIds: -1, voteId: String(id), optionIds }),
-    remove: (id: number | string, userID: number | string = 1001) => get(`/voteV2/delete/${id}/${userID}`),
+      post<Success>('/voteV2/stuSubmit', {
+        userId: String(userID),
+        classIds: -1,
+        voteId: String(id),
+        optionIds,
+      }),
+    remove: (id: number | string, userID: number | string = 1001) =>
+      get<Success>(`/voteV2/delete/${id}/${userID}`),
     voters: (optionID: number | string, userID: number | string = 1001) =>
-      get(`/vote/getVotedUser/${optionID}/-1/${userID}`),
+      get<VotersAnswer>(`/vote/getVotedUser/${optionID}/-1/${userID}`),
   };
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { voteServer } from './testing';
+import { voteServer, type VoteDetailAnswer } from './testing';
 
 const server = voteServer();
 const { detail, submit, voters, saved } = server;
 
 /** Each option's count, in the vote's order. */
-const counts = (body: { options: Array<{ votedCount: number }> }) => body.options.map((o) => o.votedCount);
+const counts = (body: VoteDetailAnswer) => body.options.map((o) => o.votedCount);
 
 describe('the detail', () => {
   it('gives the teacher the vote, the counts, the classes, the publisher and who has not voted', async () => {
