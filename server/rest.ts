@@ -15,9 +15,15 @@ export interface RestContext {
  */
 export type RestFamily = (rest: FastifyInstance, context: RestContext) => void | Promise<void>;
 
+/** The one error shape of the demo server's 4xx answers. */
+export interface Refused {
+  error: string;
+}
+
 /** A 4xx answer in the one error shape of the demo server. */
 export function refuse(reply: FastifyReply, status: number, error: string): FastifyReply {
-  return reply.code(status).send({ error });
+  const body: Refused = { error };
+  return reply.code(status).send(body);
 }
 
 /** JSON schema pieces for the IDs on the wire: whole numbers, written in decimal. */

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { serverPerFile } from '../testFixtures';
 import type { GrowthRecord, GrowthSummary } from './model';
 import { growthRule } from './rules';
+import type { Refused } from '../rest';
 
 let app!: FastifyInstance;
 serverPerFile((started) => (app = started));
@@ -11,11 +12,6 @@ serverPerFile((started) => (app = started));
 async function get<Body = unknown>(path: string): Promise<{ status: number; body: Body }> {
   const response = await app.inject({ url: `/ios/growth/${path}` });
   return { status: response.statusCode, body: response.json<Body>() };
-}
-
-/** Every refusal of the family answers in the demo server's one error shape. */
-interface Refused {
-  error: string;
 }
 
 const types = (body: GrowthSummary) => body.activity.map((a) => [a.title, a.growthNum, a.activityNum]);

@@ -1,3 +1,4 @@
+import type { Refused } from '../rest';
 import { describe, expect, it } from 'vitest';
 import { LOG_PAGE_SIZE } from './records';
 import {
@@ -6,7 +7,6 @@ import {
   refusalOf,
   type LogPage,
   type Posted,
-  type Refused,
   type Stated,
   type StudentPage,
 } from './testing';

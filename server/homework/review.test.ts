@@ -1,14 +1,8 @@
+import type { Refused } from '../rest';
 import { describe, expect, it } from 'vitest';
 import { contentTypeOf } from '../storage';
 import { GROUP_PAGE_SIZE } from './records';
-import {
-  homeworkServer,
-  refusalOf,
-  type GroupRow,
-  type HomeworkOverview,
-  type Refused,
-  type Stated,
-} from './testing';
+import { homeworkServer, refusalOf, type GroupRow, type HomeworkOverview, type Stated } from './testing';
 
 const server = homeworkServer();
 const { get, post, list, review, handIn } = server;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { refused } from '../refusal';
 import { Store } from '../store';
 import { HomeworkBook } from './model';
-import { homeworkServer, refusalOf, type Refused, type Stated, type StudentPage } from './testing';
+import type { Refused } from '../rest';
+import { homeworkServer, refusalOf, type Stated, type StudentPage } from './testing';
 
 const server = homeworkServer();
 const { get, post, list, handIn } = server;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEEP_ATTACHMENTS, homeworkServer, type Refused } from './testing';
+import type { Refused } from '../rest';
+import { DEEP_ATTACHMENTS, homeworkServer } from './testing';
 
 const server = homeworkServer();
 const { post, list, review, handIn } = server;

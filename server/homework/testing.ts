@@ -4,6 +4,7 @@ import { serverPerFile } from '../testFixtures';
 import { homeworkBook, type classRecords, type memberRecord } from './wire';
 import type { HomeworkBook } from './model';
 import type { HomeworkRecord, RewriteCode, StudentState, SubmissionStatus } from './records';
+import type { Refused } from '../rest';
 
 /**
  * An attachment text of one record with a list nested 20,000 deep inside: a JSON text within the
@@ -16,11 +17,6 @@ export const DEEP_ATTACHMENTS = `[{"fileName":"a.png","x":${'['.repeat(20_000)}$
 export interface Answer<Body = unknown> {
   status: number;
   body: Body;
-}
-
-/** A malformed or refused request, in the demo server's one error shape. */
-export interface Refused {
-  error: string;
 }
 
 /** The refusal of a request whose helper names the shape it answers when taken. */

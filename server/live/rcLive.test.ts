@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { serverPerFile } from '../testFixtures';
 import { liveBook, type Lesson, type LessonStatus } from './model';
+import type { Refused } from '../rest';
 
 let app!: FastifyInstance;
 serverPerFile((started) => (app = started));
@@ -31,11 +32,6 @@ interface LessonRecord extends Omit<Lesson, 'creator' | 'classIDs'> {
   classID: string;
   selectClass: Array<{ classID: number; classname: string }>;
   status: LessonStatus;
-}
-
-/** A malformed request, in the demo server's one error shape. */
-interface Refused {
-  error: string;
 }
 
 const refusalOf = (answer: Answer): Refused => answer.body as Refused;

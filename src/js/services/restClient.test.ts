@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeRest } from '@/js/testing/world';
-import { anyAnswer, restCalls, took, wrote, type Method } from './restClient';
+import { anyAnswer, Refusal, restCalls, took, wrote, type Method } from './restClient';
 
 function calls() {
   const rest = new FakeRest();
@@ -39,6 +39,21 @@ describe('restCalls', () => {
     w.rest.last('/x/b').answer(false);
     w.rest.last('/x/c').fail();
     expect(w.seen).toEqual(['ok undefined', 'ok false', 'failed']);
+  });
+
+  it("fails with the server's message when the reader finds a refusal; a failed request has none", () => {
+    const w = calls();
+    const reasons: unknown[] = [];
+    const reader = (answer: unknown) =>
+      answer === 'ok' ? answer : new Refusal(`refused: ${String(answer)}`);
+    w.api.write('/x/a', {}, reader, w.success, (reason) => void reasons.push(reason));
+    w.api.write('/x/b', {}, reader, w.success, (reason) => void reasons.push(reason));
+    w.api.write('/x/c', {}, reader, w.success, (reason) => void reasons.push(reason));
+    w.rest.last('/x/a').answer('ok');
+    w.rest.last('/x/b').answer('full');
+    w.rest.last('/x/c').fail();
+    expect(w.seen).toEqual(['ok "ok"']);
+    expect(reasons).toEqual(['refused: full', undefined]);
   });
 
   it('hands on what the reader reads, and fails when it refuses the answer or the request fails', () => {
