@@ -1,17 +1,6 @@
 import { expect, modulePage, test, transitionEnded } from '../fixtures';
-import {
-  AUTHORING,
-  DETAIL,
-  detailScores,
-  HAND_PICK,
-  PICKING,
-  pickedQuestion,
-  question,
-  REFRESH,
-  side,
-  studentSimulator,
-  teacherSimulator,
-} from './world';
+import { REFRESH, side, studentSimulator, teacherSimulator } from '../world';
+import { AUTHORING, DETAIL, detailScores, HAND_PICK, pickedQuestion, PICKING, question } from './world';
 
 // The screens as the activity list and the native app open them, the draft's road, and the
 // Android back key.

@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
-import { expect, leavingSteps, simulatorCalls, test, type ModulePage } from '../fixtures';
-import { REFRESH, rest, runningRollCall, side, teacherSimulator, type Side } from './world';
+import { expect, leavingSteps, type ModulePage, simulatorCalls, test, type TestWindow } from '../fixtures';
+import { REFRESH, side, type Side, teacherSimulator } from '../world';
+import { rest, runningRollCall } from './world';
 
 // Leaving a teacher's roll call screens for the native app: with or without asking the native list
 // to reload first. The running screens here count no sign-ins, so they may run beside the
@@ -40,7 +41,7 @@ test.describe('leaving the roll call screens', () => {
       test.skip(info.project.name !== 'android', 'the hardware back key exists on Android only');
       const s = side(info);
       const attendanceID = await openOnRunning(app, request, s, screen);
-      await page.waitForFunction(() => (window as any).hostSimulator?.ready === true);
+      await page.waitForFunction(() => (window as TestWindow).hostSimulator?.ready === true);
       await expect(app.screen()).toHaveAttribute('data-screen', `attendance.${screen}`);
       await expect(app.screen().locator('.running-total, .result-tab').first()).toContainText(/\d/);
       await app.backButton();

@@ -1,13 +1,6 @@
-import { expect, pauseClock, test } from '../fixtures';
-import {
-  TEACHER_PLACE,
-  endedRollCall,
-  locationText,
-  rest,
-  teacherSimulator,
-  toast,
-  type Side,
-} from './world';
+import { expect, pauseClock, test, type TestWindow, toast } from '../fixtures';
+import { locationText, type Side, TEACHER_PLACE, teacherSimulator } from '../world';
+import { endedRollCall, rest } from './world';
 
 // A result list longer than one page: the pages come as the list is scrolled, and a status change
 // or a new order starts the lists again without losing anybody.
@@ -20,18 +13,22 @@ test.describe('a long result list', () => {
   }, info) => {
     // Class 1 of the seed fills three pages; its teacher's roll calls only ever go through the server.
     const teacher = { teacher: 1001, classes: [], students: [] } satisfies Side;
-    const { attendanceID, stuIds } = await rest(request, 'publishClassesAttendanceRecord', {
-      userID: String(teacher.teacher),
-      growth: 3,
-      location: locationText(TEACHER_PLACE),
-      classID: [1],
-    });
+    const { attendanceID, stuIds } = await rest<{ attendanceID: number; stuIds: number[] }>(
+      request,
+      'publishClassesAttendanceRecord',
+      {
+        userID: String(teacher.teacher),
+        growth: 3,
+        location: locationText(TEACHER_PLACE),
+        classID: [1],
+      },
+    );
     await rest(request, 'finishAttendance', {
       attanceID: attendanceID,
       userID: String(teacher.teacher),
       classID: -1,
     });
-    const everyone = (stuIds as number[]).map(String).sort();
+    const everyone = stuIds.map(String).sort();
     expect(everyone).toHaveLength(28);
 
     await app.open(`/attendance/attendanceResult/${teacher.teacher}/${attendanceID}`, {
@@ -90,7 +87,7 @@ test.describe('a long result list', () => {
 
     if (info.project.name === 'android') {
       // The back key closes the open status sheet and leaves the screen as it is.
-      await page.waitForFunction(() => (window as any).hostSimulator?.ready === true);
+      await page.waitForFunction(() => (window as TestWindow).hostSimulator?.ready === true);
       await rows(0).first().click();
       await expect(sheet).toHaveCount(1);
       await app.backButton();
