@@ -225,7 +225,7 @@ test.describe('a writing button tapped again as soon as its write is answered', 
     await settled(page);
     expect(posts(app, '/homeWorkRemark')).toHaveLength(1);
     // The second tap lands where "上一份作业" and "下一份作业" come in: the group stays the one scored.
-    expect(posts(app, '/studentHomeworkDetail/'), 'no other group read').toBe(1);
+    expect(posts(app, '/studentHomeworkDetail/'), 'no other group read').toHaveLength(1);
     await expect(app.screen().locator('.hw-previous')).toBeVisible();
   });
 });

@@ -1,23 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import {
-  expect,
-  type ModulePage,
-  type SimulatorConfig,
-  test,
-  transitionEnded,
-  visibleScreen,
-} from '../fixtures';
+import { expect, type ModulePage, type SimulatorConfig, test, visibleScreen } from '../fixtures';
 import { side, type Side, studentSimulator, teacherSimulator } from '../world';
 import { layoutFaults } from '../layoutProbe';
 import {
   AUTHORING,
   DETAIL,
-  HAND_PICK,
   openSettled,
   pickedQuestion,
   PICKING,
   qaRest,
   question,
+  toHandPick,
 } from './world';
 
 // Every Q&A screen in English on a 360 px phone, both looks, as the layout probe finds them: no
@@ -121,9 +114,7 @@ test('the hand-pick list: both sort labels in full, and every row holds its coun
   const s = side(info);
   const { id } = await tenPicked(request, s);
   await opened(app, `/interlocution/specifyStudent/${s.teacher}/${id}/-1`, PICKING, teacherSimulator(s));
-  await app.screen().locator('.qa-add-hand').click();
-  await expect(app.screen()).toHaveAttribute('data-screen', HAND_PICK);
-  await transitionEnded(page);
+  await toHandPick(app);
   await expect(app.screen().locator('.qa-sort')).toHaveText(['Sort by Student ID', 'Sort by Participation']);
   // No label cut, nor broken inside a word.
   expect(await faults(page)).toEqual([]);

@@ -20,7 +20,9 @@ import {
   PICKING,
   qaRest,
   question,
+  serverComplete,
   TEACHER_WITHOUT_STUDENTS,
+  toHandPick,
 } from './world';
 
 // The ways a question can go wrong, and its limits. Every fault is made on the test's own page,
@@ -93,9 +95,7 @@ inEachLanguage('picking when things go wrong', () => {
     const [a, b] = s.students;
     const id = await pickedQuestion(request, s, [[a, 6]]);
     await openPicking(app, s, id);
-    await app.screen().locator('.qa-add-hand').click();
-    await expect(app.screen()).toHaveAttribute('data-screen', HAND_PICK);
-    await transitionEnded(page);
+    await toHandPick(app);
     await app.screen().locator(`.qa-hand-row[data-user="${a}"]`).click();
     await app.screen().locator(`.qa-hand-row[data-user="${b}"]`).click();
     await fail(page, 'addStudent', { json: { success: false } });
@@ -139,10 +139,7 @@ test.describe('picking at the limits', () => {
     await app.screen().locator('.qa-finish').click();
     await expect(app.screen()).toHaveAttribute('data-screen', DETAIL);
     expect(ends).toBe(1);
-    const detail = await (
-      await request.get(`/ios/interlocution/getDetail?userId=${s.teacher}&interlocutionId=${id}&role=8`)
-    ).json();
-    expect(detail.complete).toBe(1);
+    expect(await serverComplete(request, s, id)).toBe(1);
   });
 
   test('ten picked: by hand an eleventh is refused, a draw is offered; eleven: the draw is refused', async ({
@@ -164,9 +161,7 @@ test.describe('picking at the limits', () => {
     await app.screen().locator('.qa-add-random').click();
     await expect(wheel(page).locator('ion-picker-column-option')).toHaveCount(Math.min(10, all.length - 10));
     await wheel(page).locator('.ny-wheel-cancel').click();
-    await app.screen().locator('.qa-add-hand').click();
-    await expect(app.screen()).toHaveAttribute('data-screen', HAND_PICK);
-    await transitionEnded(page);
+    await toHandPick(app);
     await app.screen().locator(`.qa-hand-row[data-user="${all[10]}"]`).click();
     await expect.poll(veils).toContain('最多选择10个人');
     await expect(app.screen().locator(`.qa-hand-row[data-user="${all[10]}"] .qa-hand-mark-on`)).toHaveCount(

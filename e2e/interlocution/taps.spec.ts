@@ -18,12 +18,13 @@ import {
   badge,
   chooseClasses,
   DETAIL,
-  HAND_PICK,
   openPicking,
   openSettled,
   pickedQuestion,
   PICKING,
   question,
+  serverComplete,
+  toHandPick,
 } from './world';
 
 // Every button of the Q&A that writes, tapped three times at one point with the write answered at
@@ -41,14 +42,6 @@ interface Road {
   write: string;
   /** What the page shows once the taps are over. */
   after(r: { app: ModulePage; page: Page; request: APIRequestContext; s: Side; id: number }): Promise<void>;
-}
-
-/** The question's `complete` as the server holds it. */
-async function serverComplete(request: APIRequestContext, s: Side, id: number): Promise<unknown> {
-  const answer = await request.get(
-    `/ios/interlocution/getDetail?userId=${s.teacher}&interlocutionId=${id}&role=8`,
-  );
-  return (await answer.json()).complete;
 }
 
 /** Turns the open wheel to a row, leaving the confirm button to the taps. */
@@ -190,13 +183,11 @@ const ROADS: Record<string, Road> = {
     },
   },
   'sending the hand picks ("确定" of the hand-pick list)': {
-    async reach({ app, page, request, s }) {
+    async reach({ app, request, s }) {
       const [a, b] = s.students;
       const id = await pickedQuestion(request, s, [[a, 3]]);
       await openPicking(app, s, id);
-      await app.screen().locator('.qa-add-hand').click();
-      await expect(app.screen()).toHaveAttribute('data-screen', HAND_PICK);
-      await transitionEnded(page);
+      await toHandPick(app);
       await app.screen().locator(`.qa-hand-row[data-user="${b}"]`).click();
       return { id, button: app.screen().locator('.qa-hand-confirm') };
     },
@@ -264,9 +255,7 @@ test('two taps on the hand-pick list’s back arrow go back once, to the picking
   const s = side(info);
   const id = await pickedQuestion(request, s, [[s.students[0], 3]]);
   await openPicking(app, s, id);
-  await app.screen().locator('.qa-add-hand').click();
-  await expect(app.screen()).toHaveAttribute('data-screen', HAND_PICK);
-  await transitionEnded(page);
+  await toHandPick(app);
   // The second tap while the list goes away.
   await tapRepeatedly(page, app.screen().locator('.nav-back'), () =>
     expect(shownScreens(page)).toHaveCount(2),

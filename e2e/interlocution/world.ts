@@ -77,6 +77,21 @@ export function openPicking(app: ModulePage, s: Side, id: number, teacher = s.te
   );
 }
 
+/** From the picking screen to the hand-pick list, settled. */
+export async function toHandPick(app: ModulePage): Promise<void> {
+  await app.screen().locator('.qa-add-hand').click();
+  await expect(app.screen()).toHaveAttribute('data-screen', HAND_PICK);
+  await transitionEnded(app.page);
+}
+
+/** The question's `complete` as the server holds it. */
+export async function serverComplete(request: APIRequestContext, s: Side, id: number): Promise<unknown> {
+  const answer = await request.get(
+    `/ios/interlocution/getDetail?userId=${s.teacher}&interlocutionId=${id}&role=8`,
+  );
+  return ((await answer.json()) as { complete?: unknown }).complete;
+}
+
 /** The draw overlay, while it stands. */
 export function drawOverlay(page: Page) {
   return page.locator('.qa-draw-overlay');

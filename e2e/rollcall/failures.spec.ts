@@ -10,7 +10,7 @@ import {
   veil,
 } from '../fixtures';
 import { side, studentSimulator, teacherSimulator } from '../world';
-import { endedRollCall, rest, runningRollCall } from './world';
+import { deleteRollCall, endedRollCall, runningRollCall } from './world';
 
 // The ways a roll call can go wrong, in both languages: no classes, failed requests, a location
 // that never comes or fails, a refused status change, a failed delete. Nobody signs in here.
@@ -110,7 +110,7 @@ inEachLanguage('when things go wrong', (t) => {
       .click();
     await expect(app.screen().locator('.nyAnimationLoading')).toHaveCount(0);
     expect(app.restRequests().filter((r) => r.includes('signByStu'))).toEqual([]);
-    await rest(request, 'deleteAttendance', { userID: String(s.teacher), attanceID: attendanceID });
+    await deleteRollCall(request, s, attendanceID);
   });
 
   test('a refused status change changes nothing but the toast', async ({ app, page, request }, info) => {
@@ -137,7 +137,7 @@ inEachLanguage('when things go wrong', (t) => {
     await expect(tabs).toHaveText([t('已到人数', 'Present') + '(0)', t('未到人数', 'Absent') + `(${size})`]);
     await expect(rows).toHaveCount(size);
     await expect(rows.first().locator('.result-status')).toHaveText(t('缺勤', 'Absent'));
-    await rest(request, 'deleteAttendance', { userID: String(s.teacher), attanceID: attendanceID });
+    await deleteRollCall(request, s, attendanceID);
   });
 
   test('a failed delete keeps the page with its toast', async ({ app, page, request }, info) => {
@@ -161,6 +161,6 @@ inEachLanguage('when things go wrong', (t) => {
     expect(await leavingSteps(page)).toEqual([]);
     const still = await request.get(`/ios/newAttendance/getAttendanceDetail/${attendanceID}`);
     expect(still.status()).toBe(200);
-    await rest(request, 'deleteAttendance', { userID: String(s.teacher), attanceID: attendanceID });
+    await deleteRollCall(request, s, attendanceID);
   });
 });

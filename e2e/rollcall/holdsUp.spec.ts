@@ -19,13 +19,10 @@ import {
   transitionEnded,
 } from '../fixtures';
 import { REFRESH, side, type Side, studentSimulator, teacherSimulator } from '../world';
-import { endedRollCall, rest, runningRollCall } from './world';
+import { deleteRollCall, endedRollCall, runningRollCall } from './world';
 
 // The roll call screens under hung and malformed answers and fast double taps, on both looks.
 // Nobody signs in here: the student's screen is opened on ended roll calls only.
-
-const deleteRollCall = (request: APIRequestContext, s: Side, attendanceID: number) =>
-  rest(request, 'deleteAttendance', { userID: String(s.teacher), attanceID: attendanceID });
 
 test.describe('the first read held', () => {
   const screens: Array<{

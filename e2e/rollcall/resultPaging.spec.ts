@@ -1,6 +1,6 @@
 import { expect, pauseClock, test, type TestWindow, toast } from '../fixtures';
 import { locationText, type Side, TEACHER_PLACE, teacherSimulator } from '../world';
-import { endedRollCall, rest } from './world';
+import { deleteRollCall, endedRollCall, rest } from './world';
 
 // A result list longer than one page: the pages come as the list is scrolled, and a status change
 // or a new order starts the lists again without losing anybody.
@@ -111,7 +111,7 @@ test.describe('a long result list', () => {
     await scrollUntil(0, 27);
     expect(await shownIDs(0)).toEqual(everyone.filter((id) => id !== moved));
     expect(pagesAsked(0).slice(6)).toEqual(['1?order=1', '2?order=1', '3?order=1']);
-    await rest(request, 'deleteAttendance', { userID: String(teacher.teacher), attanceID: attendanceID });
+    await deleteRollCall(request, teacher, attendanceID);
   });
 
   test('a failed next page shows its toast for its whole time and keeps the rows', async ({
@@ -152,6 +152,6 @@ test.describe('a long result list', () => {
     await page.clock.runFor(1);
     await expect(toast(page)).toHaveCount(0);
     await expect(rows).toHaveCount(10);
-    await rest(request, 'deleteAttendance', { userID: String(teacher.teacher), attanceID: attendanceID });
+    await deleteRollCall(request, teacher, attendanceID);
   });
 });

@@ -8,7 +8,7 @@ import {
   TEACHER_PLACE,
   teacherSimulator,
 } from '../world';
-import { rest, runningRollCall } from './world';
+import { deleteRollCall, rest, runningRollCall } from './world';
 
 // The roads on which students sign in: a teacher starts a roll call, watches a student sign in on
 // another phone, ends it and corrects statuses; a second student on the same phone; the far-student
@@ -191,7 +191,7 @@ test.describe('students signing in', () => {
     expect(signIns).toEqual([]);
     const record = await request.get(`/ios/newAttendance/getAttendanceForStu/${attendanceID}/${proxy}`);
     expect((await record.json()).status).toBe(0);
-    await rest(request, 'deleteAttendance', { userID: String(s.teacher), attanceID: attendanceID });
+    await deleteRollCall(request, s, attendanceID);
   });
   test('the far-student hint shows once per roll call on this phone', async ({
     app,
@@ -249,6 +249,6 @@ test.describe('students signing in', () => {
     // to load its library and draw, then look.
     await page.waitForTimeout(300);
     await expect(hint).toHaveCount(0);
-    await rest(request, 'deleteAttendance', { userID: String(s.teacher), attanceID: attendanceID });
+    await deleteRollCall(request, s, attendanceID);
   });
 });

@@ -37,3 +37,8 @@ export async function endedRollCall(request: APIRequestContext, s: Side, classID
   });
   return attendanceID;
 }
+
+/** Deletes a roll call of the side's teacher through the server, as a test's last step. */
+export function deleteRollCall(request: APIRequestContext, s: Side, attendanceID: number): Promise<unknown> {
+  return rest(request, 'deleteAttendance', { userID: String(s.teacher), attanceID: attendanceID });
+}
