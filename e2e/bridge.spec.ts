@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { holdRequests, test, expect } from './fixtures';
-import { DETAIL, question, REFRESH, side, teacherSimulator } from './interlocution/world';
+import { expect, holdRequests, test, type TestWindow } from './fixtures';
+import { REFRESH, side, teacherSimulator } from './world';
+import { DETAIL, question } from './interlocution/world';
 
 /** A user ID of its own per test, so parallel tests on the one demo server never hear each other. */
 function uniqueUser(): number {
@@ -9,7 +10,7 @@ function uniqueUser(): number {
 
 async function bridgeReady(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const w = window as any;
+    const w = window as TestWindow;
     return w.hostSimulator?.ready === true && !!w.Kzplugin?.NyUploader && !!w.Kzplugin?.bdLocation;
   });
 }
@@ -26,7 +27,7 @@ test.describe('native bridge', () => {
       (userID) =>
         new Promise<unknown[][]>((resolve) => {
           const seen: unknown[][] = [];
-          const w = window as any;
+          const w = window as TestWindow;
           w.onUploadProgress = (file: string, progress: number) => seen.push(['progress', file, progress]);
           w.onUploadFail = (file: string) => resolve([...seen, ['fail', file]]);
           w.onUploadSuccess = (file: string, key: string) => resolve([...seen, ['success', file, key]]);
@@ -67,7 +68,7 @@ test.describe('native bridge', () => {
     const address = await page.evaluate(
       (userID) =>
         new Promise<string>((resolve, reject) =>
-          (window as any).Kzplugin.upload.uploadImg(
+          (window as TestWindow).Kzplugin.upload.uploadImg(
             userID,
             'vote',
             'file:///sim/album-3.jpg',
@@ -87,7 +88,7 @@ test.describe('native bridge', () => {
     await app.open('/');
     await bridgeReady(page);
     await page.evaluate(() => {
-      const w = window as any;
+      const w = window as TestWindow & { heard: unknown[] };
       w.heard = [];
       w.Kzplugin.eventRelay.listen('studentSingIn', (data: unknown) => w.heard.push(['first', data]));
       w.Kzplugin.eventRelay.listen('studentSingIn', (data: unknown) => w.heard.push(['second', data]));
@@ -95,7 +96,7 @@ test.describe('native bridge', () => {
     });
     await app.fireNative('studentSingIn', { userID: 2001 });
     await expect
-      .poll(() => page.evaluate(() => (window as any).heard))
+      .poll(() => page.evaluate(() => (window as TestWindow).heard))
       .toEqual([
         ['first', { userID: 2001 }],
         ['second', { userID: 2001 }],
@@ -111,15 +112,15 @@ test.describe('native bridge', () => {
     await app.open('/', { simulator: { user: { userID: user } } });
     const other = await browser.newPage();
     await other.addInitScript(
-      (id) => ((window as any).hostSimulatorConfig = { user: { userID: id } }),
+      (id) => ((window as TestWindow).hostSimulatorConfig = { user: { userID: id } }),
       user + 1,
     );
     await other.goto('/index.html#/');
     for (const p of [page, other]) {
       await bridgeReady(p);
-      await p.waitForFunction(() => (window as any).hostSimulator.serverEventsOpen === true);
+      await p.waitForFunction(() => (window as TestWindow).hostSimulator.serverEventsOpen === true);
       await p.evaluate(() => {
-        const w = window as any;
+        const w = window as TestWindow & { heard: unknown[] };
         w.heard = [];
         w.Kzplugin.eventRelay.listen('studentSingIn', (data: unknown) => w.heard.push(data));
       });
@@ -128,8 +129,8 @@ test.describe('native bridge', () => {
       data: { to: user, name: 'studentSingIn', data: { userID: 2001 } },
     });
     expect(sent.ok()).toBe(true);
-    await expect.poll(() => page.evaluate(() => (window as any).heard)).toEqual([{ userID: 2001 }]);
-    expect(await other.evaluate(() => (window as any).heard)).toEqual([]);
+    await expect.poll(() => page.evaluate(() => (window as TestWindow).heard)).toEqual([{ userID: 2001 }]);
+    expect(await other.evaluate(() => (window as TestWindow).heard)).toEqual([]);
     await other.close();
   });
 
@@ -144,9 +145,9 @@ test.describe('native bridge', () => {
     await app.open('/');
     for (const p of [page, listener]) {
       await bridgeReady(p);
-      await p.waitForFunction(() => (window as any).hostSimulator.serverEventsOpen === true);
+      await p.waitForFunction(() => (window as TestWindow).hostSimulator.serverEventsOpen === true);
       await p.evaluate(() => {
-        const w = window as any;
+        const w = window as TestWindow & { heard: unknown[] };
         w.heard = [];
         w.Kzplugin.eventRelay.listen('kQWNotificationRefreshActivieList', (data: unknown) =>
           w.heard.push(data),
@@ -156,15 +157,23 @@ test.describe('native bridge', () => {
     const done = await page.evaluate(
       (m) =>
         new Promise<boolean>((resolve) =>
-          (window as any).Kzplugin.eventRelay.fire('kQWNotificationRefreshActivieList', { marker: m }, () =>
-            resolve(true),
+          (window as TestWindow).Kzplugin.eventRelay.fire(
+            'kQWNotificationRefreshActivieList',
+            { marker: m },
+            () => resolve(true),
           ),
         ),
       marker,
     );
     expect(done).toBe(true);
     const mine = (p: Page) =>
-      p.evaluate((m) => (window as any).heard.filter((d: any) => d?.marker === m).length, marker);
+      p.evaluate(
+        (m) =>
+          (window as TestWindow & { heard: Array<{ marker?: string } | null> }).heard.filter(
+            (d) => d?.marker === m,
+          ).length,
+        marker,
+      );
     await expect.poll(() => mine(listener)).toBe(1);
     expect(await mine(page)).toBe(0);
     await listener.close();
@@ -175,31 +184,31 @@ test.describe('native bridge', () => {
     page,
   }) => {
     await page.addInitScript(() => {
-      const w = window as any;
+      const w = window as TestWindow & { readyCalls: boolean[] };
       w.readyCalls = [];
       w.pluginReady = () => w.readyCalls.push(Boolean(w.Kzplugin?.User));
     });
     await app.open('/', { simulator: { pluginDelayMs: 700 } });
-    await page.waitForFunction(() => (window as any).hostSimulator?.ready === true);
+    await page.waitForFunction(() => (window as TestWindow).hostSimulator?.ready === true);
     expect(
       await page.evaluate(() => {
-        const w = window as any;
+        const w = window as TestWindow;
         return [typeof w.Kzplugin?.eventRelay?.listen, w.Kzplugin?.User, w.readyCalls];
       }),
     ).toEqual(['function', undefined, []]);
-    await page.waitForFunction(() => !!(window as any).Kzplugin?.bdLocation);
-    expect(await page.evaluate(() => (window as any).readyCalls)).toEqual([true]);
+    await page.waitForFunction(() => !!(window as TestWindow).Kzplugin?.bdLocation);
+    expect(await page.evaluate(() => (window as TestWindow).readyCalls)).toEqual([true]);
   });
 
   test('getUser answers the simulated user, Chinese name intact', async ({ app, page }) => {
     await app.open('/');
     await bridgeReady(page);
     const read = () =>
-      page.evaluate(() => new Promise((resolve) => (window as any).Kzplugin.User.getUser(resolve)));
+      page.evaluate(() => new Promise((resolve) => (window as TestWindow).Kzplugin.User.getUser(resolve)));
     // The default user comes from the bridge script itself, so this also checks its encoding.
     expect(await read()).toEqual({ userID: 1001, role: 8, name: '王丽', sex: '0' });
     await page.evaluate(() =>
-      (window as any).hostSimulator.configure({ user: { userID: 2001, role: 9, name: '张宇轩' } }),
+      (window as TestWindow).hostSimulator.configure({ user: { userID: 2001, role: 9, name: '张宇轩' } }),
     );
     expect(await read()).toMatchObject({ userID: 2001, role: 9, name: '张宇轩' });
   });
@@ -207,9 +216,9 @@ test.describe('native bridge', () => {
   test('leaving for the native app closes the page by its platform’s path', async ({ app, page }, info) => {
     await app.open('/');
     await bridgeReady(page);
-    await page.evaluate(() => (window as any).Kzplugin.BaseTool.goToNative());
+    await page.evaluate(() => (window as TestWindow).Kzplugin.BaseTool.goToNative());
     expect(await app.pageClosed()).toBe(true);
-    const closedBy = await page.evaluate(() => (window as any).hostSimulator.closedBy);
+    const closedBy = await page.evaluate(() => (window as TestWindow).hostSimulator.closedBy);
     expect(closedBy).toBe(info.project.name === 'android' ? 'NyApp.finish' : 'BaseTool.goToNative');
   });
 

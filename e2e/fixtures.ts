@@ -15,10 +15,65 @@ import {
 export type Text = (zh: string, en: string) => string;
 
 /** The languages the screens come in, each with the text a test expects in it. */
-export const LANGUAGES: ReadonlyArray<{ locale: string; text: Text }> = [
-  { locale: 'zh-CN', text: (zh) => zh },
-  { locale: 'en-US', text: (_zh, en) => en },
+export const LANGUAGES: ReadonlyArray<{ name: 'zh' | 'en'; locale: string; text: Text }> = [
+  { name: 'zh', locale: 'zh-CN', text: (zh) => zh },
+  { name: 'en', locale: 'en-US', text: (_zh, en) => en },
 ];
+
+/**
+ * Declares the tests of `body` once per language, each group titled "<title> (<locale>)" and run
+ * with the browser in that locale; `body` gets the text a test expects in it.
+ */
+export function inEachLanguage(title: string, body: (text: Text) => void): void {
+  for (const { locale, text } of LANGUAGES)
+    test.describe(`${title} (${locale})`, () => {
+      test.use({ locale });
+      body(text);
+    });
+}
+
+/** The simulator as the page's window holds it (see host/). */
+export interface HostSimulator {
+  ready: boolean;
+  calls: SimulatorCall[];
+  pageClosed: boolean;
+  closedBy?: string;
+  /** The settings it runs with: those the page was opened with over its defaults. */
+  config: SimulatorConfig & { methods: Record<string, unknown> };
+  serverEventsOpen: boolean;
+  fireNative(name: string, data?: unknown): void;
+  configure(config: SimulatorConfig): void;
+}
+
+/** A plugin's or a core service's methods, called by name. */
+export type Methods = Record<string, (...args: unknown[]) => unknown>;
+
+/** What the starter exposes on the window once `__E2E_HOOKS__` is set before it runs. */
+export interface StarterHooks {
+  router: {
+    push(address: string): Promise<unknown>;
+    back(): void;
+    currentRoute: { value: { params: Record<string, unknown> } };
+  };
+  translate(text: string): string;
+  emitter: { on(event: string, handler: (payload: never) => void): void };
+  NyLoading: Methods;
+  NyActivityTool: Methods;
+}
+
+/**
+ * The page's window as the tests reach it, inside `page.evaluate`: the starter's hooks, the
+ * simulator, the phone's plugins, and the marks a test leaves on it (unknown until it reads them).
+ */
+export type TestWindow = Window &
+  typeof globalThis & {
+    __E2E_HOOKS__?: boolean;
+    __ny: StarterHooks;
+    hostSimulator: HostSimulator;
+    hostSimulatorConfig?: SimulatorConfig;
+    Kzplugin: Record<string, Methods>;
+    [mark: string]: unknown;
+  };
 
 /** How long a REST request may take before it counts as failed (the client's time-out). */
 export const REST_TIME_OUT_MS = 30_000;
@@ -126,13 +181,18 @@ export async function holdTransitions(page: Page): Promise<{ release(): Promise<
 export async function changeScreenHeld(page: Page, change: { push: string } | 'back'): Promise<void> {
   await page.evaluate(
     async (to) => {
-      const router = (window as any).__ny.router;
+      const router = (window as TestWindow).__ny.router;
       if (to === null) router.back();
       else await router.push(to);
     },
     change === 'back' ? null : change.push,
   );
   await holdTransition(page);
+}
+
+/** Pushes a screen address through the page's router, as a link in the page does. */
+export async function routerPush(page: Page, address: string): Promise<void> {
+  await page.evaluate((a) => (window as TestWindow).__ny.router.push(a), address);
 }
 
 /** Where the centre of the element stands once its screen's transition is over. */
@@ -202,14 +262,17 @@ export interface HeldOpening {
   release(): Promise<void>;
 }
 
+/** The held opening's animations, kept on the page's window between the calls. */
+type HeldOpeningMark = { __nyHeldOpening: { animations: Animation[]; ready: Promise<void> } };
+
 /**
  * Holds the opening animation of the next overlay of the kit (a wheel's sheet, an alert, an action
  * sheet), so a test can touch it while it rises. Ask before opening it.
  */
 export async function holdOverlayOpening(page: Page): Promise<HeldOpening> {
   await page.evaluate(() => {
-    const w = window as any;
-    const held: { animations: Animation[]; ready: Promise<void> } = {
+    const w = window as TestWindow & HeldOpeningMark;
+    const held: HeldOpeningMark['__nyHeldOpening'] = {
       animations: [],
       ready: Promise.resolve(),
     };
@@ -237,10 +300,10 @@ export async function holdOverlayOpening(page: Page): Promise<HeldOpening> {
     });
   });
   return {
-    started: () => page.evaluate(() => (window as any).__nyHeldOpening.ready as Promise<void>),
+    started: () => page.evaluate(() => (window as TestWindow & HeldOpeningMark).__nyHeldOpening.ready),
     at: (fraction) =>
       page.evaluate((f) => {
-        for (const animation of (window as any).__nyHeldOpening.animations as Animation[]) {
+        for (const animation of (window as TestWindow & HeldOpeningMark).__nyHeldOpening.animations) {
           const duration = Number(animation.effect?.getTiming().duration) || 0;
           animation.currentTime = duration * f;
         }
@@ -251,7 +314,8 @@ export async function holdOverlayOpening(page: Page): Promise<HeldOpening> {
       }, fraction),
     release: () =>
       page.evaluate(() => {
-        for (const animation of (window as any).__nyHeldOpening.animations as Animation[]) animation.play();
+        for (const animation of (window as TestWindow & HeldOpeningMark).__nyHeldOpening.animations)
+          animation.play();
       }),
   };
 }
@@ -295,7 +359,7 @@ export async function openModule(page: Page, route: string, options: OpenOptions
 
 /** Every call the page made to the phone's plugins, in order. */
 export function simulatorCalls(page: Page): Promise<SimulatorCall[]> {
-  return page.evaluate(() => (window as any).hostSimulator?.calls ?? []);
+  return page.evaluate(() => (window as TestWindow).hostSimulator?.calls ?? []);
 }
 
 /**
@@ -341,10 +405,10 @@ export function modulePage(page: Page): ModulePage {
     screen: () => visibleScreen(page),
     calls: () => simulatorCalls(page),
     leavingSteps: () => leavingSteps(page),
-    pageClosed: () => page.evaluate(() => Boolean((window as any).hostSimulator?.pageClosed)),
+    pageClosed: () => page.evaluate(() => Boolean((window as TestWindow).hostSimulator?.pageClosed)),
     backButton: () => page.evaluate(() => void document.dispatchEvent(new Event('backbutton'))),
     fireNative: (name, data) =>
-      page.evaluate(([n, d]) => (window as any).hostSimulator.fireNative(n, d), [name, data] as const),
+      page.evaluate(([n, d]) => (window as TestWindow).hostSimulator.fireNative(n, d), [name, data] as const),
     restRequests: () => [...rest],
   };
 }
@@ -384,7 +448,7 @@ export async function otherPhone(
  */
 export async function veilTexts(page: Page): Promise<() => Promise<string>> {
   const watch = () => {
-    const w = window as any;
+    const w = window as TestWindow;
     if (w.__veilTexts) return;
     const seen: string[] = [];
     w.__veilTexts = seen;
@@ -396,7 +460,18 @@ export async function veilTexts(page: Page): Promise<() => Promise<string>> {
   // Also for the page the test opens next.
   await page.addInitScript(watch);
   await page.evaluate(watch);
-  return () => page.evaluate(() => (((window as any).__veilTexts ?? []) as string[]).join('|'));
+  return () => page.evaluate(() => (((window as TestWindow).__veilTexts ?? []) as string[]).join('|'));
+}
+
+/** The loading veil, which also shows the toasts. */
+export function veil(page: Page): Locator {
+  return page.locator('.ny-veil');
+}
+
+export const toast = veil;
+
+export function alert(page: Page): Locator {
+  return page.locator('ion-alert');
 }
 
 /** The wheel that is open. */
@@ -408,27 +483,31 @@ export function wheel(page: Page): Locator {
 const OFTEN = { intervals: [50] };
 
 /**
+ * Turns a column of the open wheel to the row with this text: a tap on a row selects it, and the
+ * column's value is watched until it names that row.
+ */
+export async function turnColumn(column: Locator, text: string): Promise<void> {
+  await column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) }).click();
+  const shown = () =>
+    column.evaluate((c) => {
+      const value = (c as HTMLElement & { value: unknown }).value;
+      const option = Array.from(c.querySelectorAll('ion-picker-column-option')).find(
+        (o) => (o as HTMLElement & { value: unknown }).value === value,
+      );
+      return option?.textContent?.trim();
+    });
+  await expect.poll(shown, OFTEN).toBe(text);
+}
+
+/**
  * Turns each column of the open wheel to the row with the given text, in order, then confirms and
- * waits until the wheel has gone. A tap on a row selects it; the column's value is watched until it
- * names that row.
+ * waits until the wheel has gone.
  */
 export async function pickOnWheel(page: Page, rows: string[]): Promise<void> {
   const open = wheel(page);
   const columns = open.locator('ion-picker-column');
   await expect(columns).toHaveCount(rows.length);
-  for (const [i, text] of rows.entries()) {
-    const column = columns.nth(i);
-    await column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) }).click();
-    const shown = () =>
-      column.evaluate((c) => {
-        const value = (c as HTMLElement & { value: unknown }).value;
-        const option = Array.from(c.querySelectorAll('ion-picker-column-option')).find(
-          (o) => (o as HTMLElement & { value: unknown }).value === value,
-        );
-        return option?.textContent?.trim();
-      });
-    await expect.poll(shown, OFTEN).toBe(text);
-  }
+  for (const [i, text] of rows.entries()) await turnColumn(columns.nth(i), text);
   const closed = await overlayClosed(page);
   await open.locator('.ny-wheel-confirm').click();
   await closed();
@@ -582,18 +661,22 @@ export async function tapRepeatedly(
   }
 }
 
+/** A record of a server answer, its fields as the server may send them. */
+export type Fields = Record<string, unknown>;
+
 /**
  * Answers the page's requests matching `pattern` with the server's own answer as `change` leaves
- * it (a field of the wrong type, a longer text); what `change` returns is not used.
+ * it (a field of the wrong type, a longer text); what `change` returns is not used. `T` names the
+ * fields `change` reaches, as the server sends them.
  */
-export async function answerChanged(
+export async function answerChanged<T>(
   page: Page,
   pattern: RequestPattern,
-  change: (answer: any) => unknown,
+  change: (answer: T) => unknown,
 ): Promise<void> {
   await page.route(pattern, async (route) => {
     const response = await route.fetch();
-    const answer = await response.json();
+    const answer = (await response.json()) as T;
     change(answer);
     await route.fulfill({ response, json: answer });
   });

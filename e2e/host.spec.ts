@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { test, expect, holdRequests, visibleScreenIn } from './fixtures';
+import { expect, holdRequests, test, type TestWindow, visibleScreenIn } from './fixtures';
 
 /**
  * The module page inside the host page's frame at the given screen address, once its bridge has
@@ -14,7 +14,7 @@ async function moduleFrame(page: Page, hash: string | RegExp): Promise<Frame> {
   if (typeof hash === 'string') await shown.toBe(hash);
   else await shown.toMatch(hash);
   await find()!.waitForFunction(
-    () => (window as any).hostSimulator?.ready === true && !!(window as any).Kzplugin?.NyApp,
+    () => (window as TestWindow).hostSimulator?.ready === true && !!(window as TestWindow).Kzplugin?.NyApp,
   );
   return find()!;
 }
@@ -41,7 +41,7 @@ test.describe('host page', () => {
     const frame = await moduleFrame(page, '#/attendance/studentAttend/2002/7');
     expect(new URL(frame.url()).hash).toBe('#/attendance/studentAttend/2002/7');
     const config = await frame.evaluate(() => {
-      const sim = (window as any).hostSimulator;
+      const sim = (window as TestWindow).hostSimulator;
       return { user: sim.config.user, location: sim.config.methods['BaiduLocation.getCurrentPosition'] };
     });
     expect(config).toEqual({
@@ -58,7 +58,7 @@ test.describe('host page', () => {
     await page.locator('#open').click();
     const frame = await moduleFrame(page, /^#\/choseDate\/\d+$/);
     await frame.evaluate(() => {
-      const w = window as any;
+      const w = window as TestWindow & { heard: unknown[] };
       w.heard = [];
       w.Kzplugin.eventRelay.listen('getNewClassInfo', (data: unknown) => w.heard.push(data));
       w.Kzplugin.Nymessage.goToChat('<img src=x onerror="window.injected=1">', '张三');
@@ -69,12 +69,12 @@ test.describe('host page', () => {
     await expect(log.locator('img')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'getNewClassInfo' }).click();
-    await expect.poll(() => frame.evaluate(() => (window as any).heard)).toEqual([{}]);
+    await expect.poll(() => frame.evaluate(() => (window as TestWindow).heard)).toEqual([{}]);
 
-    await frame.evaluate(() => (window as any).Kzplugin.NyApp.finish());
+    await frame.evaluate(() => (window as TestWindow).Kzplugin.NyApp.finish());
     await expect(page.locator('#closed')).toBeVisible();
     await expect(page.locator('#closed')).toContainText('NyApp.finish');
-    expect(await page.evaluate(() => (window as any).injected)).toBeUndefined();
+    expect(await page.evaluate(() => (window as TestWindow).injected)).toBeUndefined();
   });
 
   test('opens its default entry in the frame on load', async ({ page }) => {
@@ -183,7 +183,9 @@ test.describe('host page: "Reset demo data"', () => {
     await expect(page.locator('#resetNote')).toContainText('back to the records below');
     await expect(page.locator('#resetNote')).toContainText('for every user and window');
     const before = await moduleFrame(page, '#/attendance/choseClass/1001');
-    await before.evaluate(() => (window as any).Kzplugin.eventRelay.fire('notLookNum', { notLookNum: 3 }));
+    await before.evaluate(() =>
+      (window as TestWindow).Kzplugin.eventRelay.fire('notLookNum', { notLookNum: 3 }),
+    );
     await expect(page.locator('#notLookNum')).toHaveText('3');
     await expect(visibleScreen(before).locator('.kz-chose-class-row')).toHaveCount(3);
     const listsBefore = classLists.length;

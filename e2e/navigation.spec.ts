@@ -3,28 +3,28 @@ import {
   changeScreenHeld,
   expect,
   keptScreens,
+  type ModulePage,
   pauseClock,
   restingCentre,
+  routerPush,
   swipeBackAllowed,
   test,
+  type TestWindow,
   transitionEnded,
   veilTexts,
-  type ModulePage,
 } from './fixtures';
-import { endedRollCall, REFRESH, side, studentSimulator, teacherSimulator } from './rollcall/world';
+import { REFRESH, side, studentSimulator, teacherSimulator } from './world';
 import { CLASS_12, openStep1, publishedHomework, STEP_2 } from './homework/world';
+import { endedRollCall } from './rollcall/world';
 
 // The navigation layer itself: screens kept in history as they were left, the platforms' page
 // transitions, the iOS edge swipe and the help with the on-screen keyboard.
-
-const push = (page: Page, address: string) =>
-  page.evaluate((a) => (window as any).__ny.router.push(a), address);
 
 /** The transforms of every running animation, by the screen it moves ("entering" or "leaving"). */
 async function pushAndWatch(page: Page, action: 'push' | 'back', address = '') {
   return page.evaluate(
     async ([what, to]) => {
-      const router = (window as any).__ny.router;
+      const router = (window as TestWindow).__ny.router;
       const before = document.querySelector('.ny-outlet > .ny-screen:not(.ny-screen-hidden)');
       if (what === 'push') await router.push(to);
       else router.back();
@@ -85,10 +85,10 @@ test.describe('screens kept in history', () => {
     await result.locator('.kept-field').fill('写到一半');
     const asked = app.restRequests().length;
 
-    await push(page, '/choseDate/');
+    await routerPush(page, '/choseDate/');
     await expect(app.screen()).toHaveAttribute('data-screen', 'choseDate');
     await transitionEnded(page);
-    await app.screen().evaluate((el) => ((el as any).__visited = true));
+    await app.screen().evaluate((el) => ((el as HTMLElement & { __visited?: boolean }).__visited = true));
     await app.screen().locator('.nav-back').click();
     await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.attendanceResult');
     await transitionEnded(page);
@@ -97,9 +97,11 @@ test.describe('screens kept in history', () => {
     expect(app.restRequests().length).toBe(asked);
     await expect(keptScreens(page)).toHaveCount(1);
 
-    await push(page, '/choseDate/');
+    await routerPush(page, '/choseDate/');
     await expect(app.screen()).toHaveAttribute('data-screen', 'choseDate');
-    expect(await app.screen().evaluate((el) => (el as any).__visited === true)).toBe(false);
+    expect(
+      await app.screen().evaluate((el) => (el as HTMLElement & { __visited?: boolean }).__visited === true),
+    ).toBe(false);
     await expect(keptScreens(page)).toHaveCount(2);
   });
 });
@@ -147,7 +149,7 @@ test.describe('a screen is live from its first paint', () => {
     const attendanceID = await endedRollCall(request, teacher, 1);
     await page.clock.install();
     await app.open('/', { simulator: teacherSimulator(teacher) });
-    await page.waitForFunction(() => (window as any).hostSimulator?.ready === true);
+    await page.waitForFunction(() => (window as TestWindow).hostSimulator?.ready === true);
     await pauseClock(page);
     // The roll call's result has its own back action: tell the native list to reload, then close.
     await changeScreenHeld(page, { push: `/attendance/attendanceResult/1001/${attendanceID}` });
@@ -166,7 +168,7 @@ test.describe('a screen is live from its first paint', () => {
       await app.open('/');
       await expect(app.screen()).toHaveAttribute('data-screen', 'empty');
       if (direction === 'back') {
-        await push(page, '/choseDate/');
+        await routerPush(page, '/choseDate/');
         await transitionEnded(page);
       }
       await pauseClock(page);
@@ -178,13 +180,14 @@ test.describe('a screen is live from its first paint', () => {
         const control = document.createElement('button');
         control.className = 'probe';
         control.style.cssText = 'position:absolute;left:20px;right:20px;top:180px;height:30px';
-        (window as any).__probeTaps = 0;
-        control.addEventListener('click', () => (window as any).__probeTaps++);
+        const w = window as TestWindow & { __probeTaps: number };
+        w.__probeTaps = 0;
+        control.addEventListener('click', () => w.__probeTaps++);
         page.append(control);
       });
       const at = await restingCentre(screen.locator('.probe'));
       await page.touchscreen.tap(at.x, at.y);
-      await expect.poll(() => page.evaluate(() => (window as any).__probeTaps)).toBe(1);
+      await expect.poll(() => page.evaluate(() => (window as TestWindow).__probeTaps)).toBe(1);
       await transitionEnded(page);
       await expect(app.screen()).toHaveAttribute('data-screen', coming);
     });
@@ -237,10 +240,10 @@ test.describe('a double or triple tap on a control that changes the screen', () 
     }) => {
       await page.clock.install();
       await app.open('/');
-      await push(page, '/choseDate/');
+      await routerPush(page, '/choseDate/');
       await transitionEnded(page);
       // A second screen of the same kind, its back button where the first one has its own.
-      await push(page, '/choseDate/?again=1');
+      await routerPush(page, '/choseDate/?again=1');
       await transitionEnded(page);
       await pauseClock(page);
       await tapAcrossChange(page, app.screen().locator('.nav-back'), times);
@@ -256,9 +259,9 @@ test.describe('a double or triple tap on a control that changes the screen', () 
   }) => {
     await page.clock.install();
     await app.open('/');
-    await push(page, '/choseDate/');
+    await routerPush(page, '/choseDate/');
     await transitionEnded(page);
-    await push(page, '/choseDate/?again=1');
+    await routerPush(page, '/choseDate/?again=1');
     await transitionEnded(page);
     await pauseClock(page);
     await tapAcrossChange(page, app.screen().locator('.nav-back'), 2, { later: 400 });
@@ -308,7 +311,7 @@ test.describe('a double or triple tap on a control that changes the screen', () 
 test.describe('the iOS edge swipe', () => {
   async function twoScreens(app: ModulePage, page: Page, second: string) {
     await app.open('/');
-    await push(page, second);
+    await routerPush(page, second);
     await transitionEnded(page);
   }
 

@@ -1,16 +1,18 @@
 import type { Page } from '@playwright/test';
 import {
-  test,
-  expect,
   errorPage,
+  expect,
   holdRequests,
   holdTransition,
   loadingShown,
+  type ModulePage,
   pauseClock,
+  routerPush,
   swipeBackAllowed,
   tapRepeatedly,
+  test,
+  type TestWindow,
   textLayout,
-  type ModulePage,
 } from './fixtures';
 
 /** Seeded teachers: 1001 teaches 2024级1班 (1), 2024级2班 (12) and 2023级3班 (13); 1003 none. */
@@ -26,7 +28,7 @@ async function openOpener(app: ModulePage): Promise<void> {
   await app.open('/');
   await expect(app.screen()).toHaveAttribute('data-screen', 'empty');
   await app.page.evaluate(() => {
-    const w = window as any;
+    const w = window as TestWindow & { __heard: unknown[] };
     w.__heard = [];
     w.__ny.emitter.on('choseTimeFinish', (time: unknown) => w.__heard.push(['choseTimeFinish', time]));
     w.__ny.emitter.on('selectClssChange', (list: { classID: unknown }[]) =>
@@ -35,9 +37,7 @@ async function openOpener(app: ModulePage): Promise<void> {
   });
 }
 
-const heard = (page: Page) => page.evaluate(() => (window as any).__heard as unknown[]);
-const push = (page: Page, address: string) =>
-  page.evaluate((a) => (window as any).__ny.router.push(a), address);
+const heard = (page: Page) => page.evaluate(() => (window as TestWindow).__heard as unknown[]);
 
 /** While a pick screen shows, the edge swipe back cannot start; on the screen before it can again. */
 async function swipeBackOff(page: Page): Promise<boolean> {
@@ -59,7 +59,7 @@ test.describe('date pick screen', () => {
       const d = new Date(now.getFullYear(), now.getMonth() + 1, 15, 10, 0);
       return { start: d.getTime(), year: d.getFullYear(), month: d.getMonth() };
     });
-    await push(page, `/choseDate/${start}`);
+    await routerPush(page, `/choseDate/${start}`);
     const screen = app.screen();
     await expect(screen).toHaveAttribute('data-screen', 'choseDate');
     expect(await swipeBackOff(page)).toBe(true);
@@ -99,7 +99,7 @@ test.describe('date pick screen', () => {
 
   test('refuses the moment of opening and sends nothing when left without saving', async ({ app, page }) => {
     await openOpener(app);
-    await push(page, '/choseDate/');
+    await routerPush(page, '/choseDate/');
     const screen = app.screen();
     await expect(screen).toHaveAttribute('data-screen', 'choseDate');
     await expect(screen.locator('.chose-date-clock')).toHaveText('12 : 00');
@@ -124,7 +124,7 @@ test.describe('class pick screen', () => {
     page,
   }) => {
     await openOpener(app);
-    await push(page, `/selectClass/${TEACHER}/`);
+    await routerPush(page, `/selectClass/${TEACHER}/`);
     const screen = app.screen();
     await expect(screen).toHaveAttribute('data-screen', 'selectClass');
     expect(await swipeBackOff(page)).toBe(true);
@@ -141,7 +141,7 @@ test.describe('class pick screen', () => {
     // In list order, not in tap order.
     expect(await heard(page)).toEqual([['selectClssChange', [1, 13]]]);
 
-    await push(page, `/selectClass/${TEACHER}/`);
+    await routerPush(page, `/selectClass/${TEACHER}/`);
     await expect(app.screen()).toHaveAttribute('data-screen', 'selectClass');
     await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
     expect(await ticked(app)).toEqual(['2024级1班', '2023级3班']);
@@ -154,7 +154,7 @@ test.describe('class pick screen', () => {
     await backOnOpener(app);
     expect(await heard(page)).toHaveLength(1);
 
-    await push(page, `/selectClass/${TEACHER}/`);
+    await routerPush(page, `/selectClass/${TEACHER}/`);
     await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
     expect(await ticked(app)).toEqual(['2024级1班', '2023级3班']);
     expect(classListRequests(app)).toHaveLength(1);
@@ -162,12 +162,12 @@ test.describe('class pick screen', () => {
 
   test('the back key leaves without an answer and restores the ticks', async ({ app, page }) => {
     await openOpener(app);
-    await push(page, `/selectClass/${TEACHER}/`);
+    await routerPush(page, `/selectClass/${TEACHER}/`);
     await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
     await rowNamed(app, '2024级2班').click();
     await app.backButton();
     await backOnOpener(app);
-    await push(page, `/selectClass/${TEACHER}/`);
+    await routerPush(page, `/selectClass/${TEACHER}/`);
     await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
     expect(await ticked(app)).toEqual([]);
     expect(await heard(page)).toEqual([]);
@@ -180,7 +180,7 @@ test.describe('class pick screen', () => {
     await page.route(`**/ios${CLASS_LIST}?*`, (route) =>
       failures-- > 0 ? route.fulfill({ status: 500, json: { msg: 'down' } }) : route.continue(),
     );
-    await push(page, `/selectClass/${TEACHER}/`);
+    await routerPush(page, `/selectClass/${TEACHER}/`);
     const error = app.screen().locator('.nyerror-empty');
     await expect(error.locator('.nyerror-text')).toHaveText('网络请求失败,请检查你的网络');
     await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(0);
@@ -195,7 +195,7 @@ test.describe('class pick screen', () => {
     page,
   }) => {
     await openOpener(app);
-    await push(page, `/selectClass/${NO_CLASSES}/`);
+    await routerPush(page, `/selectClass/${NO_CLASSES}/`);
     await expect(app.screen()).toHaveAttribute('data-screen', 'selectClass');
     await expect.poll(() => classListRequests(app).length).toBe(1);
     await expect(page.locator('.ny-veil-spinner')).toHaveCount(0);
@@ -206,7 +206,7 @@ test.describe('class pick screen', () => {
     await backOnOpener(app);
     await expect(page.locator('.nyerror-empty')).toHaveCount(0);
     expect(await heard(page)).toEqual([['selectClssChange', []]]);
-    await push(page, `/selectClass/${NO_CLASSES}/`);
+    await routerPush(page, `/selectClass/${NO_CLASSES}/`);
     await expect.poll(() => classListRequests(app).length).toBe(2);
   });
 
@@ -230,7 +230,7 @@ test.describe('class pick screen', () => {
     await held.held();
     await expect(app.screen()).toHaveAttribute('data-screen', 'selectClass');
     await expect(loadingShown(page)).toBeVisible();
-    await app.screen().evaluate((el) => ((el as any).__same = true));
+    await app.screen().evaluate((el) => ((el as HTMLElement & { __same?: boolean }).__same = true));
     await held.release({ status: 500, json: { msg: 'down' } });
     await expect(errorPage(page).locator('.nyerror-button')).toHaveText('刷新');
     await expect(loadingShown(page)).toHaveCount(0);
@@ -239,7 +239,9 @@ test.describe('class pick screen', () => {
     await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
     await expect(errorPage(page)).toHaveCount(0);
     // The same screen read again: no reload of the page.
-    expect(await app.screen().evaluate((el) => (el as any).__same === true)).toBe(true);
+    expect(
+      await app.screen().evaluate((el) => (el as HTMLElement & { __same?: boolean }).__same === true),
+    ).toBe(true);
   });
 });
 
@@ -261,7 +263,7 @@ test.describe('pick screens tapped again while they go back', () => {
         await page.clock.install();
         await openOpener(app);
         const start = await page.evaluate(() => Date.now() + 2 * 86_400_000);
-        await push(page, address === 'future' ? `/choseDate/${start}` : address);
+        await routerPush(page, address === 'future' ? `/choseDate/${start}` : address);
         const screen = app.screen();
         await expect(screen.locator('.ny-bar')).toBeVisible();
         if (address.startsWith('/selectClass'))

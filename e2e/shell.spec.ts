@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { expect, test, type TestWindow } from './fixtures';
 
 const routeParams = (page: Page) =>
-  page.evaluate(() => ({ ...(window as any).__ny.router.currentRoute.value.params }));
+  page.evaluate(() => ({ ...(window as TestWindow).__ny.router.currentRoute.value.params }));
 
 test.describe('start page', () => {
   test('picks the bridge script and style sheet of its platform', async ({ app, page }, info) => {
@@ -25,7 +25,7 @@ test.describe('start page', () => {
         const table = page.waitForRequest(`**/src/module/attendance/${language}.json`);
         await app.open('/');
         await table;
-        expect(await page.evaluate(() => (window as any).__ny.translate('确定'))).toBe(text);
+        expect(await page.evaluate(() => (window as TestWindow).__ny.translate('确定'))).toBe(text);
       });
     });
   }
@@ -35,9 +35,9 @@ test.describe('start page', () => {
       app,
       page,
     }) => {
-      await page.addInitScript(() => ((window as any).__E2E_HOOKS__ = true));
+      await page.addInitScript(() => ((window as TestWindow).__E2E_HOOKS__ = true));
       await page.goto('/index.html' + address);
-      await page.waitForFunction(() => (window as any).__ny !== undefined);
+      await page.waitForFunction(() => (window as TestWindow).__ny !== undefined);
       await expect(app.screen()).toHaveAttribute('data-screen', 'empty');
       await expect(app.screen().locator('.ny-bar')).toBeVisible();
       expect(await page.evaluate(() => location.hash || '#/')).toBe('#/');
@@ -67,7 +67,7 @@ test.describe('leaving the page', () => {
   test('the back key on the first screen closes the page', async ({ app, page }, info) => {
     test.skip(info.project.name !== 'android', 'the hardware back key exists on Android only');
     await app.open('/attendance/choseClass/5');
-    await page.waitForFunction(() => (window as any).hostSimulator?.ready === true);
+    await page.waitForFunction(() => (window as TestWindow).hostSimulator?.ready === true);
     await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.choseClass');
     await app.backButton();
     await expect.poll(() => app.pageClosed()).toBe(true);
@@ -76,8 +76,8 @@ test.describe('leaving the page', () => {
   test('the back key on a later screen shows the previous screen', async ({ app, page }, info) => {
     test.skip(info.project.name !== 'android', 'the hardware back key exists on Android only');
     await app.open('/attendance/choseClass/5');
-    await page.waitForFunction(() => (window as any).hostSimulator?.ready === true);
-    await page.evaluate(() => (window as any).__ny.router.push('/attendance/editAttendance/5'));
+    await page.waitForFunction(() => (window as TestWindow).hostSimulator?.ready === true);
+    await page.evaluate(() => (window as TestWindow).__ny.router.push('/attendance/editAttendance/5'));
     await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.editCheckIn');
     await app.backButton();
     await expect(app.screen()).toHaveAttribute('data-screen', 'attendance.choseClass');
@@ -86,12 +86,14 @@ test.describe('leaving the page', () => {
 
   test('backToNative in a plain browser leaves the page as it is', async ({ app, page }) => {
     await page.route('**/platform/*/bridge.js', (route) => route.fulfill({ status: 404, body: '' }));
-    await page.addInitScript(() => ((window as any).__E2E_HOOKS__ = true));
+    await page.addInitScript(() => ((window as TestWindow).__E2E_HOOKS__ = true));
     await page.goto('/index.html#/attendance/choseClass/5');
-    await page.waitForFunction(() => (window as any).__ny !== undefined);
+    await page.waitForFunction(() => (window as TestWindow).__ny !== undefined);
     const before = page.url();
     await page.evaluate(() => {
-      const app = document.querySelector('#app') as any;
+      const app = document.querySelector('#app') as Element & {
+        __vue_app__: { config: { globalProperties: { backToNative(): void } } };
+      };
       app.__vue_app__.config.globalProperties.backToNative();
     });
     expect(page.url()).toBe(before);

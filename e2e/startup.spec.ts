@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { teacherSimulator } from './rollcall/world';
+import { expect, test, type TestWindow } from './fixtures';
+import { teacherSimulator } from './world';
 
 // The first screen's read leaves while the app starts, before the app has mounted, and the screen
 // takes it over: one request on the wire. A write waits for its screen.
@@ -11,7 +11,7 @@ async function watchMount(page: Page): Promise<void> {
     Object.defineProperty(window, '__ny', {
       configurable: true,
       set(value) {
-        (window as any).__mountedAt = performance.now();
+        (window as TestWindow & { __mountedAt: number }).__mountedAt = performance.now();
         Object.defineProperty(window, '__ny', { value, writable: true, configurable: true });
       },
     });
@@ -38,7 +38,9 @@ test('the class screen reads its classes once, sent before the app has mounted',
   await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
   expect(app.restRequests()).toEqual(['GET /ios/class/getClassListOrderByYear?userID=1001']);
   const [sent] = await started(page, '/class/getClassListOrderByYear');
-  expect(sent).toBeLessThan(await page.evaluate(() => (window as any).__mountedAt));
+  expect(sent).toBeLessThan(
+    await page.evaluate(() => (window as TestWindow & { __mountedAt: number }).__mountedAt),
+  );
 });
 
 test("the student's screen reads early, but signs in only once its screen asks", async ({ app, page }) => {
@@ -50,7 +52,7 @@ test("the student's screen reads early, but signs in only once its screen asks",
   });
   await expect(app.screen().locator('.student-picture')).toHaveAttribute('data-picture', 'succeed');
   expect(app.restRequests().filter((r) => r.includes('getAttendanceForStu'))).toHaveLength(1);
-  const mounted = await page.evaluate(() => (window as any).__mountedAt);
+  const mounted = await page.evaluate(() => (window as TestWindow & { __mountedAt: number }).__mountedAt);
   const [read] = await started(page, '/getAttendanceForStu/');
   const [write] = await started(page, '/signByStu');
   expect(read).toBeLessThan(mounted);

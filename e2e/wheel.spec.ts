@@ -1,5 +1,13 @@
-import { test, expect, holdOverlayOpening, overlayOpened, type ModulePage } from './fixtures';
 import type { Page } from '@playwright/test';
+import {
+  expect,
+  holdOverlayOpening,
+  type ModulePage,
+  overlayOpened,
+  test,
+  turnColumn,
+  wheel,
+} from './fixtures';
 
 type Tool = Record<string, (...args: unknown[]) => unknown>;
 
@@ -32,27 +40,14 @@ const HOURS = [
   { text: '2小时', value: 2 },
 ];
 
-function openWheel(page: Page) {
-  return page.locator('ion-modal.ny-wheel.show-modal');
-}
-
-/** Turns the open wheel's column to the row with this text (a tap on a row selects it). */
-async function choose(page: Page, text: string): Promise<void> {
-  const wheel = openWheel(page);
-  await wheel.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) }).click();
-  await expect
-    .poll(() =>
-      wheel.locator('ion-picker-column').evaluate((column) => {
-        const value = (column as HTMLElement & { value: unknown }).value;
-        return column.querySelectorAll('ion-picker-column-option')[value as number]?.textContent;
-      }),
-    )
-    .toBe(text);
+/** Turns the open wheel's only column to the row with this text. */
+function choose(page: Page, text: string): Promise<void> {
+  return turnColumn(wheel(page).locator('ion-picker-column'), text);
 }
 
 async function confirm(page: Page): Promise<void> {
-  await openWheel(page).locator('.ny-wheel-confirm').click();
-  await expect(openWheel(page)).toHaveCount(0);
+  await wheel(page).locator('.ny-wheel-confirm').click();
+  await expect(wheel(page)).toHaveCount(0);
 }
 
 async function openScreen(app: ModulePage): Promise<void> {
@@ -68,9 +63,9 @@ test.describe('number wheels', () => {
     await openScreen(app);
     const opened = await overlayOpened(page);
     await tool(page, 'showPick', 7, '', 0, 'fn:pick');
-    const wheel = openWheel(page);
-    await expect(wheel.locator('ion-picker-column')).toHaveCount(1);
-    await expect(wheel.locator('ion-picker-column-option')).toHaveText(['0', '1', '2', '3', '4', '5', '6']);
+    const open = wheel(page);
+    await expect(open.locator('ion-picker-column')).toHaveCount(1);
+    await expect(open.locator('ion-picker-column-option')).toHaveText(['0', '1', '2', '3', '4', '5', '6']);
     await opened();
     await choose(page, '3');
     await confirm(page);
@@ -83,12 +78,12 @@ test.describe('number wheels', () => {
   }) => {
     await openScreen(app);
     await tool(page, 'showPick', 7, '', 0, 'fn:first');
-    await expect(openWheel(page)).toBeVisible();
-    await openWheel(page).locator('.ny-wheel-cancel').click();
-    await expect(openWheel(page)).toHaveCount(0);
+    await expect(wheel(page)).toBeVisible();
+    await wheel(page).locator('.ny-wheel-cancel').click();
+    await expect(wheel(page)).toHaveCount(0);
     const opened = await overlayOpened(page);
     await tool(page, 'showPick', 7, '', 0, 'fn:second');
-    await expect(openWheel(page)).toBeVisible();
+    await expect(wheel(page)).toBeVisible();
     await opened();
     await choose(page, '5');
     await confirm(page);
@@ -97,21 +92,21 @@ test.describe('number wheels', () => {
 
     // Opened again, the wheel stands on the row last chosen.
     await tool(page, 'showPick', 7, '', 0, 'fn:third');
-    await expect(openWheel(page).locator('ion-picker-column')).toHaveJSProperty('value', 5);
+    await expect(wheel(page).locator('ion-picker-column')).toHaveJSProperty('value', 5);
   });
 
   test('count 7 with the suffix "小时" is another wheel', async ({ app, page }) => {
     await openScreen(app);
     await tool(page, 'showPick', 7, '', 0, 'fn:plain');
-    await openWheel(page).locator('.ny-wheel-cancel').click();
-    await expect(openWheel(page)).toHaveCount(0);
+    await wheel(page).locator('.ny-wheel-cancel').click();
+    await expect(wheel(page)).toHaveCount(0);
     const opened = await overlayOpened(page);
     await tool(page, 'showPick', 7, '小时', 1, 'fn:hours');
-    const wheel = openWheel(page);
-    await expect(wheel.locator('ion-picker-column-option')).toHaveText(
+    const open = wheel(page);
+    await expect(open.locator('ion-picker-column-option')).toHaveText(
       [0, 1, 2, 3, 4, 5, 6].map((i) => `${i}小时`),
     );
-    await expect(wheel.locator('ion-picker-column')).toHaveJSProperty('value', 1);
+    await expect(open.locator('ion-picker-column')).toHaveJSProperty('value', 1);
     expect(await page.locator('ion-modal.ny-wheel').count()).toBe(2);
     await opened();
     await confirm(page);
@@ -150,7 +145,7 @@ test.describe('a row tapped while the sheet rises', () => {
     await cdp.detach();
     await held.release();
     await opened();
-    await expect(openWheel(page).locator('ion-picker-column')).toHaveJSProperty('value', 1);
+    await expect(wheel(page).locator('ion-picker-column')).toHaveJSProperty('value', 1);
     await confirm(page);
     expect(await log(page)).toEqual([['pick', 1, 'number']]);
   });
@@ -161,11 +156,7 @@ test.describe('wheels over given rows', () => {
     await openScreen(app);
     const opened = await overlayOpened(page);
     await tool(page, 'showPickByArr', HOURS, 0, 'fn:pick');
-    await expect(openWheel(page).locator('ion-picker-column-option')).toHaveText([
-      '1小时',
-      '1.5小时',
-      '2小时',
-    ]);
+    await expect(wheel(page).locator('ion-picker-column-option')).toHaveText(['1小时', '1.5小时', '2小时']);
     await opened();
     await choose(page, '1.5小时');
     await confirm(page);
@@ -176,7 +167,7 @@ test.describe('wheels over given rows', () => {
     await openScreen(app);
     const opened = await overlayOpened(page);
     await tool(page, 'showPickByArr', HOURS, 2, 'fn:pick');
-    await expect(openWheel(page).locator('ion-picker-column')).toHaveJSProperty('value', 2);
+    await expect(wheel(page).locator('ion-picker-column')).toHaveJSProperty('value', 2);
     await opened();
     await confirm(page);
     expect(await log(page)).toEqual([['pick', [2], ['number']]]);
@@ -199,18 +190,18 @@ for (const [locale, cancel, ok] of [
       await openScreen(app);
       let opened = await overlayOpened(page);
       await tool(page, 'showPick', 3, '天', 0, 'fn:pick');
-      const wheel = openWheel(page);
-      await expect(wheel.locator('.ny-wheel-cancel')).toHaveText(cancel);
-      await expect(wheel.locator('.ny-wheel-confirm')).toHaveText(ok);
+      const open = wheel(page);
+      await expect(open.locator('.ny-wheel-cancel')).toHaveText(cancel);
+      await expect(open.locator('.ny-wheel-confirm')).toHaveText(ok);
       await opened();
-      await wheel.locator('.ny-wheel-cancel').click();
-      await expect(wheel).toHaveCount(0);
+      await open.locator('.ny-wheel-cancel').click();
+      await expect(open).toHaveCount(0);
       opened = await overlayOpened(page);
       await tool(page, 'showPick', 3, '天', 0, 'fn:pick');
-      await expect(wheel).toBeVisible();
+      await expect(open).toBeVisible();
       await opened();
       await app.backButton();
-      await expect(wheel).toHaveCount(0);
+      await expect(open).toHaveCount(0);
       // The back key closed the sheet only: the screen is still there.
       await expect(app.screen()).toHaveAttribute('data-screen', 'choseDate');
       expect(await log(page)).toEqual([]);
@@ -228,6 +219,6 @@ test('the wheel code loads with the first wheel, not with the start script', asy
   expect(loaded).toEqual([]);
   expect(await page.evaluate(() => customElements.get('ion-picker-column') === undefined)).toBe(true);
   await tool(page, 'showPick', 2, '', 0, 'fn:pick');
-  await expect(openWheel(page)).toBeVisible();
+  await expect(wheel(page)).toBeVisible();
   expect(loaded).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { answerChanged, expect, test } from '../fixtures';
+import { answerChanged, expect, type Fields, test } from '../fixtures';
 import { layoutFaults } from '../layoutProbe';
 import { openList, rows, sideOf } from './world';
 
@@ -64,16 +64,22 @@ for (const locale of ['zh-CN', 'en-US']) {
         page,
       }, info) => {
         const s = sideOf(info);
-        await answerChanged(page, '**/ios/activity/list4*', (answer) => {
-          const found = answer.list?.[0]?.activities ?? [];
-          found.forEach((activity: Record<string, unknown>, i: number) => {
-            activity.title = `${'一次很长的活动标题'.repeat(3)} ${i}`;
-            activity.classes = ['2024级5班', '2023级6班', '2022级1班', '2021级3班'].map((name) => ({ name }));
-            activity.growth = 12345;
-            activity.isView = i % 2 === 0;
-          });
-        });
-        await answerChanged(page, '**/ios/class/**', (answer) => {
+        await answerChanged(
+          page,
+          '**/ios/activity/list4*',
+          (answer: { list?: Array<{ activities?: Fields[] }> }) => {
+            const found = answer.list?.[0]?.activities ?? [];
+            found.forEach((activity, i) => {
+              activity.title = `${'一次很长的活动标题'.repeat(3)} ${i}`;
+              activity.classes = ['2024级5班', '2023级6班', '2022级1班', '2021级3班'].map((name) => ({
+                name,
+              }));
+              activity.growth = 12345;
+              activity.isView = i % 2 === 0;
+            });
+          },
+        );
+        await answerChanged(page, '**/ios/class/**', (answer: unknown) => {
           const name = (c: Record<string, unknown>) => {
             const long = `${String(c.classname ?? c.name)}很长很长的班级名称`;
             Object.assign(c, { classname: long, name: long });

@@ -1,4 +1,4 @@
-import { answerChanged, expect, modulePage, test, transitionEnded } from '../fixtures';
+import { answerChanged, expect, type Fields, modulePage, test, transitionEnded } from '../fixtures';
 import {
   afterTapPause,
   choose,
@@ -204,10 +204,14 @@ test.describe('when things go wrong', () => {
 
   test('an empty class, a title with markup', async ({ app, page }, info) => {
     const s = sideOf(info);
-    await answerChanged(page, '**/ios/activity/list4tea*', (answer) => {
-      if (answer.list?.[0]?.activities?.[0])
-        answer.list[0].activities[0].title = '<img src=x onerror=alert(1)>';
-    });
+    await answerChanged(
+      page,
+      '**/ios/activity/list4tea*',
+      (answer: { list?: Array<{ activities?: Fields[] }> }) => {
+        const first = answer.list?.[0]?.activities?.[0];
+        if (first) first.title = '<img src=x onerror=alert(1)>';
+      },
+    );
     await openList(app, s.teacher, 8);
     await expect(app.screen().locator('.act-title').first()).toHaveText('<img src=x onerror=alert(1)>');
     await expect(app.screen().locator('.act-row img:not(.act-icon)')).toHaveCount(0);

@@ -3,6 +3,7 @@ import {
   answerChanged,
   expect,
   failFirstRead,
+  type Fields,
   holdRequests,
   listPlaceholder,
   openFirstReadHeld,
@@ -11,8 +12,8 @@ import {
   transitionEnded,
   veilTexts,
 } from '../fixtures';
+import { studentSimulator } from '../world';
 import { layoutFaults } from '../layoutProbe';
-import { studentSimulator } from '../rollcall/world';
 
 // The growth screens under malformed and hung answers, in English on a narrow phone, and as the
 // header and the glyphs read: what a walk from the outside found, on both looks.
@@ -32,7 +33,9 @@ const OWN_TEACHER: Entry = { route: `/growth/detailSelf/${TEACHER}/8`, simulator
 const IN_CLASS: Entry = { route: `/growth/intergralCheckStu/${STUDENT}/1/8/0/0`, simulator: teacher };
 
 test.describe('a field of the wrong type', () => {
-  const cases: Array<[string, Entry, string, (answer: any) => void]> = [
+  /** The fields of the two growth reads that the cases replace. */
+  type Growth = Record<string, unknown> & { activity: Array<Record<string, unknown>> };
+  const cases: Array<[string, Entry, string, (answer: Growth) => void]> = [
     ['the student’s level', OWN_STUDENT, '**/ios/growth/detailByUserId*', (a) => (a.level = {})],
     ['the teacher’s level', OWN_TEACHER, '**/ios/growth/detailByUserId*', (a) => (a.level = {})],
     ['the ranking', OWN_STUDENT, '**/ios/growth/detailByUserId*', (a) => (a.percent = { value: 98 })],
@@ -60,7 +63,7 @@ test.describe('a field of the wrong type', () => {
     app,
     page,
   }) => {
-    await answerChanged(page, '**/ios/growth/detailByUserId*', (a) => (a.level = {}));
+    await answerChanged(page, '**/ios/growth/detailByUserId*', (a: Fields) => (a.level = {}));
     await app.open(OWN_STUDENT.route, { simulator: OWN_STUDENT.simulator });
     await expect(app.screen().locator('.growth-total-number')).toHaveText('160');
     await expect(app.screen().locator('.growth-mark-label')).toHaveText(['LV2', '', 'LV4']);

@@ -1,5 +1,5 @@
-import { answerChanged, expect, test, transitionEnded, veilTexts } from '../fixtures';
-import { studentSimulator } from '../rollcall/world';
+import { answerChanged, expect, type Fields, test, transitionEnded, veilTexts } from '../fixtures';
+import { studentSimulator } from '../world';
 
 // The growth screens as the native app opens them: the student's own points in the iPhone
 // project, the teacher's in the Android one, the failures in both. The seeded student 2001 has
@@ -168,7 +168,7 @@ for (const locale of ['zh-CN', 'en-US']) {
     test('failed rules and records reads; a title with markup stays text', async ({ app, page }) => {
       await page.route('**/ios/growth/getGrowthRule*', (route) => route.fulfill({ status: 500 }));
       await page.route('**/ios/growth/getListByTypeAndUserId?*', (route) => route.fulfill({ status: 500 }));
-      await answerChanged(page, '**/ios/growth/detailByUserId*', (answer) => {
+      await answerChanged(page, '**/ios/growth/detailByUserId*', (answer: { activity: Fields[] }) => {
         answer.activity[0].title = '<img src=x onerror=alert(1)>';
       });
       await app.open(`/growth/detailSelf/${STUDENT}/9`, { simulator: student() });

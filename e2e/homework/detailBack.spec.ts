@@ -1,6 +1,6 @@
 import { expect, holdTransitions, shownScreens, test } from '../fixtures';
-import { REFRESH } from '../rollcall/world';
-import { readyToPublish, side } from './world';
+import { REFRESH, side } from '../world';
+import { readyToPublish } from './world';
 
 // The detail that the publish opens answers the Android back key from its first paint: a key
 // pressed while it is still coming in tells the native list and closes the page, as the key does

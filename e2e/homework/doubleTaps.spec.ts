@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  type ModulePage,
   overlayOpened,
   readyToTap,
   settled,
@@ -8,33 +9,27 @@ import {
   tapRepeatedly,
   test,
   transitionEnded,
-  type ModulePage,
 } from '../fixtures';
-import { REFRESH, studentSimulator } from '../rollcall/world';
+import { REFRESH, side, studentSimulator, teacherSimulator } from '../world';
 import {
-  CLASS_12,
-  GROUP_EDITOR,
-  STEP_2,
   dayFromToday,
+  GROUP_EDITOR,
+  GROUP_LOG,
   handedInHomework,
+  openStudentPage,
   pickDay,
+  posts,
   publishedHomework,
   readyToPublish,
-  side,
-  teacherSimulator,
+  STEP_2,
+  STUDENT,
+  STUDENT_PAGE,
+  STUDENT_WRITE,
 } from './world';
 
 // Every writing button of the homework, tapped again at once after the first tap's write has
 // been answered (a finger tapping twice while the screen answers): one request, and the screen
 // the write leads to, not the one after it.
-
-const STUDENT = CLASS_12[0];
-const PAGE = 'homework.stuDetailOfCheck';
-const WRITE = 'homework.stuWrite';
-const LOG = 'homework.discussDetail';
-
-/** What a write path looks like in the page's REST log. */
-const posts = (app: ModulePage, path: string) => app.restRequests().filter((r) => r.includes(path)).length;
 
 /** The kit's confirm that is up, and its "确定". */
 async function confirmButton(page: Page): Promise<Locator> {
@@ -43,11 +38,9 @@ async function confirmButton(page: Page): Promise<Locator> {
   return button;
 }
 
-async function openStudentPage(app: ModulePage, homeworkID: number) {
-  await app.open(`/homework/stuDetailOfCheck/${STUDENT}/${homeworkID}`, {
-    simulator: studentSimulator(STUDENT),
-  });
-  await expect(app.screen()).toHaveAttribute('data-screen', PAGE);
+/** The student's page with its action button drawn, which the roads tap first. */
+async function openWithAction(app: ModulePage, homeworkID: number): Promise<void> {
+  await openStudentPage(app, homeworkID);
   await expect(app.screen().locator('.hw-stu-action')).toBeVisible();
 }
 
@@ -59,11 +52,11 @@ test.describe('a writing button tapped again as soon as its write is answered', 
       request,
     }, info) => {
       const homeworkID = await publishedHomework(request, side(info));
-      await openStudentPage(app, homeworkID);
+      await openWithAction(app, homeworkID);
       await app.screen().locator('.hw-discuss-pane').click();
-      await expect(app.screen()).toHaveAttribute('data-screen', LOG);
+      await expect(app.screen()).toHaveAttribute('data-screen', GROUP_LOG);
       await app.screen().locator('.hw-log-write').click();
-      await expect(app.screen()).toHaveAttribute('data-screen', WRITE);
+      await expect(app.screen()).toHaveAttribute('data-screen', STUDENT_WRITE);
       await transitionEnded(page);
       await app.screen().locator('.hw-write-text').fill('我来拍银杏');
       await tapAgainAnswered(
@@ -72,11 +65,11 @@ test.describe('a writing button tapped again as soon as its write is answered', 
         '**/ios/stuHomework2/commitMessage**',
         times,
       );
-      await expect(app.screen()).toHaveAttribute('data-screen', LOG);
+      await expect(app.screen()).toHaveAttribute('data-screen', GROUP_LOG);
       await settled(page);
-      await expect(app.screen()).toHaveAttribute('data-screen', LOG);
+      await expect(app.screen()).toHaveAttribute('data-screen', GROUP_LOG);
       await expect(app.screen().locator('.hw-discuss-cell-content')).toHaveText(['我来拍银杏']);
-      expect(posts(app, '/commitMessage')).toBe(1);
+      expect(posts(app, '/commitMessage')).toHaveLength(1);
     });
   }
 
@@ -86,9 +79,9 @@ test.describe('a writing button tapped again as soon as its write is answered', 
     request,
   }, info) => {
     const homeworkID = await publishedHomework(request, side(info));
-    await openStudentPage(app, homeworkID);
+    await openWithAction(app, homeworkID);
     await app.screen().locator('.hw-stu-action').click();
-    await expect(app.screen()).toHaveAttribute('data-screen', WRITE);
+    await expect(app.screen()).toHaveAttribute('data-screen', STUDENT_WRITE);
     await transitionEnded(page);
     await app.screen().locator('.hw-write-text').fill('报告');
     await tapAgainAnswered(
@@ -96,11 +89,11 @@ test.describe('a writing button tapped again as soon as its write is answered', 
       app.screen().locator('.hw-write-submit'),
       '**/ios/stuHomework2/saveGroupHomeWork**',
     );
-    await expect(app.screen()).toHaveAttribute('data-screen', PAGE);
+    await expect(app.screen()).toHaveAttribute('data-screen', STUDENT_PAGE);
     await settled(page);
-    await expect(app.screen()).toHaveAttribute('data-screen', PAGE);
+    await expect(app.screen()).toHaveAttribute('data-screen', STUDENT_PAGE);
     await expect(app.screen().locator('.homework-prompt')).toHaveText('作业已提交，请等待教师评分');
-    expect(posts(app, '/saveGroupHomeWork')).toBe(1);
+    expect(posts(app, '/saveGroupHomeWork')).toHaveLength(1);
     expect(await app.leavingSteps()).toEqual([]);
   });
 
@@ -110,7 +103,7 @@ test.describe('a writing button tapped again as soon as its write is answered', 
     request,
   }, info) => {
     const homeworkID = await handedInHomework(request, side(info));
-    await openStudentPage(app, homeworkID);
+    await openWithAction(app, homeworkID);
     await expect(app.screen().locator('.hw-stu-action')).toHaveText('撤回作业');
     const asked = await overlayOpened(page);
     const twice = app.screen().locator('.hw-stu-action');
@@ -121,7 +114,7 @@ test.describe('a writing button tapped again as soon as its write is answered', 
     await tapAgainAnswered(page, await confirmButton(page), '**/ios/stuHomework/backoutHomeWork**');
     await expect(app.screen().locator('.hw-stu-action')).toHaveText('再交一次');
     await settled(page);
-    expect(posts(app, '/backoutHomeWork')).toBe(1);
+    expect(posts(app, '/backoutHomeWork')).toHaveLength(1);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
@@ -150,7 +143,7 @@ test.describe('a writing button tapped again as soon as its write is answered', 
     await tapAgainAnswered(page, await confirmButton(page), '**/ios/stuHomework2/deleteMessage**');
     await expect(app.screen().locator('.hw-discuss-cell')).toHaveCount(0);
     await settled(page);
-    expect(posts(app, '/deleteMessage')).toBe(1);
+    expect(posts(app, '/deleteMessage')).toHaveLength(1);
   });
 
   test('the publish: sent once, then the detail', async ({ app, page }, info) => {
@@ -159,7 +152,7 @@ test.describe('a writing button tapped again as soon as its write is answered', 
     await tapAgainAnswered(page, app.screen().locator('.hw-publish'), '**/ios/teaHomework2/assignHomeWork**');
     await expect(app.screen()).toHaveAttribute('data-screen', 'homework.detail');
     await settled(page);
-    expect(posts(app, '/assignHomeWork')).toBe(1);
+    expect(posts(app, '/assignHomeWork')).toHaveLength(1);
   });
 
   test('the chooser’s "保存" and the group editor’s "保存": back once, to step 2', async ({
@@ -203,7 +196,7 @@ test.describe('a writing button tapped again as soon as its write is answered', 
     await tapAgainAnswered(page, await confirmButton(page), '**/ios/teaHomework2/deleteHomework**');
     await expect.poll(() => app.leavingSteps()).toEqual([`fire ${REFRESH}`, 'close']);
     await settled(page);
-    expect(posts(app, '/deleteHomework')).toBe(1);
+    expect(posts(app, '/deleteHomework')).toHaveLength(1);
     expect(await app.leavingSteps()).toEqual([`fire ${REFRESH}`, 'close']);
   });
 
@@ -216,7 +209,7 @@ test.describe('a writing button tapped again as soon as its write is answered', 
     await expect(remind).toBeVisible();
     await tapAgainAnswered(page, remind, '**/ios/teaHomework2/remind**');
     await settled(page);
-    expect(posts(app, '/teaHomework2/remind')).toBe(1);
+    expect(posts(app, '/teaHomework2/remind')).toHaveLength(1);
   });
 
   test('the scoring: sent once, the footer shown', async ({ app, page, request }, info) => {
@@ -230,9 +223,9 @@ test.describe('a writing button tapped again as soon as its write is answered', 
     await tapAgainAnswered(page, form.locator('.hw-modify-save'), '**/ios/teaHomework2/homeWorkRemark**');
     await expect(app.screen().locator('.hw-previous')).toBeVisible();
     await settled(page);
-    expect(posts(app, '/homeWorkRemark')).toBe(1);
+    expect(posts(app, '/homeWorkRemark')).toHaveLength(1);
     // The second tap lands where "上一份作业" and "下一份作业" come in: the group stays the one scored.
-    expect(posts(app, '/studentHomeworkDetail/'), 'no other group read').toBe(1);
+    expect(posts(app, '/studentHomeworkDetail/'), 'no other group read').toHaveLength(1);
     await expect(app.screen().locator('.hw-previous')).toBeVisible();
   });
 });

@@ -1,17 +1,15 @@
-import { expect, test, transitionEnded, type ModulePage } from '../fixtures';
-import { studentSimulator } from '../rollcall/world';
+import { expect, type ModulePage, test, transitionEnded } from '../fixtures';
+import { side, studentSimulator, teacherSimulator } from '../world';
 import { layoutFaults } from '../layoutProbe';
 import {
   CHOOSER,
   CLASS_12,
   GROUP_EDITOR,
-  STEP_1,
   handedInHomework,
   publishedHomework,
   readyToPublish,
   seeded,
-  side,
-  teacherSimulator,
+  STEP_1,
 } from './world';
 
 // Every homework screen in English on a 360 px phone, both looks: no text cut or on top of

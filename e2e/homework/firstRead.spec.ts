@@ -3,31 +3,30 @@ import {
   errorPage,
   expect,
   failFirstRead,
+  type Fields,
   loadingShown,
   openFirstReadHeld,
   refreshReadsAgain,
   screenUsable,
   test,
 } from '../fixtures';
-import { studentSimulator } from '../rollcall/world';
+import { side, studentSimulator, teacherSimulator } from '../world';
 import {
-  CLASS_12,
-  GROUPING_PATH,
   GROUP_EDITOR,
-  STEP_2,
+  GROUPING_PATH,
   handedInHomework,
   publishedHomework,
   readyToPublish,
-  side,
-  teacherSimulator,
+  STEP_2,
+  STUDENT,
+  STUDENT_PAGE,
+  STUDENT_READ,
 } from './world';
 
 // The first read of the homework's entry screens: loading while it is on its way, the error page
 // with "刷新" when it fails (the student's page loads again at its address), and answers holding a
 // value of the wrong kind in a field a screen shows.
 
-const STUDENT = CLASS_12[0];
-const STUDENT_READ = '**/ios/stuHomework/getHomeWorkDetail/**';
 const OVERVIEW_READ = '**/ios/teaHomework/homeworkOverview/**';
 
 test.describe('the first read of the homework screens', () => {
@@ -41,7 +40,7 @@ test.describe('the first read of the homework screens', () => {
       simulator: studentSimulator(STUDENT),
       read: STUDENT_READ,
     });
-    await expect(app.screen()).toHaveAttribute('data-screen', 'homework.stuDetailOfCheck');
+    await expect(app.screen()).toHaveAttribute('data-screen', STUDENT_PAGE);
 
     await failFirstRead(page, first);
     await expect(errorPage(page).locator('.nyerror-text')).toHaveText('网络请求失败,请检查你的网络');
@@ -61,7 +60,7 @@ test.describe('the first read of the homework screens', () => {
   }, info) => {
     const s = side(info);
     const homeworkID = await publishedHomework(request, s);
-    await answerChanged(page, STUDENT_READ, (json) => {
+    await answerChanged(page, STUDENT_READ, (json: { groupList: { userlist: Fields[] } }) => {
       json.groupList.userlist[0].userName = {};
       json.groupList.userlist[1].studentID = ['x'];
     });
@@ -84,7 +83,7 @@ test.describe('the first read of the homework screens', () => {
   }, info) => {
     const s = side(info);
     const homeworkID = await publishedHomework(request, s);
-    await answerChanged(page, OVERVIEW_READ, (json) => (json.homework.grade = {}));
+    await answerChanged(page, OVERVIEW_READ, (json: { homework: Fields }) => (json.homework.grade = {}));
     await app.open(`/homework/detail/${s.teacher}/${homeworkID}/1/true`, { simulator: teacherSimulator(s) });
     await screenUsable(page);
     await expect(app.screen().locator('.hw-request-title')).toHaveText('实验报告');

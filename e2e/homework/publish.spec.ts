@@ -1,22 +1,19 @@
-import { expect, overlayClosed, pauseClock, test } from '../fixtures';
+import { expect, overlayClosed, pauseClock, pickOnWheel, test, toast, wheel } from '../fixtures';
+import { side } from '../world';
 import {
-  CHOOSER,
-  GROUP_EDITOR,
-  PUBLISH_PATH,
-  STEP_2,
   addPhoto,
   attachments,
   chooseClasses,
   chooseGroupSize,
+  CHOOSER,
   dayFromToday,
+  GROUP_EDITOR,
   openStep1,
   pickDay,
-  pickOnWheel,
+  PUBLISH_PATH,
   publishBody,
   record,
-  side,
-  toast,
-  wheel,
+  STEP_2,
 } from './world';
 
 // The road a teacher walks to publish a group homework: the texts, two photos and a recording,

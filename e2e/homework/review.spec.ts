@@ -1,16 +1,6 @@
-import { expect, leavingSteps, overlayOpened, test } from '../fixtures';
-import { REFRESH } from '../rollcall/world';
-import {
-  STEP_1,
-  handedInHomework,
-  seeded,
-  side,
-  swipeLeft,
-  teacherSimulator,
-  toast,
-  type Side,
-} from './world';
-import type { ModulePage } from '../fixtures';
+import { expect, leavingSteps, type ModulePage, overlayOpened, test, toast } from '../fixtures';
+import { REFRESH, side, type Side, teacherSimulator } from '../world';
+import { handedInHomework, seeded, STEP_1, swipeLeft } from './world';
 
 // The teacher's side of a published group homework: the overview of who has handed in, the review
 // and scoring of one group, and the homework's detail with its edit and delete.

@@ -1,14 +1,23 @@
-import { expect, keptScreens, overlayClosed, overlayOpened, test, type ModulePage } from '../fixtures';
-import { studentSimulator } from '../rollcall/world';
 import {
-  CLASS_12,
-  addPhoto,
-  handIn,
-  publishedHomework,
-  side,
-  teacherSimulator,
+  expect,
+  keptScreens,
+  type ModulePage,
+  overlayClosed,
+  overlayOpened,
+  test,
   toast,
   veilTexts,
+} from '../fixtures';
+import { side, studentSimulator, teacherSimulator } from '../world';
+import {
+  addPhoto,
+  GROUP_LOG,
+  handIn,
+  openStudentPage,
+  publishedHomework,
+  STUDENT,
+  STUDENT_PAGE,
+  STUDENT_WRITE,
   voicePanel,
 } from './world';
 
@@ -16,18 +25,7 @@ import {
 // and hands in the group's work, the teacher asks for a rewrite, the student rewrites and
 // withdraws; the group discusses in its log, which the teacher and the other groups can read.
 
-const PAGE = 'homework.stuDetailOfCheck';
-const WRITE = 'homework.stuWrite';
-const LOG = 'homework.discussDetail';
 const ONLOOKER = 'homework.checkDiscuss';
-const STUDENT = CLASS_12[0];
-
-async function openStudentPage(phone: ModulePage, homeworkID: number, userID = STUDENT) {
-  await phone.open(`/homework/stuDetailOfCheck/${userID}/${homeworkID}`, {
-    simulator: studentSimulator(userID, { upload: { stepMs: 250 } }),
-  });
-  await expect(phone.screen()).toHaveAttribute('data-screen', PAGE);
-}
 
 /** Records on the write screen: the panel, a start, about three seconds on the page's clock, a stop. */
 async function recordThreeSeconds(phone: ModulePage): Promise<void> {
@@ -56,7 +54,7 @@ test.describe('a student and the group homework', () => {
     const homeworkID = await publishedHomework(request, s);
     const student = await otherPhone({ locale: 'zh-CN' });
     await student.page.clock.install();
-    await openStudentPage(student, homeworkID);
+    await openStudentPage(student, homeworkID, { simulator: { upload: { stepMs: 250 } } });
     const screen = student.screen();
 
     // The request view before anything is handed in.
@@ -70,7 +68,7 @@ test.describe('a student and the group homework', () => {
 
     // Writing: a text, a camera photo and a recording.
     await screen.locator('.hw-stu-action').click();
-    await expect(student.screen()).toHaveAttribute('data-screen', WRITE);
+    await expect(student.screen()).toHaveAttribute('data-screen', STUDENT_WRITE);
     const write = student.screen();
     await expect(write.locator('.ny-bar-title')).toHaveText('写作业');
     await expect(write.locator('.hw-write-submit')).toBeDisabled();
@@ -95,7 +93,7 @@ test.describe('a student and the group homework', () => {
     expect(files.map((f) => f.fileType)).toEqual(['jpg', 'mp3']);
     for (const file of files) expect(file.filePath).not.toMatch(/^file/);
     await expect(toast(student.page)).toContainText('上传作业成功');
-    await expect(student.screen()).toHaveAttribute('data-screen', PAGE);
+    await expect(student.screen()).toHaveAttribute('data-screen', STUDENT_PAGE);
     await expect(screen.locator('.homework-prompt')).toHaveText('作业已提交，请等待教师评分');
     await expect(screen.locator('.hw-stu-content')).toHaveText('我们观察了三种树');
     await expect(screen.locator('.hw-attach-img')).toHaveCount(1);
@@ -109,7 +107,7 @@ test.describe('a student and the group homework', () => {
     await screen.locator('.voice-bubble-pill').click();
     await expect.poll(() => audio.evaluate((el) => !(el as HTMLAudioElement).paused)).toBe(true);
     await screen.locator('.hw-discuss-pane').click();
-    await expect(student.screen()).toHaveAttribute('data-screen', LOG);
+    await expect(student.screen()).toHaveAttribute('data-screen', GROUP_LOG);
     const kept = keptScreens(student.page).locator('audio.voice-bubble-audio');
     await expect
       .poll(() =>
@@ -117,7 +115,7 @@ test.describe('a student and the group homework', () => {
       )
       .toEqual([true, 0]);
     await student.screen().locator('.nav-back').click();
-    await expect(student.screen()).toHaveAttribute('data-screen', PAGE);
+    await expect(student.screen()).toHaveAttribute('data-screen', STUDENT_PAGE);
 
     // The teacher sees the group under "已提交" and asks for a rewrite.
     await app.open(`/homework/detailForTea/${s.teacher}/${homeworkID}`, { simulator: teacherSimulator(s) });
@@ -133,7 +131,7 @@ test.describe('a student and the group homework', () => {
     expect((await remarked).ok()).toBe(true);
 
     // The student's page again: rewrite, the comment, no badge.
-    await openStudentPage(student, homeworkID);
+    await openStudentPage(student, homeworkID, { simulator: { upload: { stepMs: 250 } } });
     await expect(screen.locator('.hw-stu-action')).toHaveText('重写作业');
     await expect(screen.locator('.hw-comment-detail-text')).toHaveText('请补充第三种树');
     await expect(screen.locator('.homework-score')).toHaveCount(0);
@@ -148,7 +146,7 @@ test.describe('a student and the group homework', () => {
     const rewritten = (await again).postDataJSON();
     await expect(student.page.locator('ion-modal.hw-upload-popup')).toHaveCount(0);
     expect(JSON.parse(rewritten.fileJson).map((f: { fileType: string }) => f.fileType)).toEqual(['mp3']);
-    await expect(student.screen()).toHaveAttribute('data-screen', PAGE);
+    await expect(student.screen()).toHaveAttribute('data-screen', STUDENT_PAGE);
     await expect(screen.locator('.homework-prompt')).toHaveText('作业已提交，请等待教师评分');
 
     // Withdrawn, after a yes.
@@ -170,10 +168,10 @@ test.describe('a student and the group homework', () => {
     const s = side(info);
     const homeworkID = await publishedHomework(request, s);
     const student = await otherPhone({ locale: 'zh-CN' });
-    await openStudentPage(student, homeworkID);
+    await openStudentPage(student, homeworkID, { simulator: { upload: { stepMs: 250 } } });
     await student.screen().locator('.hw-discuss-pane').click();
     const log = student.screen();
-    await expect(log).toHaveAttribute('data-screen', LOG);
+    await expect(log).toHaveAttribute('data-screen', GROUP_LOG);
     await expect(log.locator('.ny-bar-title')).toHaveText('组内讨论');
     await expect(log.locator('.empty-placehold-title')).toHaveText('没有人留言');
 
@@ -194,7 +192,7 @@ test.describe('a student and the group homework', () => {
       filecontent: '我来拍银杏',
     });
     await expect.poll(veils).toContain('发布成功');
-    await expect(student.screen()).toHaveAttribute('data-screen', LOG);
+    await expect(student.screen()).toHaveAttribute('data-screen', GROUP_LOG);
     const first = log.locator('.hw-discuss-cell').first();
     await expect(first.locator('.hw-discuss-cell-content')).toHaveText('我来拍银杏');
     await expect(first.locator('.hw-discuss-cell-delete')).toHaveText('删除');
@@ -231,7 +229,7 @@ test.describe('a student and the group homework', () => {
 
     // The student deletes it.
     await onlooker.locator('.nav-back').click();
-    await expect(student.screen()).toHaveAttribute('data-screen', LOG);
+    await expect(student.screen()).toHaveAttribute('data-screen', GROUP_LOG);
     const confirmShown = await overlayOpened(student.page);
     await log.locator('.hw-discuss-cell-delete').first().click();
     await confirmShown();

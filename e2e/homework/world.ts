@@ -4,37 +4,30 @@ import {
   overlayClosed,
   pickOnWheel,
   shownScreens,
-  veilTexts,
-  wheel,
   type ModulePage,
+  type SimulatorConfig,
 } from '../fixtures';
-import { side, teacherSimulator, type Side } from '../rollcall/world';
+import { pickClasses, post, studentSimulator, teacherSimulator, type Side } from '../world';
 
 // The homework's world for the browser tests: the publish screens' controls, the wheels they open
 // and the two requests the publish sends. Each project has its own teacher (Android 1001, iPhone
 // 1002), and every fault is made on the test's own page: parallel tests share one store.
-
-export { pickOnWheel, side, teacherSimulator, veilTexts, wheel, type Side };
 
 export const STEP_1 = 'homework.assignment';
 export const STEP_2 = 'homework.assignmentPlus';
 export const CHOOSER = 'homework.choseDate';
 export const GROUP_EDITOR = 'homework.groupDetail';
 
+export const STUDENT_PAGE = 'homework.stuDetailOfCheck';
+export const STUDENT_WRITE = 'homework.stuWrite';
+export const GROUP_LOG = 'homework.discussDetail';
+
+export const STUDENT_READ = '**/ios/stuHomework/getHomeWorkDetail/**';
 export const GROUPING_PATH = '**/ios/teaHomework2/groupHomework';
 export const PUBLISH_PATH = '**/ios/teaHomework2/assignHomeWork';
 
-/** The veil that shows the loading page and the toasts. */
-export function toast(page: Page): Locator {
-  return page.locator('.ny-veil');
-}
-
-export function alert(page: Page): Locator {
-  return page.locator('ion-alert');
-}
-
 /** Opens publish step 1 as the native app does for a teacher ("/1": its back closes the page). */
-export async function openStep1(app: ModulePage, s: Side, extra: Record<string, unknown> = {}) {
+export async function openStep1(app: ModulePage, s: Side, extra: SimulatorConfig = {}) {
   await app.open(`/homework/assignment/${s.teacher}/1`, { simulator: teacherSimulator(s, extra) });
   await expect(app.screen()).toHaveAttribute('data-screen', STEP_1);
 }
@@ -84,12 +77,8 @@ export async function toStep2(app: ModulePage): Promise<void> {
 }
 
 /** Picks classes on the class pick screen and comes back to step 2. */
-export async function chooseClasses(app: ModulePage, names: string[]): Promise<void> {
-  await app.screen().locator('.hw-classes').click();
-  await expect(app.screen()).toHaveAttribute('data-screen', 'selectClass');
-  for (const name of names) await app.screen().locator('.kz-chose-class-row', { hasText: name }).click();
-  await app.screen().locator('.select-class-confirm').click();
-  await expect(app.screen()).toHaveAttribute('data-screen', STEP_2);
+export function chooseClasses(app: ModulePage, names: string[]): Promise<void> {
+  return pickClasses(app, '.hw-classes', names, STEP_2);
 }
 
 /** Sets the deadline through the chooser: a day (its calendar key) at the default 18 : 00. */
@@ -114,9 +103,17 @@ export async function chooseGroupSize(app: ModulePage, size: number): Promise<vo
   await expect(app.screen().locator('.hw-group-size')).toContainText(String(size));
 }
 
-/** Step 2 of a new homework over the side's first class, its deadline in three days, settled. */
-export async function readyToPublish(app: ModulePage, s: Side, extra: Record<string, unknown> = {}) {
-  await openStep1(app, s, extra);
+/**
+ * Step 2 of a new homework over the side's first class, its deadline in three days, settled; from
+ * a step 1 with `photos` from the camera.
+ */
+export async function readyToPublish(
+  app: ModulePage,
+  s: Side,
+  options: { photos?: number; simulator?: SimulatorConfig } = {},
+): Promise<void> {
+  await openStep1(app, s, options.simulator);
+  for (let i = 0; i < (options.photos ?? 0); i++) await addPhoto(app, 'camera');
   await toStep2(app);
   await chooseDeadline(app, dayFromToday(3).key);
   await chooseClasses(app, [s.classes[0].classname]);
@@ -130,8 +127,14 @@ export function dayFromToday(days: number, today = new Date()): { key: string; d
 }
 
 /** The body of the publish request, its homework record read from the form. */
-export function publishBody(request: Request): Record<string, any> {
-  return request.postDataJSON() as Record<string, any>;
+export interface PublishBody {
+  homework: Record<string, unknown> & { fileJson: string; groupCount: number };
+  groupHomework?: Array<{ group: number; classID: number; userID: number }>;
+  classIDs: string;
+}
+
+export function publishBody(request: Request): PublishBody {
+  return request.postDataJSON() as PublishBody;
 }
 
 /** The seeded homework of each side's teacher: its title, its classes and its groups by kind. */
@@ -174,19 +177,33 @@ export const SEEDED = {
   },
 } as const;
 
-export function seeded(s: Side) {
+export function seeded(s: Side): (typeof SEEDED)[keyof typeof SEEDED] {
   return SEEDED[s.teacher as 1001 | 1002];
-}
-
-/** A request to the demo server; it must succeed. */
-async function restCall(request: APIRequestContext, path: string, data: unknown): Promise<any> {
-  const response = await request.post('/ios' + path, { data: data as object });
-  expect(response.ok(), `${path} ${await response.text()}`).toBe(true);
-  return response.json();
 }
 
 /** The first class's students in roll order: group 1 the first four, group 2 the others. */
 export const CLASS_12 = [2101, 2102, 2103, 2104, 2105, 2106, 2107, 2108];
+
+/** The student of the student's roads: a member of group 1 of every homework made here. */
+export const STUDENT = CLASS_12[0];
+
+/** Opens the student's page of a homework as the native app does, for {@link STUDENT} by default. */
+export async function openStudentPage(
+  app: ModulePage,
+  homeworkID: number | string,
+  options: { userID?: number; simulator?: SimulatorConfig } = {},
+): Promise<void> {
+  const userID = options.userID ?? STUDENT;
+  await app.open(`/homework/stuDetailOfCheck/${userID}/${homeworkID}`, {
+    simulator: studentSimulator(userID, options.simulator),
+  });
+  await expect(app.screen()).toHaveAttribute('data-screen', STUDENT_PAGE);
+}
+
+/** The page's REST requests so far whose address holds `path`. */
+export function posts(app: ModulePage, path: string): string[] {
+  return app.restRequests().filter((r) => r.includes(path));
+}
 
 /**
  * A homework of the side's teacher over the first class, published through the server, without
@@ -199,7 +216,7 @@ export async function publishedHomework(
 ): Promise<number> {
   const { classID } = s.classes[0];
   const now = Date.now();
-  const { id } = await restCall(request, '/teaHomework2/assignHomeWork', {
+  const { id } = await post<{ id: number }>(request, 'teaHomework2/assignHomeWork', {
     homework: {
       id: '',
       homeworkTitle: '实验报告',
@@ -232,7 +249,7 @@ export async function handIn(
   userID: number,
   content: string,
 ) {
-  await restCall(request, '/stuHomework2/saveGroupHomeWork', {
+  await post(request, 'stuHomework2/saveGroupHomeWork', {
     userID: String(userID),
     homeworkID: String(homeworkID),
     content,

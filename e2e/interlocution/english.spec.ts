@@ -1,18 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, transitionEnded, visibleScreen, type ModulePage } from '../fixtures';
+import { expect, type ModulePage, type SimulatorConfig, test, visibleScreen } from '../fixtures';
+import { side, type Side, studentSimulator, teacherSimulator } from '../world';
 import { layoutFaults } from '../layoutProbe';
 import {
   AUTHORING,
   DETAIL,
-  HAND_PICK,
-  PICKING,
+  openSettled,
   pickedQuestion,
+  PICKING,
   qaRest,
   question,
-  side,
-  studentSimulator,
-  teacherSimulator,
-  type Side,
+  toHandPick,
 } from './world';
 
 // Every Q&A screen in English on a 360 px phone, both looks, as the layout probe finds them: no
@@ -67,10 +65,13 @@ async function tenPicked(request: APIRequestContext, s: Side): Promise<{ id: num
   return { id, first: all[0] };
 }
 
-async function opened(app: ModulePage, route: string, screen: string, simulator: object): Promise<void> {
-  await app.open(route, { simulator: simulator as Record<string, unknown> });
-  await expect(app.screen()).toHaveAttribute('data-screen', screen);
-  await transitionEnded(app.page);
+async function opened(
+  app: ModulePage,
+  route: string,
+  screen: string,
+  simulator: SimulatorConfig,
+): Promise<void> {
+  await openSettled(app, route, screen, simulator);
   await expect(app.page.locator('.nyAnimationLoading, .ny-veil').filter({ visible: true })).toHaveCount(0);
 }
 
@@ -113,9 +114,7 @@ test('the hand-pick list: both sort labels in full, and every row holds its coun
   const s = side(info);
   const { id } = await tenPicked(request, s);
   await opened(app, `/interlocution/specifyStudent/${s.teacher}/${id}/-1`, PICKING, teacherSimulator(s));
-  await app.screen().locator('.qa-add-hand').click();
-  await expect(app.screen()).toHaveAttribute('data-screen', HAND_PICK);
-  await transitionEnded(page);
+  await toHandPick(app);
   await expect(app.screen().locator('.qa-sort')).toHaveText(['Sort by Student ID', 'Sort by Participation']);
   // No label cut, nor broken inside a word.
   expect(await faults(page)).toEqual([]);

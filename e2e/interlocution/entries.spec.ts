@@ -1,16 +1,14 @@
 import { expect, modulePage, test, transitionEnded } from '../fixtures';
+import { REFRESH, side, studentSimulator, teacherSimulator } from '../world';
 import {
   AUTHORING,
   DETAIL,
   detailScores,
-  HAND_PICK,
-  PICKING,
   pickedQuestion,
+  PICKING,
   question,
-  REFRESH,
-  side,
-  studentSimulator,
-  teacherSimulator,
+  serverComplete,
+  toHandPick,
 } from './world';
 
 // The screens as the activity list and the native app open them, the draft's road, and the
@@ -46,10 +44,7 @@ test.describe('opened from outside', () => {
     await expect(app.screen()).toHaveAttribute('data-screen', PICKING);
     await expect(app.screen().locator('.qa-score-badge')).toHaveText(['4', '0']);
     expect(app.restRequests().filter((r) => r.includes('changeComplete'))).toHaveLength(1);
-    const detail = await (
-      await request.get(`/ios/interlocution/getDetail?userId=${s.teacher}&interlocutionId=${id}&role=8`)
-    ).json();
-    expect(detail.complete).toBe(0);
+    expect(await serverComplete(request, s, id)).toBe(0);
   });
 
   test('"修改" on an open question sends nothing and opens the picking screen', async ({
@@ -173,9 +168,7 @@ test.describe('the Android back key', () => {
     }
     const phone = await fresh(`/interlocution/specifyStudent/${s.teacher}/${id}/-1`, PICKING);
     await expect(phone.screen().locator('.qa-pick')).toHaveCount(1);
-    await phone.screen().locator('.qa-add-hand').click();
-    await expect(phone.screen()).toHaveAttribute('data-screen', HAND_PICK);
-    await transitionEnded(phone.page);
+    await toHandPick(phone);
     await phone.backButton();
     await expect.poll(() => phone.leavingSteps()).toEqual([`fire ${REFRESH}`, 'close']);
   });

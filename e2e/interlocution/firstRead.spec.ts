@@ -4,24 +4,15 @@ import {
   expect,
   failFirstRead,
   loadingShown,
-  openFirstReadHeld,
-  refreshReadsAgain,
-  test,
   type ModulePage,
+  openFirstReadHeld,
   type RefreshKind,
+  refreshReadsAgain,
   type SimulatorConfig,
+  test,
 } from '../fixtures';
-import {
-  AUTHORING,
-  DETAIL,
-  PICKING,
-  pickedQuestion,
-  question,
-  side,
-  studentSimulator,
-  teacherSimulator,
-  type Side,
-} from './world';
+import { side, type Side, studentSimulator, teacherSimulator } from '../world';
+import { AUTHORING, DETAIL, pickedQuestion, PICKING, question } from './world';
 
 // The Q&A's entry routes while their first read is held: the loading page stands; a failed or
 // timed-out read ends on the error page, whose "刷新" reads again, and then draws the question.

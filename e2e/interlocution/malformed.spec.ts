@@ -1,30 +1,24 @@
-import type { Page } from '@playwright/test';
-import { answerChanged, expect, test, transitionEnded, type ModulePage } from '../fixtures';
-import {
-  AUTHORING,
-  DETAIL,
-  HAND_PICK,
-  PICKING,
-  pickedQuestion,
-  question,
-  side,
-  studentSimulator,
-  teacherSimulator,
-  type Side,
-} from './world';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { answerChanged, expect, type Fields, type ModulePage, test, transitionEnded } from '../fixtures';
+import { side, type Side, studentSimulator, teacherSimulator } from '../world';
+import { AUTHORING, DETAIL, HAND_PICK, pickedQuestion, PICKING, question } from './world';
 
 // The server's own answers with one field of the wrong type (a record or a list where a text or a
 // number belongs): no screen prints "[object Object]", and the rest of the question is drawn.
 
-type Answer = Record<string, any>;
+/** The question's detail as these cases reach into it. */
+interface Detail extends Fields {
+  students: Fields[];
+  yearList: Array<{ classes: Fields[] }>;
+}
 
 /** Answers `path` with the server's answer as `change` leaves it. */
-function malformed(page: Page, path: string, change: (answer: any) => void): Promise<void> {
+function malformed<T>(page: Page, path: string, change: (answer: T) => void): Promise<void> {
   return answerChanged(page, `**/ios/interlocution/${path}*`, change);
 }
 
 interface Case {
-  open(r: { app: ModulePage; page: Page; s: Side; request: any }): Promise<void>;
+  open(r: { app: ModulePage; page: Page; s: Side; request: APIRequestContext }): Promise<void>;
   drawn(app: ModulePage, s: Side): Promise<void>;
 }
 
@@ -32,7 +26,7 @@ const CASES: Record<string, Case> = {
   'the teacher’s detail, the description a record': {
     async open({ app, page, s, request }) {
       const id = await pickedQuestion(request, s, [[s.students[0], 4]], { ended: true, title: '光合作用' });
-      await malformed(page, 'getDetail', (a: Answer) => (a.descrition = {}));
+      await malformed(page, 'getDetail', (a: Detail) => (a.descrition = {}));
       await app.open(`/interlocution/questionDetail/${s.teacher}/${id}/8/2`, {
         simulator: teacherSimulator(s),
       });
@@ -51,7 +45,7 @@ const CASES: Record<string, Case> = {
         [me, 3],
         [other, 5],
       ]);
-      await malformed(page, 'getDetail', (a: Answer) => {
+      await malformed(page, 'getDetail', (a: Detail) => {
         a.descrition = {};
         a.students[1].name = ['x'];
         a.students[1].score = {};
@@ -75,8 +69,8 @@ const CASES: Record<string, Case> = {
         [a, 2],
         [b, 7],
       ]);
-      await malformed(page, 'getDetail', (d: Answer) => (d.students[1].score = [7]));
-      await malformed(page, 'getStudentsList', (list: Answer[]) => {
+      await malformed(page, 'getDetail', (d: Detail) => (d.students[1].score = [7]));
+      await malformed(page, 'getStudentsList', (list: Fields[]) => {
         const one = list.find((st) => st.userId === a)!;
         one.name = {};
         one.count = {};
@@ -102,8 +96,8 @@ const CASES: Record<string, Case> = {
   'a draft, a class name a record': {
     async open({ app, page, s, request }) {
       const id = await question(request, s, { type: 0, title: '草稿', classes: s.classes });
-      await malformed(page, 'getDetail', (d: Answer) => {
-        const chosen = (d.yearList as Answer[]).flatMap((g) => g.classes as Answer[]).find((c) => c.selected);
+      await malformed(page, 'getDetail', (d: Detail) => {
+        const chosen = d.yearList.flatMap((g) => g.classes).find((c) => c.selected);
         chosen!.classname = {};
       });
       await app.open(`/interlocution/initiate/${s.teacher}/${id}`, { simulator: teacherSimulator(s) });

@@ -1,4 +1,5 @@
 import { expect, pickOnWheel, test, transitionEnded, wheel } from '../fixtures';
+import { REFRESH, side, studentSimulator, teacherSimulator } from '../world';
 import {
   AUTHORING,
   badge,
@@ -8,10 +9,6 @@ import {
   drawOverlay,
   HAND_PICK,
   PICKING,
-  REFRESH,
-  side,
-  studentSimulator,
-  teacherSimulator,
 } from './world';
 
 // Teacher and student walk one question together, on two phones of the two platforms.

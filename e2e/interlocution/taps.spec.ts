@@ -2,28 +2,29 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   expect,
   keptScreens,
+  type ModulePage,
   overlayOpened,
   shownScreens,
   tapAgainAnswered,
   tapRepeatedly,
   test,
   transitionEnded,
+  turnColumn,
   wheel,
-  type ModulePage,
 } from '../fixtures';
+import { REFRESH, side, type Side, teacherSimulator } from '../world';
 import {
   AUTHORING,
   badge,
   chooseClasses,
   DETAIL,
-  HAND_PICK,
-  PICKING,
+  openPicking,
+  openSettled,
   pickedQuestion,
+  PICKING,
   question,
-  REFRESH,
-  side,
-  teacherSimulator,
-  type Side,
+  serverComplete,
+  toHandPick,
 } from './world';
 
 // Every button of the Q&A that writes, tapped three times at one point with the write answered at
@@ -43,38 +44,9 @@ interface Road {
   after(r: { app: ModulePage; page: Page; request: APIRequestContext; s: Side; id: number }): Promise<void>;
 }
 
-async function opened(app: ModulePage, route: string, screen: string, s: Side): Promise<void> {
-  await app.open(route, { simulator: teacherSimulator(s) });
-  await expect(app.screen()).toHaveAttribute('data-screen', screen);
-  await transitionEnded(app.page);
-}
-
-async function picking(app: ModulePage, s: Side, id: number): Promise<void> {
-  await opened(app, `/interlocution/specifyStudent/${s.teacher}/${id}/-1`, PICKING, s);
-}
-
-/** The question's `complete` as the server holds it. */
-async function serverComplete(request: APIRequestContext, s: Side, id: number): Promise<unknown> {
-  const answer = await request.get(
-    `/ios/interlocution/getDetail?userId=${s.teacher}&interlocutionId=${id}&role=8`,
-  );
-  return (await answer.json()).complete;
-}
-
 /** Turns the open wheel to a row, leaving the confirm button to the taps. */
 async function wheelRow(page: Page, text: string): Promise<Locator> {
-  const column = wheel(page).locator('ion-picker-column');
-  await column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) }).click();
-  await expect
-    .poll(() =>
-      column.evaluate((c) => {
-        const value = (c as HTMLElement & { value: unknown }).value;
-        return Array.from(c.querySelectorAll('ion-picker-column-option'))
-          .find((o) => (o as HTMLElement & { value: unknown }).value === value)
-          ?.textContent?.trim();
-      }),
-    )
-    .toBe(text);
+  await turnColumn(wheel(page).locator('ion-picker-column'), text);
   return wheel(page).locator('.ny-wheel-confirm');
 }
 
@@ -97,7 +69,7 @@ const closedOnce = async ({ app }: { app: ModulePage }) =>
 const ROADS: Record<string, Road> = {
   'publishing ("确定" of a new question)': {
     async reach({ app, page, s }) {
-      await opened(app, `/interlocution/initiate/${s.teacher}/-1`, AUTHORING, s);
+      await openSettled(app, `/interlocution/initiate/${s.teacher}/-1`, AUTHORING, teacherSimulator(s));
       await chooseClasses(app, [s.classes[0].classname]);
       await transitionEnded(page);
       return { id: 0, button: app.screen().locator('.qa-confirm') };
@@ -113,7 +85,7 @@ const ROADS: Record<string, Road> = {
   'saving a draft': {
     async reach({ app, request, s }) {
       const id = await question(request, s, { type: 0, title: '草稿' });
-      await opened(app, `/interlocution/initiate/${s.teacher}/${id}`, AUTHORING, s);
+      await openSettled(app, `/interlocution/initiate/${s.teacher}/${id}`, AUTHORING, teacherSimulator(s));
       await app.screen().locator('.qa-type[data-type="0"]').click();
       return { id, button: app.screen().locator('.qa-confirm') };
     },
@@ -123,7 +95,7 @@ const ROADS: Record<string, Road> = {
   'deleting a draft (the dialog\'s "确定")': {
     async reach({ app, page, request, s }) {
       const id = await question(request, s, { type: 0 });
-      await opened(app, `/interlocution/initiate/${s.teacher}/${id}`, AUTHORING, s);
+      await openSettled(app, `/interlocution/initiate/${s.teacher}/${id}`, AUTHORING, teacherSimulator(s));
       return { id, button: await confirmButton(page, app.screen().locator('.qa-delete')) };
     },
     write: 'delete',
@@ -132,7 +104,7 @@ const ROADS: Record<string, Road> = {
   'ending the question (the bottom bar\'s "确定")': {
     async reach({ app, request, s }) {
       const id = await pickedQuestion(request, s, [[s.students[0], 4]]);
-      await picking(app, s, id);
+      await openPicking(app, s, id);
       return { id, button: app.screen().locator('.qa-finish') };
     },
     write: 'changeComplete',
@@ -144,7 +116,7 @@ const ROADS: Record<string, Road> = {
   'ending with an unscored student (the dialog\'s "确定")': {
     async reach({ app, page, request, s }) {
       const id = await pickedQuestion(request, s, [[s.students[0], null]]);
-      await picking(app, s, id);
+      await openPicking(app, s, id);
       return { id, button: await confirmButton(page, app.screen().locator('.qa-finish')) };
     },
     write: 'changeComplete',
@@ -160,7 +132,7 @@ const ROADS: Record<string, Road> = {
         [a, 1],
         [b, 2],
       ]);
-      await picking(app, s, id);
+      await openPicking(app, s, id);
       const remove = app.screen().locator(`.qa-pick[data-user="${a}"] .qa-pick-remove`);
       return { id, button: await confirmButton(page, remove) };
     },
@@ -173,7 +145,7 @@ const ROADS: Record<string, Road> = {
   "drawing (the count wheel's confirm)": {
     async reach({ app, page, request, s }) {
       const id = await question(request, s);
-      await picking(app, s, id);
+      await openPicking(app, s, id);
       await app.screen().locator('.qa-random').click();
       return { id, button: await wheelRow(page, '抽取2人') };
     },
@@ -185,7 +157,7 @@ const ROADS: Record<string, Road> = {
   "scoring one student (the score wheel's confirm)": {
     async reach({ app, page, request, s }) {
       const id = await pickedQuestion(request, s, [[s.students[0], null]]);
-      await picking(app, s, id);
+      await openPicking(app, s, id);
       await badge(app, s.students[0]).click();
       return { id, button: await wheelRow(page, '6') };
     },
@@ -201,7 +173,7 @@ const ROADS: Record<string, Road> = {
         [a, null],
         [b, null],
       ]);
-      await picking(app, s, id);
+      await openPicking(app, s, id);
       await app.screen().locator('.qa-unify').click();
       return { id, button: await wheelRow(page, '8') };
     },
@@ -211,13 +183,11 @@ const ROADS: Record<string, Road> = {
     },
   },
   'sending the hand picks ("确定" of the hand-pick list)': {
-    async reach({ app, page, request, s }) {
+    async reach({ app, request, s }) {
       const [a, b] = s.students;
       const id = await pickedQuestion(request, s, [[a, 3]]);
-      await picking(app, s, id);
-      await app.screen().locator('.qa-add-hand').click();
-      await expect(app.screen()).toHaveAttribute('data-screen', HAND_PICK);
-      await transitionEnded(page);
+      await openPicking(app, s, id);
+      await toHandPick(app);
       await app.screen().locator(`.qa-hand-row[data-user="${b}"]`).click();
       return { id, button: app.screen().locator('.qa-hand-confirm') };
     },
@@ -232,7 +202,12 @@ const ROADS: Record<string, Road> = {
   'reopening from the detail ("修改")': {
     async reach({ app, page, request, s }) {
       const id = await pickedQuestion(request, s, [[s.students[0], 5]], { ended: true });
-      await opened(app, `/interlocution/questionDetail/${s.teacher}/${id}/8/2`, DETAIL, s);
+      await openSettled(
+        app,
+        `/interlocution/questionDetail/${s.teacher}/${id}/8/2`,
+        DETAIL,
+        teacherSimulator(s),
+      );
       await overlayFrom(page, app.screen().locator('.qa-edit'));
       return { id, button: page.locator('ion-action-sheet button', { hasText: '修改' }) };
     },
@@ -247,7 +222,12 @@ const ROADS: Record<string, Road> = {
   'deleting from the detail (the dialog\'s "确定")': {
     async reach({ app, page, request, s }) {
       const id = await pickedQuestion(request, s, [[s.students[0], 5]], { ended: true });
-      await opened(app, `/interlocution/questionDetail/${s.teacher}/${id}/8/2`, DETAIL, s);
+      await openSettled(
+        app,
+        `/interlocution/questionDetail/${s.teacher}/${id}/8/2`,
+        DETAIL,
+        teacherSimulator(s),
+      );
       await overlayFrom(page, app.screen().locator('.qa-edit'));
       const remove = page.locator('ion-action-sheet button', { hasText: '删除' });
       return { id, button: await confirmButton(page, remove) };
@@ -274,10 +254,8 @@ test('two taps on the hand-pick list’s back arrow go back once, to the picking
 }, info) => {
   const s = side(info);
   const id = await pickedQuestion(request, s, [[s.students[0], 3]]);
-  await picking(app, s, id);
-  await app.screen().locator('.qa-add-hand').click();
-  await expect(app.screen()).toHaveAttribute('data-screen', HAND_PICK);
-  await transitionEnded(page);
+  await openPicking(app, s, id);
+  await toHandPick(app);
   // The second tap while the list goes away.
   await tapRepeatedly(page, app.screen().locator('.nav-back'), () =>
     expect(shownScreens(page)).toHaveCount(2),

@@ -1,12 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, type ModulePage } from '../fixtures';
-import { REFRESH, side, studentSimulator, teacherSimulator, type Side } from '../rollcall/world';
+import { expect, transitionEnded, type ModulePage, type SimulatorConfig } from '../fixtures';
+import { pickClasses, post, teacherSimulator, type Side } from '../world';
 
 // The Q&A's world for the browser tests: questions made through the server for the side's
 // teacher (Android 1001, iPhone 1002, each over its own classes), the screens' names and the
 // steps on them. Every test makes its own question, so parallel tests never share one.
-
-export { REFRESH, side, studentSimulator, teacherSimulator, type Side };
 
 export const AUTHORING = 'interlocution.initiate';
 export const PICKING = 'interlocution.specifyStudent';
@@ -17,13 +15,8 @@ export const DETAIL = 'interlocution.questionDetail';
 export const TEACHER_WITHOUT_STUDENTS = 1004;
 
 /** A Q&A request straight to the server; it must succeed. */
-export async function qaRest(request: APIRequestContext, path: string, data: unknown): Promise<any> {
-  const response = await request.post('/ios/interlocution/' + path, { data: data as object });
-  expect(response.ok(), `${path} ${await response.text()}`).toBe(true);
-  const answer = await response.json();
-  if (answer && typeof answer === 'object' && 'success' in answer)
-    expect(answer.success, `${path} ${JSON.stringify(answer)}`).toBe(true);
-  return answer;
+export function qaRest<T = unknown>(request: APIRequestContext, path: string, data: object): Promise<T> {
+  return post<T>(request, 'interlocution/' + path, data);
 }
 
 /** A question of the side's teacher over its first class: published (type 1) or a draft (0). */
@@ -33,7 +26,7 @@ export async function question(
   options: { type?: 0 | 1; title?: string; description?: string; classes?: Side['classes'] } = {},
 ): Promise<number> {
   const classes = options.classes ?? [s.classes[0]];
-  const { interlocutionId } = await qaRest(request, 'publish', {
+  const { interlocutionId } = await qaRest<{ interlocutionId: number }>(request, 'publish', {
     userId: s.teacher,
     classes: classes.map((c) => ({ classId: c.classID, className: c.classname })),
     title: options.title ?? '光合作用',
@@ -62,6 +55,43 @@ export async function pickedQuestion(
   return id;
 }
 
+/** Opens a Q&A screen as the native app does, and waits until its transition has ended. */
+export async function openSettled(
+  app: ModulePage,
+  route: string,
+  screen: string,
+  simulator: SimulatorConfig,
+): Promise<void> {
+  await app.open(route, { simulator });
+  await expect(app.screen()).toHaveAttribute('data-screen', screen);
+  await transitionEnded(app.page);
+}
+
+/** The picking screen from outside over a question of `teacher` (the side's by default), settled. */
+export function openPicking(app: ModulePage, s: Side, id: number, teacher = s.teacher): Promise<void> {
+  return openSettled(
+    app,
+    `/interlocution/specifyStudent/${teacher}/${id}/-1`,
+    PICKING,
+    teacherSimulator({ ...s, teacher }),
+  );
+}
+
+/** From the picking screen to the hand-pick list, settled. */
+export async function toHandPick(app: ModulePage): Promise<void> {
+  await app.screen().locator('.qa-add-hand').click();
+  await expect(app.screen()).toHaveAttribute('data-screen', HAND_PICK);
+  await transitionEnded(app.page);
+}
+
+/** The question's `complete` as the server holds it. */
+export async function serverComplete(request: APIRequestContext, s: Side, id: number): Promise<unknown> {
+  const answer = await request.get(
+    `/ios/interlocution/getDetail?userId=${s.teacher}&interlocutionId=${id}&role=8`,
+  );
+  return ((await answer.json()) as { complete?: unknown }).complete;
+}
+
 /** The draw overlay, while it stands. */
 export function drawOverlay(page: Page) {
   return page.locator('.qa-draw-overlay');
@@ -78,10 +108,6 @@ export function detailScores(app: ModulePage) {
 }
 
 /** Ticks the class rows with these names on the class pick screen and confirms. */
-export async function chooseClasses(app: ModulePage, names: string[]): Promise<void> {
-  await app.screen().locator('.qa-classes').click();
-  await expect(app.screen()).toHaveAttribute('data-screen', 'selectClass');
-  for (const name of names) await app.screen().locator('.kz-chose-class-row', { hasText: name }).click();
-  await app.screen().locator('.select-class-confirm').click();
-  await expect(app.screen()).toHaveAttribute('data-screen', AUTHORING);
+export function chooseClasses(app: ModulePage, names: string[]): Promise<void> {
+  return pickClasses(app, '.qa-classes', names, AUTHORING);
 }

@@ -1,5 +1,5 @@
 import { expect, modulePage, test, transitionEnded, veilTexts } from '../fixtures';
-import { REFRESH, side, studentSimulator, teacherSimulator } from '../rollcall/world';
+import { REFRESH, side, studentSimulator, teacherSimulator } from '../world';
 import { DETAIL, fillForm, FORM, PLAYBACK } from './world';
 
 // A teacher schedules a live lesson, edits it, opens the playback list and deletes it; a student

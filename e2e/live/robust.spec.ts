@@ -3,6 +3,7 @@ import {
   errorPage,
   expect,
   failFirstRead,
+  type Fields,
   holdTransitions,
   loadingShown,
   openFirstReadHeld,
@@ -12,8 +13,8 @@ import {
   test,
   transitionEnded,
 } from '../fixtures';
+import { REFRESH, side, studentSimulator, teacherSimulator } from '../world';
 import { layoutFaults } from '../layoutProbe';
-import { REFRESH, side, studentSimulator, teacherSimulator } from '../rollcall/world';
 import { DETAIL, fillValid, FORM, toStartDay } from './world';
 
 // The live screens from the outside: a first read that hangs or fails, a malformed answer, a
@@ -43,7 +44,7 @@ test.describe('the detail\'s first read hangs, then fails: "刷新" reads again 
 
 test('a malformed class name shows nothing, and the rest is drawn', async ({ app, page }, info) => {
   const s = side(info);
-  await answerChanged(page, LESSON_READ, (answer) => {
+  await answerChanged(page, LESSON_READ, (answer: { result: { selectClass: Fields[] } }) => {
     answer.result.selectClass[0].classname = { name: '2024级1班' };
   });
   await app.open('/LiveBroadcast/detailOfTea/1001/901/8', { simulator: teacherSimulator(s) });

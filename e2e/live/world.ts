@@ -1,6 +1,6 @@
 import { expect, pickOnWheel, transitionEnded, type ModulePage } from '../fixtures';
 import { dayFromToday, pickDay } from '../homework/world';
-import type { Side } from '../rollcall/world';
+import { pickClasses, type Side } from '../world';
 
 // The live lessons' world for the browser tests: the screens' names and the steps of the form.
 // The seeded lessons of 1001: 901 ahead, 902 running, 903 ended, 904 an open one ahead.
@@ -10,13 +10,13 @@ export const DETAIL = 'LiveBroadcast.detailOfTea';
 export const PLAYBACK = 'LiveBroadcast.playback';
 
 /** Ticks the side's classes on the class pick screen and confirms. */
-export async function chooseClasses(app: ModulePage, s: Side): Promise<void> {
-  await app.screen().locator('.live-classes').click();
-  await expect(app.screen()).toHaveAttribute('data-screen', 'selectClass');
-  for (const c of s.classes)
-    await app.screen().locator('.kz-chose-class-row', { hasText: c.classname }).click();
-  await app.screen().locator('.select-class-confirm').click();
-  await expect(app.screen()).toHaveAttribute('data-screen', FORM);
+export function chooseClasses(app: ModulePage, s: Side): Promise<void> {
+  return pickClasses(
+    app,
+    '.live-classes',
+    s.classes.map((c) => c.classname),
+    FORM,
+  );
 }
 
 /** Opens the date-time pick screen from the form and picks a day three days ahead. */

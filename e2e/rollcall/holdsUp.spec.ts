@@ -1,10 +1,13 @@
 import type { APIRequestContext } from '@playwright/test';
 import {
+  alert,
   answerChanged,
   errorPage,
   expect,
   failFirstRead,
+  type Fields,
   keptScreens,
+  type ModulePage,
   openFirstReadHeld,
   overlayOpened,
   pauseClock,
@@ -12,26 +15,14 @@ import {
   shownScreens,
   tapAgainAnswered,
   test,
+  type TestWindow,
   transitionEnded,
-  type ModulePage,
 } from '../fixtures';
-import {
-  REFRESH,
-  alert,
-  endedRollCall,
-  rest,
-  runningRollCall,
-  side,
-  studentSimulator,
-  teacherSimulator,
-  type Side,
-} from './world';
+import { REFRESH, side, type Side, studentSimulator, teacherSimulator } from '../world';
+import { deleteRollCall, endedRollCall, runningRollCall } from './world';
 
 // The roll call screens under hung and malformed answers and fast double taps, on both looks.
 // Nobody signs in here: the student's screen is opened on ended roll calls only.
-
-const deleteRollCall = (request: APIRequestContext, s: Side, attendanceID: number) =>
-  rest(request, 'deleteAttendance', { userID: String(s.teacher), attanceID: attendanceID });
 
 test.describe('the first read held', () => {
   const screens: Array<{
@@ -110,8 +101,9 @@ test.describe('a field of the wrong type', () => {
   }, info) => {
     const s = side(info);
     const ended = await endedRollCall(request, s, s.classes[1].classID);
-    await answerChanged(page, '**/ios/newAttendance/getNewAttendanceDetail/**', (a) => {
-      if (a.users?.[0]) Object.assign(a.users[0], { name: {}, studentID: ['2024'] });
+    await answerChanged(page, '**/ios/newAttendance/getNewAttendanceDetail/**', (a: { users?: Fields[] }) => {
+      const first = a.users?.[0];
+      if (first) Object.assign(first, { name: {}, studentID: ['2024'] });
     });
     await app.open(`/attendance/attendanceResult/${s.teacher}/${ended}`, { simulator: teacherSimulator(s) });
     await app.screen().locator('.result-tab').nth(1).click();
@@ -121,7 +113,7 @@ test.describe('a field of the wrong type', () => {
     await expect(app.screen()).not.toContainText(/\[object |[{}]/);
 
     const running = await runningRollCall(request, s, s.classes[1].classID);
-    await answerChanged(page, '**/ios/newAttendance/getAttendanceDetail/*', (a) => {
+    await answerChanged(page, '**/ios/newAttendance/getAttendanceDetail/*', (a: { classes: unknown[] }) => {
       a.classes.push({ classID: 1, classname: { name: '一班' } });
     });
     await page.goto('about:blank');
@@ -245,7 +237,7 @@ test.describe('a screen coming in', () => {
     const id = await runningRollCall(request, s, s.classes[1].classID);
     await page.clock.install();
     await app.open(`/attendance/attendanceIng/${s.teacher}/${id}`, { simulator: teacherSimulator(s) });
-    await page.waitForFunction(() => (window as any).hostSimulator?.ready === true);
+    await page.waitForFunction(() => (window as TestWindow).hostSimulator?.ready === true);
     await expect(app.screen().locator('.running-total')).toHaveText(String(s.classes[1].size));
     await transitionEnded(page);
     await pauseClock(page);

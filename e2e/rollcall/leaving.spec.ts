@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
-import { expect, leavingSteps, simulatorCalls, test, type ModulePage } from '../fixtures';
-import { REFRESH, rest, runningRollCall, side, teacherSimulator, type Side } from './world';
+import { expect, leavingSteps, type ModulePage, simulatorCalls, test, type TestWindow } from '../fixtures';
+import { REFRESH, side, type Side, teacherSimulator } from '../world';
+import { deleteRollCall, runningRollCall } from './world';
 
 // Leaving a teacher's roll call screens for the native app: with or without asking the native list
 // to reload first. The running screens here count no sign-ins, so they may run beside the
@@ -28,7 +29,7 @@ test.describe('leaving the roll call screens', () => {
     await app.screen().locator('.nav-back').click();
     await expect.poll(() => app.pageClosed()).toBe(true);
     expect(await leavingSteps(page)).toEqual(['close']);
-    await rest(request, 'deleteAttendance', { userID: String(s.teacher), attanceID: attendanceID });
+    await deleteRollCall(request, s, attendanceID);
   });
 
   for (const screen of ['attendanceIng', 'attendanceResult']) {
@@ -40,7 +41,7 @@ test.describe('leaving the roll call screens', () => {
       test.skip(info.project.name !== 'android', 'the hardware back key exists on Android only');
       const s = side(info);
       const attendanceID = await openOnRunning(app, request, s, screen);
-      await page.waitForFunction(() => (window as any).hostSimulator?.ready === true);
+      await page.waitForFunction(() => (window as TestWindow).hostSimulator?.ready === true);
       await expect(app.screen()).toHaveAttribute('data-screen', `attendance.${screen}`);
       await expect(app.screen().locator('.running-total, .result-tab').first()).toContainText(/\d/);
       await app.backButton();
@@ -49,7 +50,7 @@ test.describe('leaving the roll call screens', () => {
       expect((await simulatorCalls(page)).some((c) => `${c.service}.${c.method}` === 'NyApp.finish')).toBe(
         true,
       );
-      await rest(request, 'deleteAttendance', { userID: String(s.teacher), attanceID: attendanceID });
+      await deleteRollCall(request, s, attendanceID);
     });
   }
 
@@ -66,6 +67,6 @@ test.describe('leaving the roll call screens', () => {
     await app.screen().locator('.nav-back').click();
     await expect.poll(() => app.pageClosed()).toBe(true);
     expect(await leavingSteps(page)).toEqual([`fire ${REFRESH}`, 'close']);
-    await rest(request, 'deleteAttendance', { userID: String(s.teacher), attanceID: attendanceID });
+    await deleteRollCall(request, s, attendanceID);
   });
 });

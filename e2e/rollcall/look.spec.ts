@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { SIDES, teacherSimulator } from './world';
+import { SIDES, teacherSimulator } from '../world';
 
 // The bars of the roll call screens in English: the buttons show the table's texts as written,
 // keep the bar's side margin and show no pressed look once the finger is up.

@@ -1,13 +1,6 @@
-import { expect, pauseClock, test } from '../fixtures';
-import {
-  TEACHER_PLACE,
-  endedRollCall,
-  locationText,
-  rest,
-  teacherSimulator,
-  toast,
-  type Side,
-} from './world';
+import { expect, pauseClock, test, type TestWindow, toast } from '../fixtures';
+import { locationText, type Side, TEACHER_PLACE, teacherSimulator } from '../world';
+import { deleteRollCall, endedRollCall, rest } from './world';
 
 // A result list longer than one page: the pages come as the list is scrolled, and a status change
 // or a new order starts the lists again without losing anybody.
@@ -20,18 +13,22 @@ test.describe('a long result list', () => {
   }, info) => {
     // Class 1 of the seed fills three pages; its teacher's roll calls only ever go through the server.
     const teacher = { teacher: 1001, classes: [], students: [] } satisfies Side;
-    const { attendanceID, stuIds } = await rest(request, 'publishClassesAttendanceRecord', {
-      userID: String(teacher.teacher),
-      growth: 3,
-      location: locationText(TEACHER_PLACE),
-      classID: [1],
-    });
+    const { attendanceID, stuIds } = await rest<{ attendanceID: number; stuIds: number[] }>(
+      request,
+      'publishClassesAttendanceRecord',
+      {
+        userID: String(teacher.teacher),
+        growth: 3,
+        location: locationText(TEACHER_PLACE),
+        classID: [1],
+      },
+    );
     await rest(request, 'finishAttendance', {
       attanceID: attendanceID,
       userID: String(teacher.teacher),
       classID: -1,
     });
-    const everyone = (stuIds as number[]).map(String).sort();
+    const everyone = stuIds.map(String).sort();
     expect(everyone).toHaveLength(28);
 
     await app.open(`/attendance/attendanceResult/${teacher.teacher}/${attendanceID}`, {
@@ -90,7 +87,7 @@ test.describe('a long result list', () => {
 
     if (info.project.name === 'android') {
       // The back key closes the open status sheet and leaves the screen as it is.
-      await page.waitForFunction(() => (window as any).hostSimulator?.ready === true);
+      await page.waitForFunction(() => (window as TestWindow).hostSimulator?.ready === true);
       await rows(0).first().click();
       await expect(sheet).toHaveCount(1);
       await app.backButton();
@@ -114,7 +111,7 @@ test.describe('a long result list', () => {
     await scrollUntil(0, 27);
     expect(await shownIDs(0)).toEqual(everyone.filter((id) => id !== moved));
     expect(pagesAsked(0).slice(6)).toEqual(['1?order=1', '2?order=1', '3?order=1']);
-    await rest(request, 'deleteAttendance', { userID: String(teacher.teacher), attanceID: attendanceID });
+    await deleteRollCall(request, teacher, attendanceID);
   });
 
   test('a failed next page shows its toast for its whole time and keeps the rows', async ({
@@ -155,6 +152,6 @@ test.describe('a long result list', () => {
     await page.clock.runFor(1);
     await expect(toast(page)).toHaveCount(0);
     await expect(rows).toHaveCount(10);
-    await rest(request, 'deleteAttendance', { userID: String(teacher.teacher), attanceID: attendanceID });
+    await deleteRollCall(request, teacher, attendanceID);
   });
 });

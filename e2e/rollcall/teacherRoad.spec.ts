@@ -1,16 +1,14 @@
-import { expect, leavingSteps, test } from '../fixtures';
+import { alert, expect, leavingSteps, test, type TestWindow } from '../fixtures';
 import {
-  REFRESH,
-  STUDENT_PLACE,
-  TEACHER_PLACE,
-  alert,
   locationText,
-  rest,
-  runningRollCall,
+  REFRESH,
   side,
+  STUDENT_PLACE,
   studentSimulator,
+  TEACHER_PLACE,
   teacherSimulator,
-} from './world';
+} from '../world';
+import { deleteRollCall, rest, runningRollCall } from './world';
 
 // The roads on which students sign in: a teacher starts a roll call, watches a student sign in on
 // another phone, ends it and corrects statuses; a second student on the same phone; the far-student
@@ -71,7 +69,7 @@ test.describe('students signing in', () => {
     await expect(page).toHaveURL(new RegExp(`#/attendance/attendanceIng/${s.teacher}/${attendanceID}$`));
     await expect(app.screen().locator('.running-arrived')).toHaveText('0');
     await expect(app.screen().locator('.running-total')).toHaveText(String(participants));
-    await page.waitForFunction(() => (window as any).hostSimulator?.serverEventsOpen === true);
+    await page.waitForFunction(() => (window as TestWindow).hostSimulator?.serverEventsOpen === true);
 
     // The student's phone, the other platform: it signs in by itself.
     const phone = await otherPhone({ locale: 'zh-CN' });
@@ -165,7 +163,7 @@ test.describe('students signing in', () => {
   }, info) => {
     const s = side(info);
     const [first] = s.classes;
-    const { attendanceID } = await rest(request, 'publishClassesAttendanceRecord', {
+    const { attendanceID } = await rest<{ attendanceID: number }>(request, 'publishClassesAttendanceRecord', {
       userID: String(s.teacher),
       growth: 3,
       location: locationText(TEACHER_PLACE),
@@ -182,7 +180,7 @@ test.describe('students signing in', () => {
     page.on('request', (r) => r.url().includes('/newAttendance/signByStu') && signIns.push(r.url()));
     await page.evaluate(
       (id) => {
-        const w = window as any;
+        const w = window as TestWindow;
         w.__ny.router.push(`/attendance/studentAttend/${id.proxy}/${id.attendanceID}`);
       },
       { proxy, attendanceID },
@@ -193,7 +191,7 @@ test.describe('students signing in', () => {
     expect(signIns).toEqual([]);
     const record = await request.get(`/ios/newAttendance/getAttendanceForStu/${attendanceID}/${proxy}`);
     expect((await record.json()).status).toBe(0);
-    await rest(request, 'deleteAttendance', { userID: String(s.teacher), attanceID: attendanceID });
+    await deleteRollCall(request, s, attendanceID);
   });
   test('the far-student hint shows once per roll call on this phone', async ({
     app,
@@ -203,12 +201,10 @@ test.describe('students signing in', () => {
     const s = side(info);
     const schoolClass = s.classes[1];
     const attendanceID = await runningRollCall(request, s, schoolClass.classID);
-    const { users } = await (
+    const { users } = (await (
       await request.get(`/ios/newAttendance/getAttendanceDetail/${attendanceID}`)
-    ).json();
-    const byNumber = [...users].sort((a: any, b: any) =>
-      String(a.studentID).localeCompare(String(b.studentID)),
-    );
+    ).json()) as { users: Array<{ userID: number; studentID: unknown }> };
+    const byNumber = [...users].sort((a, b) => String(a.studentID).localeCompare(String(b.studentID)));
     // The first student by number signs in 1.5 km away, the next one close by.
     const far = { longitude: TEACHER_PLACE.longitude + 0.016, latitude: TEACHER_PLACE.latitude };
     for (const [index, place] of [far, STUDENT_PLACE].entries()) {
@@ -246,13 +242,13 @@ test.describe('students signing in', () => {
     await expect(hint).toHaveCount(0);
 
     await page.reload();
-    await page.waitForFunction(() => (window as any).__ny !== undefined);
+    await page.waitForFunction(() => (window as TestWindow).__ny !== undefined);
     await app.screen().locator('.result-sort-number').click();
     await expect(rows.first().locator('.result-distance')).toHaveText('>1km');
     // A hint that must not come leaves nothing to wait for: give it the moment the first one took
     // to load its library and draw, then look.
     await page.waitForTimeout(300);
     await expect(hint).toHaveCount(0);
-    await rest(request, 'deleteAttendance', { userID: String(s.teacher), attanceID: attendanceID });
+    await deleteRollCall(request, s, attendanceID);
   });
 });

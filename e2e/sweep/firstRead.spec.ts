@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { entryRoutes } from '../../bench/routes.mjs';
 import {
   errorPage,
+  expect,
   failFirstRead,
   listPlaceholder,
   loadingShown,
@@ -11,7 +12,7 @@ import {
   veilTexts,
   type RefreshKind,
 } from '../fixtures';
-import { expect, test } from './world';
+import { test } from './world';
 
 // Every entry route whose screen reads when it opens: while the first read is held the screen
 // shows that it is loading; when it fails, its failure with "刷新", whose tap reads again as the

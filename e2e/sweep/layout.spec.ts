@@ -1,8 +1,8 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 import { entryRoutes } from '../../bench/routes.mjs';
-import { screenUsable, transitionEnded, visibleScreen } from '../fixtures';
+import { expect, LANGUAGES, screenUsable, transitionEnded, visibleScreen } from '../fixtures';
 import { layoutFaults, stillScreen } from '../layoutProbe';
-import { expect, test } from './world';
+import { test } from './world';
 
 // Every entry route of the bench, in English and in Chinese, on each project's phone narrowed to
 // 360 px: no text cut by its box or off the screen, none over another, no value or short label
@@ -11,11 +11,6 @@ import { expect, test } from './world';
 // reads sent after that (a next page asked by the scroll) are held unanswered.
 //
 // With SWEEP_SHOTS set, a screenshot of each route, language and look goes to /work/wt/shots/.
-
-const LANGUAGES = [
-  { name: 'en', locale: 'en-US' },
-  { name: 'zh', locale: 'zh-CN' },
-] as const;
 
 /** The route ids, in the bench's order; the addresses are filled in per server. */
 const IDS = entryRoutes({ ended: 0, running: 0, homework: 0 }, '').map((r) => r.id);

@@ -92,5 +92,3 @@ export const test = base.extend<object, { sweep: SweepServer }>({
   ],
   baseURL: async ({ sweep }, use) => use(sweep.base),
 });
-
-export { expect } from '../fixtures';

@@ -1,6 +1,7 @@
 import { expect, modulePage, pickOnWheel, test, transitionEnded, veilTexts } from '../fixtures';
+import { REFRESH, side, teacherSimulator } from '../world';
 import { swipeLeft } from '../homework/world';
-import { CREATE, REFRESH, savedVote, side, teacherSimulator, voteTitled } from './world';
+import { CREATE, savedVote, voteTitled } from './world';
 
 // The draft's road and the create screen's own steps: options, the type reset, the delete.
 

@@ -1,23 +1,15 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
-  LANGUAGES,
+  inEachLanguage,
   type ModulePage,
   modulePage,
   test,
   transitionEnded,
   veilTexts,
 } from '../fixtures';
-import {
-  ballot,
-  CREATE,
-  DETAIL,
-  savedVote,
-  side,
-  studentSimulator,
-  teacherSimulator,
-  type Side,
-} from './world';
+import { side, type Side, studentSimulator, teacherSimulator } from '../world';
+import { ballot, CREATE, DETAIL, savedVote } from './world';
 
 // The ways a vote can go wrong, and its limits. Every fault is made on the test's own page.
 
@@ -45,62 +37,58 @@ const uploads = async (app: ModulePage) => (await app.calls()).filter((c) => c.m
 const saves = (page: Page) =>
   page.route('**/ios/voteV2/save', (route) => route.fulfill({ json: { success: false } }));
 
-for (const { locale, text } of LANGUAGES) {
-  test.describe(`creating when things go wrong (${locale})`, () => {
-    test.use({ locale });
-
-    test('the checks in order, each with "!"', async ({ app, page }, info) => {
-      const s = side(info);
-      await app.open(`/vote/creatVote/${s.teacher}/-1`, { simulator: teacherSimulator(s) });
-      const screen = app.screen();
-      const veils = await veilTexts(page);
-      await screen.locator('.vote-publish').click();
-      await screen.locator('.vote-title-input').fill('题');
-      await screen.locator('.vote-publish').click();
-      await screen.locator('.vote-option-input').nth(0).fill('一');
-      await screen.locator('.vote-option-input').nth(1).fill('二');
-      await screen.locator('.vote-publish').click();
-      await expect
-        .poll(veils)
-        .toBe(
-          [
-            text('标题不能为空', 'The title cannot be empty'),
-            text('选项不能为空', 'Options cannot be empty'),
-            text('请选择班级', 'Please select a class'),
-          ]
-            .map((t) => t + '!')
-            .join('|'),
-        );
-      expect(app.restRequests()).toEqual([]);
-    });
-
-    test('a failed upload saves nothing; a failed save keeps all and uploads nothing the next time', async ({
-      app,
-      page,
-    }, info) => {
-      const s = side(info);
-      await readyToSave(app, s, { methods: { 'upload.uploadImg': { outcome: 'failure' } } });
-      await addPicture(app);
-      const veils = await veilTexts(page);
-      await app.screen().locator('.vote-publish').click();
-      await expect.poll(veils).toContain('上传图片失败');
-      expect(app.restRequests().filter((r) => r.includes('/voteV2/'))).toEqual([]);
-
-      const second = modulePage(await page.context().newPage());
-      await readyToSave(second, s, { storageBase: 'https://files.example.test/' });
-      await addPicture(second);
-      await saves(second.page);
-      const seen = await veilTexts(second.page);
-      await second.screen().locator('.vote-publish').click();
-      await expect.poll(seen).toContain(text('发布投票失败', 'Failed to publish the poll'));
-      await expect(second.screen().locator('.vote-title-input')).toHaveValue('午饭吃什么');
-      const sent = second.page.waitForRequest('**/ios/voteV2/save');
-      await second.screen().locator('.vote-publish').click();
-      expect((await sent).postDataJSON().vote.picture).toMatch(/^https:\/\/files\.example\.test\//);
-      expect(await uploads(second)).toBe(1);
-    });
+inEachLanguage('creating when things go wrong', (text) => {
+  test('the checks in order, each with "!"', async ({ app, page }, info) => {
+    const s = side(info);
+    await app.open(`/vote/creatVote/${s.teacher}/-1`, { simulator: teacherSimulator(s) });
+    const screen = app.screen();
+    const veils = await veilTexts(page);
+    await screen.locator('.vote-publish').click();
+    await screen.locator('.vote-title-input').fill('题');
+    await screen.locator('.vote-publish').click();
+    await screen.locator('.vote-option-input').nth(0).fill('一');
+    await screen.locator('.vote-option-input').nth(1).fill('二');
+    await screen.locator('.vote-publish').click();
+    await expect
+      .poll(veils)
+      .toBe(
+        [
+          text('标题不能为空', 'The title cannot be empty'),
+          text('选项不能为空', 'Options cannot be empty'),
+          text('请选择班级', 'Please select a class'),
+        ]
+          .map((t) => t + '!')
+          .join('|'),
+      );
+    expect(app.restRequests()).toEqual([]);
   });
-}
+
+  test('a failed upload saves nothing; a failed save keeps all and uploads nothing the next time', async ({
+    app,
+    page,
+  }, info) => {
+    const s = side(info);
+    await readyToSave(app, s, { methods: { 'upload.uploadImg': { outcome: 'failure' } } });
+    await addPicture(app);
+    const veils = await veilTexts(page);
+    await app.screen().locator('.vote-publish').click();
+    await expect.poll(veils).toContain('上传图片失败');
+    expect(app.restRequests().filter((r) => r.includes('/voteV2/'))).toEqual([]);
+
+    const second = modulePage(await page.context().newPage());
+    await readyToSave(second, s, { storageBase: 'https://files.example.test/' });
+    await addPicture(second);
+    await saves(second.page);
+    const seen = await veilTexts(second.page);
+    await second.screen().locator('.vote-publish').click();
+    await expect.poll(seen).toContain(text('发布投票失败', 'Failed to publish the poll'));
+    await expect(second.screen().locator('.vote-title-input')).toHaveValue('午饭吃什么');
+    const sent = second.page.waitForRequest('**/ios/voteV2/save');
+    await second.screen().locator('.vote-publish').click();
+    expect((await sent).postDataJSON().vote.picture).toMatch(/^https:\/\/files\.example\.test\//);
+    expect(await uploads(second)).toBe(1);
+  });
+});
 
 test.describe('voting at the limits', () => {
   test('nothing chosen: "请选择选项"; single choice sends the ID as text', async ({

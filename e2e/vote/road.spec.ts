@@ -8,18 +8,8 @@ import {
   transitionEnded,
   veilTexts,
 } from '../fixtures';
-import {
-  chooseClasses,
-  CREATE,
-  DETAIL,
-  REFRESH,
-  sheetRow,
-  side,
-  studentSimulator,
-  teacherSimulator,
-  voteTitled,
-  VOTERS,
-} from './world';
+import { REFRESH, side, studentSimulator, teacherSimulator } from '../world';
+import { chooseClasses, CREATE, DETAIL, sheetRow, VOTERS, voteTitled } from './world';
 
 // A teacher writes and publishes a vote; a student votes on his phone; the teacher reads the
 // results, the voters of an option, the picture, and deletes the vote.

@@ -4,15 +4,17 @@ import {
   errorPage,
   expect,
   failFirstRead,
+  type Fields,
   loadingShown,
+  type ModulePage,
   openFirstReadHeld,
   refreshReadsAgain,
   tapAgainAnswered,
   test,
   transitionEnded,
-  type ModulePage,
 } from '../fixtures';
-import { ballot, chooseClasses, REFRESH, savedVote, side, studentSimulator, teacherSimulator } from './world';
+import { REFRESH, side, studentSimulator, teacherSimulator } from '../world';
+import { ballot, chooseClasses, savedVote } from './world';
 
 // The vote's screens from the outside: a first read that hangs or fails, a malformed answer, a
 // writing button tapped twice with the answer at once, and the English texts the screens add
@@ -68,7 +70,11 @@ test('a malformed option text shows nothing, and the rest is drawn', async ({ ap
   const s = side(info);
   const vote = await savedVote(request, s);
   await ballot(request, s.students[2], vote.id, String(vote.options[0].id));
-  await answerChanged(page, DETAIL_READ, (answer) => (answer.options[1].value = { text: '乙' }));
+  await answerChanged(
+    page,
+    DETAIL_READ,
+    (answer: { options: Fields[] }) => (answer.options[1].value = { text: '乙' }),
+  );
   await app.open(`/vote/voteDetail/${s.teacher}/${vote.id}/8`, { simulator: teacherSimulator(s) });
   const screen = app.screen();
   await expect(screen.locator('.vote-result-text')).toHaveText(['甲', '', '丙']);

@@ -1,12 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, type ModulePage } from '../fixtures';
-import { REFRESH, side, studentSimulator, teacherSimulator, type Side } from '../rollcall/world';
+import { pickClasses, type Side } from '../world';
 
 // The vote's world for the browser tests: votes saved through the server for the side's teacher
 // (Android 1001, iPhone 1002, each over its own classes), found again through the test control
 // (the save answer names no ID), the screens' names and the steps on them.
-
-export { REFRESH, side, studentSimulator, teacherSimulator, type Side };
 
 export const CREATE = 'vote.creatVote';
 export const DETAIL = 'vote.voteDetail';
@@ -72,12 +70,8 @@ export async function ballot(request: APIRequestContext, userID: number, voteID:
 }
 
 /** Ticks the class rows with these names on the class pick screen and confirms. */
-export async function chooseClasses(app: ModulePage, names: string[]): Promise<void> {
-  await app.screen().locator('.vote-classes').click();
-  await expect(app.screen()).toHaveAttribute('data-screen', 'selectClass');
-  for (const name of names) await app.screen().locator('.kz-chose-class-row', { hasText: name }).click();
-  await app.screen().locator('.select-class-confirm').click();
-  await expect(app.screen()).toHaveAttribute('data-screen', CREATE);
+export function chooseClasses(app: ModulePage, names: string[]): Promise<void> {
+  return pickClasses(app, '.vote-classes', names, CREATE);
 }
 
 /** The action sheet's row with this text. */
