@@ -10,12 +10,12 @@ import { markUsable } from '@/js/usable';
 export const MARK_COLOR = '#ffcf10';
 export const PAST_TIME_TOAST = '不能小于当前时间';
 
-export interface ChoseDateParams {
+export interface ChooseDateParams {
   /** Milliseconds since the epoch as text; the screen starts from now when it is empty. */
   startTime?: unknown;
 }
 
-export interface ChoseDateDeps {
+export interface ChooseDateDeps {
   now: () => number;
   showToast: (text: string) => void;
   /** Hands the chosen date-time to the screen that opened this one. */
@@ -52,7 +52,7 @@ function wheelValue(value: unknown, max: number): number | null {
  * The date-time pick screen: the value is built from the tapped day and the picked hour and minute
  * and handed back through "choseTimeFinish" once it lies in the future.
  */
-export function choseDateController(params: ChoseDateParams, deps: ChoseDateDeps) {
+export function choseDateController(params: ChooseDateParams, deps: ChooseDateDeps) {
   const start = givenStart(params.startTime);
   const opened = start ?? deps.now();
   const columns = timeColumns();
@@ -114,13 +114,13 @@ export function choseDateController(params: ChoseDateParams, deps: ChoseDateDeps
   return app;
 }
 
-export type ChoseDateScreen = ReturnType<typeof choseDateController>;
+export type ChooseDateScreen = ReturnType<typeof choseDateController>;
 
 /**
  * The services the screen uses in the page. The wheel is built at its first show and taken out of
  * the page with the screen.
  */
-export function choseDateDeps(back: () => void): ChoseDateDeps & { dispose: () => void } {
+export function choseDateDeps(back: () => void): ChooseDateDeps & { dispose: () => void } {
   let wheel: LazyWheel | null = null;
   return {
     now: () => Date.now(),

@@ -9,7 +9,7 @@ import { writeGuard } from '@/js/writeGuard';
 
 export const GROWTH_CHOICES = [0, 1, 2, 3, 4, 5, 6];
 
-export interface ChoseClassDeps extends Pick<RollCallDeps, 'service' | 'feedback' | 'nav' | 'leaving'> {
+export interface ChooseClassDeps extends Pick<RollCallDeps, 'service' | 'feedback' | 'nav' | 'leaving'> {
   openWheel: typeof openWheel;
 }
 
@@ -17,7 +17,7 @@ export interface ChoseClassDeps extends Pick<RollCallDeps, 'service' | 'feedback
  * The teacher's way into a new roll call: growth points and classes. The ticks live on the
  * service's own class records, so they survive leaving this screen and coming back.
  */
-export function choseClassController(params: { userID: string }, deps: ChoseClassDeps) {
+export function choseClassController(params: { userID: string }, deps: ChooseClassDeps) {
   const { service, feedback, nav } = deps;
   /** "确定" opens the start screen once; a second tap while it comes in must not open another. */
   const leaving = writeGuard();
@@ -74,4 +74,4 @@ export function choseClassController(params: { userID: string }, deps: ChoseClas
   return app;
 }
 
-export type ChoseClassScreen = ReturnType<typeof choseClassController>;
+export type ChooseClassScreen = ReturnType<typeof choseClassController>;

@@ -154,4 +154,4 @@ export function choseStudentController(
   return app;
 }
 
-export type ChoseStudentScreen = ReturnType<typeof choseStudentController>;
+export type ChooseStudentScreen = ReturnType<typeof choseStudentController>;
