@@ -9,9 +9,7 @@ export interface FeatureNavigation<Name extends string> {
   go(screen: Name, params: ScreenParams): void;
   /** Opens a screen of the module outside the feature (the pick screens), by its address. */
   push(address: string): void;
-  /** One step back in the screen history. */
   back(): void;
-  /** Whether the screen history holds a screen before this one. */
   canGoBack(): boolean;
 }
 

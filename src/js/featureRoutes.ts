@@ -5,7 +5,9 @@ import { loadOnce } from './loadOnce';
 /**
  * The read a screen sends first, from its route values, when it sends one at once: the page sends
  * it while the app starts if the address opens that screen. Never a write. Null when these route
- * values make the screen load nothing.
+ * values make the screen load nothing. A feature builds these paths in its paths.ts, which its
+ * service uses too: the early answer is taken only by a read of the very same text. Its other
+ * requests live in requests.ts, since paths.ts comes into the start script with the route table.
  */
 export type FirstRequest = (params: Record<string, string>) => string | null;
 

@@ -29,7 +29,6 @@ export interface LoadOptions<Answer> extends PageCallbacks<Answer> {
 interface PageSource<Row, Answer> {
   /** Asks the server for one page (from 1); exactly one of the two callbacks is called. */
   fetch(page: number, onAnswer: (answer: Answer) => void, onFail: () => void): void;
-  /** The rows of an answer. */
   rows(answer: Answer): Row[];
 }
 

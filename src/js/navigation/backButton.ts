@@ -46,7 +46,6 @@ function run(bids: Bid[]): void {
   }
 }
 
-/** One press of the back key. */
 export function pressBack(doc: Document = document): void {
   const bids = [...registered];
   doc.dispatchEvent(

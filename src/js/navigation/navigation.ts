@@ -24,9 +24,7 @@ export const onViewDidLeave = (run: () => void): void => addHook('didLeave', run
 export interface Navigation {
   /** Opens the address forward in history; the screen shown now is kept for the way back. */
   push(address: string): void;
-  /** One step back in history. */
   back(): void;
-  /** Whether history holds a screen before the one shown. */
   canGoBack(): boolean;
 }
 

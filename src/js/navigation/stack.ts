@@ -34,7 +34,6 @@ export function createStack<R>() {
       return entries;
     },
 
-    /** Whether a screen lies before the shown one. */
     canGoBack(): boolean {
       return entries.length > 1;
     },
