@@ -1,9 +1,6 @@
 import { restPath } from '@/js/services/restPath';
 
-/*
- * The feature's other requests: its writes and the reads that no route table sends first. They
- * stay out of paths.ts, which the route table brings into the start script.
- */
+/* The feature's writes and the reads that no route table sends first, out of the start script. */
 
 export function deleteLessonPath(ID: string, userID: string): string {
   return restPath`/rcLive/${ID}/${userID}`;

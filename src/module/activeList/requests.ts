@@ -2,10 +2,7 @@ import { restPath, restQuery } from '@/js/services/restPath';
 import { textOf } from '@/js/readers';
 import { isStudentRole } from '@/js/sameValue';
 
-/*
- * The feature's other requests: its writes and the reads that no route table sends first. They
- * stay out of paths.ts, which the route table brings into the start script.
- */
+/* The feature's writes and the reads that no route table sends first, out of the start script. */
 
 /** A page of the list for the route's role; a filter that is not a text or number goes as "". */
 export function listPath(

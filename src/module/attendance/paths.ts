@@ -1,10 +1,6 @@
 import { restPath } from '@/js/services/restPath';
 
-/*
- * The roll call's reads that a route table sends while the app starts, built in one place: the service
- * sends them too, and the early read is taken only when both build the same text. Every other
- * request of the feature is in requests.ts, out of the start script.
- */
+/* The roll call's reads that a route table sends while the app starts (see `FirstRequest`). */
 
 export function attendDetailPath(attendanceID: string): string {
   return restPath`/newAttendance/getAttendanceDetail/${attendanceID}`;

@@ -1,10 +1,6 @@
 import { restPath, restQuery } from '@/js/services/restPath';
 
-/*
- * The Q&A's reads that a route table sends while the app starts, built in one place: the service
- * sends them too, and the early read is taken only when both build the same text. Every other
- * request of the feature is in requests.ts, out of the start script.
- */
+/* The Q&A's reads that a route table sends while the app starts (see `FirstRequest`). */
 
 /** Role the screens other than the detail ask with. */
 export const TEACHER_ROLE = '8';

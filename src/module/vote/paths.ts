@@ -1,10 +1,6 @@
 import { restPath } from '@/js/services/restPath';
 
-/*
- * The vote's reads that a route table sends while the app starts, built in one place: the service
- * sends them too, and the early read is taken only when both build the same text. Every other
- * request of the feature is in requests.ts, out of the start script.
- */
+/* The vote's reads that a route table sends while the app starts (see `FirstRequest`). */
 
 export function voteDetailPath(userID: string, voteID: string): string {
   return restPath`/voteV2/detail/${voteID}/${userID}`;
