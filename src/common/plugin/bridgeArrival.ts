@@ -28,7 +28,6 @@ export function kzplugin(): KzpluginObject | undefined {
   return typeof kz === 'object' && kz !== null ? kz : undefined;
 }
 
-/** Whether the bridge object has the member now. */
 export function hasMember(name: MemberName): boolean {
   const member = kzplugin()?.[name];
   return typeof member === 'object' && member !== null;

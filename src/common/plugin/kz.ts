@@ -157,7 +157,6 @@ function missing(what: string): void {
   console.warn(`[Kzplugin] ${what} is not available`);
 }
 
-/** Whether the event relay is there now. */
 export function hasEventRelay(): boolean {
   const relay = kzplugin()?.eventRelay;
   return !!relay && typeof relay.fire === 'function' && typeof relay.listen === 'function';

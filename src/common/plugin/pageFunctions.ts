@@ -79,7 +79,6 @@ export function clearPageFunction<K extends PageFunctionName>(name: K, fn?: Page
   if (fn === undefined || current[name] === fn) delete current[name];
 }
 
-/** The function active under `name` now. */
 export function pageFunction<K extends PageFunctionName>(name: K): PageFunctions[K] | undefined {
   return current[name];
 }
