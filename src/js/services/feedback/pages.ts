@@ -17,7 +17,10 @@ function isElement(value: unknown): value is Element {
 /** The screens' content areas: our own, and the kit's where a screen needs its pull-to-refresh. */
 export const CONTENT_AREAS = '.ny-content, ion-content';
 
-/** Every element of the target; without one, every content area of every screen in the document. */
+/**
+ * Every element of the target; without one, every content area of every screen in the document.
+ * A screen lays its pages once mounted: before that its own content area is not in the document.
+ */
 export function targetElements(target: PageTarget): Element[] {
   if (target === undefined || target === null) return Array.from(document.querySelectorAll(CONTENT_AREAS));
   if (typeof target === 'string') return Array.from(document.querySelectorAll(target));
