@@ -20,7 +20,6 @@ export function screenAddress(screen: RollCallScreenName, params: Record<string,
   return fillPath(ATTENDANCE + ROLL_CALL_SCREENS[screen], params);
 }
 
-/** The feature's service, filters and style sheet, fetched once before whichever screen opens first. */
 const loadFeature = () =>
   Promise.all([import('./choseClass_service'), import('./attendanceFilter'), import('./attendance.css')]);
 

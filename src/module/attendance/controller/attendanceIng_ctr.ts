@@ -37,7 +37,6 @@ export function attendanceIngController(
     userID: params.userID,
     attendanceID: params.attendanceID,
     selectClass: [] as RollCallClass[],
-    /** The number of participants: the length of the service's participant list. */
     total: participants(),
     haveAttendanceArr: [] as Array<{ userID: unknown; status: number | string }>,
     /** How much of the ring is drawn, 0 to 1; the ring draws the piece up to each new value. */

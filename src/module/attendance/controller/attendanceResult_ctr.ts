@@ -100,7 +100,6 @@ export function attendanceResultController(
       load(list, 1, { onAnswer: () => feedback.hideLoading(), onFail: () => feedback.hideLoading() });
     },
 
-    /** Whether the list may have rows beyond those loaded. */
     hasMore(list: ListKey): boolean {
       return lists[list].hasMore();
     },

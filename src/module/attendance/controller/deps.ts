@@ -8,7 +8,6 @@ export interface RollCallDeps extends Omit<FeatureDeps<ChoseClassFactory, RollCa
   bridge: RollCallBridge;
 }
 
-/** The real deps of a roll call screen; call it in the page's setup. */
 export function useScreenDeps(): RollCallDeps {
   return { ...featureDeps(choseClassFactory, screenAddress), bridge: rollCallBridge };
 }
