@@ -18,7 +18,6 @@ export function screenAddress(screen: GrowthScreenName, params: Record<string, u
   return fillPath(GROWTH + GROWTH_SCREENS[screen], params);
 }
 
-/** The feature's service and style sheet, fetched once before whichever screen opens first. */
 const loadFeature = () => Promise.all([import('./growth_service'), import('./integral.css')]);
 
 export const growthRoutes = featureRoutes(GROWTH, loadFeature, [

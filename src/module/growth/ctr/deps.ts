@@ -5,7 +5,6 @@ import { screenAddress, type GrowthScreenName } from '../growth_route';
 /** Everything a growth controller needs from outside; the pie chart is the service's own. */
 export type GrowthDeps = FeatureDeps<GrowthFactory, GrowthScreenName>;
 
-/** The real deps of a growth screen; call it in the page's setup. */
 export function useScreenDeps(): GrowthDeps {
   return featureDeps(growthFactory, screenAddress);
 }
