@@ -19,7 +19,6 @@ export function screenAddress(screen: QaScreenName, params: Record<string, unkno
   return fillPath(INTERLOCUTION + QA_SCREENS[screen], params);
 }
 
-/** The feature's service, filters and style sheets, fetched once before whichever screen opens first. */
 const loadFeature = () =>
   Promise.all([
     import('./initiate_service'),

@@ -76,7 +76,6 @@ export function initiateController(params: { userID: string; interlocutionID: st
           feedback.hideAnimationLoading();
           markUsable();
         },
-        // The usual block, whose "刷新" loads the page again at this address.
         () => feedback.showError(),
       );
     },

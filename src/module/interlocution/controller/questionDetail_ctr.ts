@@ -106,7 +106,6 @@ export function questionDetailController(
         () => {
           feedback.hideAnimationLoading();
           feedback.showToast(translate('网络异常，请检查网络'));
-          // The usual block, whose "刷新" loads the page again at this address.
           feedback.showError();
           markUsable();
         },

@@ -119,8 +119,8 @@ export function specifyStudentController(
     isFading: scoring.isFading,
 
     deleteStuOfChose(student: UserRecord): void {
-      // Shown as written: these two texts are not looked up.
       if (writes.shut) return;
+      // Shown as written: these two texts are not looked up.
       void feedback.showConfirm('确定删除学生？', () => {
         if (!writes.start()) return;
         feedback.showLoading();
