@@ -17,7 +17,6 @@ export function screenAddress(screen: VoteScreenName, params: Record<string, unk
   return fillPath(VOTE + VOTE_SCREENS[screen], params);
 }
 
-/** The feature's service, filters and style sheets, fetched once before whichever screen opens first. */
 const loadFeature = () =>
   Promise.all([
     import('./creatVote_service'),
