@@ -18,7 +18,6 @@ export function screenAddress(screen: LiveScreenName, params: Record<string, unk
   return fillPath(LIVE + LIVE_SCREENS[screen], params);
 }
 
-/** The feature's service with its style sheet, fetched once before whichever screen opens first. */
 const loadFeature = () => Promise.all([import('./LiveBroadcast_service'), import('./LiveBroadcast.css')]);
 
 export const liveRoutes = featureRoutes(LIVE, loadFeature, [
