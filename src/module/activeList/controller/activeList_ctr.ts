@@ -114,7 +114,6 @@ export function activeListController(params: { userID: string; role: string }, d
       if (over()) return;
       finishPull();
       feedback.hideAnimationLoading();
-      // The usual block, whose button loads the whole page again at this address.
       feedback.showError(where());
       markUsable();
     };

@@ -16,7 +16,6 @@ export interface NyActiveMember {
 export interface ActiveListBridge extends ScreenBridge {
   /** The native member, when the native app has one. */
   nyActive(): NyActiveMember | undefined;
-  /** Fires an event to the native app. */
   fire(name: string, data: unknown): void;
 }
 
@@ -30,7 +29,6 @@ const activeListBridge: ActiveListBridge = {
   fire: (name, data) => kz.eventRelay.fire(name, data, () => {}),
 };
 
-/** The real deps of the activity list; call it in the page's setup. */
 export function useScreenDeps(): ActiveListDeps {
   return { ...featureDeps(activeListFactory, screenAddress), bridge: activeListBridge };
 }
