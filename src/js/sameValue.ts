@@ -28,7 +28,6 @@ export function looselyIs(value: unknown, code: number): boolean {
   return false;
 }
 
-/** Whether a role code names a student. */
 export function isStudentRole(role: unknown): boolean {
   return isCode(role, STUDENT_ROLE);
 }

@@ -125,7 +125,8 @@ function send<T>(method: string, path: string, body: unknown, onData?: OnData<T>
  * The module's one road to the REST server: `constant.host` followed by the path as given
  * (build it with `restPath`). The answer's JSON reaches `onData` once on a 2xx status;
  * `onFail` runs once, without argument, on any other status, a transport failure, a body
- * that is not JSON, or no answer within `constant.requestTimeoutMs`.
+ * that is not JSON, a path with a dot segment (never sent), or no answer within
+ * `constant.requestTimeoutMs`.
  */
 export const httpTool = {
   get<T = unknown>(path: string, onData?: OnData<T>, onFail?: OnFail): void {

@@ -9,7 +9,7 @@ const ch: Table = JSON.parse(raw('ch'));
 const en: Table = JSON.parse(raw('en'));
 
 // JSON.parse silently keeps the last of two equal member names, so a key written twice would hide the
-// earlier value from review; find them in the raw text instead.
+// earlier value from a reader; find them in the raw text instead.
 function duplicateMembers(text: string): string[] {
   const dups: string[] = [];
   const objects: (Set<string> | null)[] = [];

@@ -41,7 +41,6 @@ export function listWorld(options: FeatureWorldOptions = {}) {
     created,
     /** The native app without its member. */
     dropMember: () => (member = undefined),
-    /** Lets the time pass. */
     wait: (ms: number) => void (t.clock.now += ms),
   };
 }
