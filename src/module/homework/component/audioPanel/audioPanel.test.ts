@@ -8,7 +8,11 @@ import { useTable } from '@/js/services/translate';
 import AudioPanel from './audioPanel.vue';
 import { audioPanelTimer } from './audioPanelTimer';
 
-const page = globalThis as unknown as Record<string, any>;
+const page = globalThis as unknown as {
+  Kzplugin?: unknown;
+  startRecord(): void;
+  recordFile(path: string): void;
+};
 
 /** The native recorder: it logs every call and answers the permission when the test says. */
 function fakeRecorder() {
