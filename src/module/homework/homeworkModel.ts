@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
-import type { ClassGrouping, HomeworkRecord } from './records';
+import type { ClassGrouping, GroupOfWork, HomeworkRecord, Submission } from './records';
 
 /** The model the homework screens of one page share: each holds it by reference. */
 export interface HwModel {
@@ -14,9 +14,9 @@ export interface HwModel {
   submitArr: unknown[];
   unsubmitArr: unknown[];
   /** The group's submission, its attachments as a list. */
-  evaluationList: Record<string, unknown>;
+  evaluationList: Submission;
   /** The student's own group: `severalgroup` and `userlist`. */
-  groupList: Record<string, unknown>;
+  groupList: Partial<GroupOfWork>;
   /** The group's state code on the student page. */
   state: number | string;
   /** True once the homework has been published (or opened for editing); never false again. */

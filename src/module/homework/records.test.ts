@@ -198,6 +198,33 @@ describe('the review record', () => {
   });
 });
 
+describe('codes the screens compare', () => {
+  // Each read, a code field of its answer, and where the read puts it.
+  const CODES: Array<[string, (value: unknown) => unknown]> = [
+    [
+      "a row's status",
+      (v) => readGroupListPage({ studentHomeworks: [{ status: v }] })?.studentHomeworks[0].status,
+    ],
+    [
+      "a row's share flag",
+      (v) => readGroupListPage({ studentHomeworks: [{ state: v }] })?.studentHomeworks[0].state,
+    ],
+    [
+      "a submission's status",
+      (v) => readStudentPage({ evaluationList: [{ status: v }] })?.evaluation?.status,
+    ],
+    [
+      'the rewrite asked in a review',
+      (v) => readReview({ studentHomeworkInfo: { needReWrite: v } })?.studentHomeworkInfo?.needReWrite,
+    ],
+  ];
+
+  it.each(CODES)('%s: the number a loose comparison sees, null for none', (_name, read) => {
+    expect([5, '8', ' 1 ', '', true, false].map(read)).toEqual([5, 8, 1, 0, 1, 0]);
+    expect([null, '需', { code: 5 }, [5]].map(read)).toEqual([null, null, null, null]);
+  });
+});
+
 describe('state answers', () => {
   it.each([
     [{ state: 1 }, true, null],

@@ -6,6 +6,12 @@ import type { ClassRecord } from '@/common/ctr/selectClass/classList';
  * `*Reads.ts` files beside this one.
  */
 
+/** A flat field as the server sent it, kept so where a request sends it back. */
+export type SentValue = string | number | boolean | null;
+
+/** A field a screen shows: a text or a number as sent, null for none. */
+export type ShownValue = string | number | null;
+
 /** One attachment of a homework, a submission or a discussion message. */
 export interface AttachmentRecord {
   /** The last segment of the path. */
@@ -101,10 +107,24 @@ export interface GroupingEntry {
   userID: unknown;
 }
 
+/** A group's row of the teacher's lists. */
+export interface GroupRow {
+  severalgroup: ShownValue;
+  classID: ShownValue;
+  /** 5 a rewrite was asked, 8 the group appealed; 0 or none: the group has handed in nothing. */
+  status: number | null;
+  /** The score: none, 0 or negative while the group has none. */
+  grade: ShownValue;
+  /** 1 the work is shared. */
+  state: number | null;
+  /** 1 handed in after the deadline. */
+  lateshipment: number | null;
+  [field: string]: unknown;
+}
+
 /** One page of the teacher's group list. */
 export interface GroupListPage {
-  /** One row per group: `severalgroup`, `classID`, `status`, `grade`, `state`, `lateshipment`. */
-  studentHomeworks: Record<string, unknown>[];
+  studentHomeworks: GroupRow[];
   submitCount: number;
   unSubmitCount: number;
   /** The homework's classes, each also carrying `classname`. */
@@ -112,13 +132,42 @@ export interface GroupListPage {
   [field: string]: unknown;
 }
 
-/** One group's submission as the teacher reviews it. */
+/** A group as the review and the student's page read it. */
+export interface GroupOfWork {
+  /** As sent: the grading sends it back. */
+  severalgroup?: SentValue;
+  userlist: UserRecord[];
+  [field: string]: unknown;
+}
+
+/**
+ * One group's submission as the teacher reviews it. The shown fields are there as the answer
+ * has them.
+ */
 export interface ReviewRecord {
-  /** A number, or null when the group has no score. */
-  score: number | string | null;
+  studentName?: ShownValue;
+  content?: ShownValue;
+  overallComment?: ShownValue;
+  /** Milliseconds or a date text. */
+  updateTime?: ShownValue;
+  /** The number of messages in the group's log. */
+  count?: ShownValue;
+  /** As sent: the grading sends it back. */
+  evaluationID?: SentValue;
+  /** A number, null when the group has no score; the empty text or none as sent. */
+  score?: number | '' | null;
   /** Always 1: the grading form's share flag. */
   isShare: number;
-  fileJson: AttachmentRecord[] | string;
+  fileJson?: AttachmentRecord[] | '' | null;
+  groupList?: GroupOfWork;
+  homeworkInfo?: {
+    activityHomework: { grade: ShownValue; [field: string]: unknown };
+    [field: string]: unknown;
+  };
+  /** `needReWrite` 4: the teacher asked for a rewrite. */
+  studentHomeworkInfo?: { needReWrite: number | null; [field: string]: unknown };
+  /** The group numbers of the class, as sent: a neighbour's is sent in its read. */
+  severalgrouplist?: unknown;
   [field: string]: unknown;
 }
 
@@ -149,12 +198,29 @@ export interface LogPage {
   [field: string]: unknown;
 }
 
+/**
+ * The group's submission on the student's page, its shown fields there as the answer has them;
+ * the empty record before one is read.
+ */
+export interface Submission {
+  userName?: ShownValue;
+  content?: ShownValue;
+  overallComment?: ShownValue;
+  /** Milliseconds or a date text. */
+  updateTime?: ShownValue;
+  /** 5: the teacher asked for a rewrite. */
+  status?: number | null;
+  score?: { totalScore: ShownValue; [field: string]: unknown };
+  fileJson?: AttachmentRecord[] | string | null;
+  [field: string]: unknown;
+}
+
 /** The student page read, what the model takes from it. */
 export interface StudentPage {
   homework: Partial<HomeworkRecord>;
   messageCount: number;
   state: number | string;
-  groupList: Record<string, unknown>;
+  groupList: GroupOfWork;
   /** The group's submission, or null when the answer holds none. */
-  evaluation: Record<string, unknown> | null;
+  evaluation: Submission | null;
 }

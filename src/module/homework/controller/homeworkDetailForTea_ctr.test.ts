@@ -177,13 +177,16 @@ describe('the overview of submissions', () => {
 
   it.each([
     [0, 'go homework.checkDiscuss {"userID":"-1","homeworkID":"601","severalgroup":"3"}'],
+    ['0', 'go homework.checkDiscuss {"userID":"-1","homeworkID":"601","severalgroup":"3"}'],
     ['', 'go homework.checkDiscuss {"userID":"-1","homeworkID":"601","severalgroup":"3"}'],
     [null, 'go homework.checkDiscuss {"userID":"-1","homeworkID":"601","severalgroup":"3"}'],
     [5, 'go homework.detailOfStu {"homeworkID":"601","tag":"3","classID":"12"}'],
+    ['5', 'go homework.detailOfStu {"homeworkID":"601","tag":"3","classID":"12"}'],
     [2, 'go homework.detailOfStu {"homeworkID":"601","tag":"3","classID":"12"}'],
   ])('a row with status %j opens %s', (status, step) => {
-    const { app, journey } = overview();
-    app.goToDetail(row(3, { status }));
+    const { app, journey, lists } = overview();
+    lists()[0].answer(page([row(3, { status })]));
+    app.goToDetail(app.submitArr[0]);
     expect(journey).toEqual([step]);
   });
 

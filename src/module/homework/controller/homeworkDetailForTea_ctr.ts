@@ -2,12 +2,11 @@ import { reactive } from 'vue';
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { pagedList, type PagedList } from '@/js/pagedList';
 import { textOf } from '@/js/readers';
-import { looselyIs } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
 import { SUBMITTED_GROUPS, UNSUBMITTED_GROUPS } from '../paths';
-import type { GroupListPage } from '../records';
+import type { GroupListPage, GroupRow } from '../records';
 import { classNameOf, classOfFilter, sameFilter, type ClassFilter } from './classFilter';
 import type { HomeworkDeps } from './deps';
 
@@ -15,9 +14,6 @@ import type { HomeworkDeps } from './deps';
 export const SUBMITTED_TAB = 0;
 export const UNSUBMITTED_TAB = 1;
 type Tab = typeof SUBMITTED_TAB | typeof UNSUBMITTED_TAB;
-
-/** One group's row of the overview. */
-export type GroupRow = Record<string, unknown>;
 
 export type OverviewDeps = Pick<HomeworkDeps, 'service' | 'feedback' | 'nav' | 'leaving'>;
 
@@ -246,7 +242,7 @@ export function homeworkDetailForTeaController(
 
     goToDetail(row: GroupRow): void {
       // A group without work (0, or no status at all) has only its discussion log to show.
-      if (row.status === null || row.status === undefined || looselyIs(row.status, 0)) {
+      if (row.status === null || row.status === 0) {
         nav.go('homework.checkDiscuss', {
           userID: '-1',
           homeworkID: pageModel.homeworkID,

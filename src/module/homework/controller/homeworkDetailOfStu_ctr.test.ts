@@ -148,6 +148,32 @@ describe('the review of one group', () => {
     expect(app.needReWrite).toBe(0);
   });
 
+  it('a scoring sends the group number and the submission ID as the read gave them', () => {
+    const { app, reads, rest } = screen();
+    reads()[0].answer(
+      review(2, { evaluationID: 'e9002', groupList: { severalgroup: '02', userlist: [] }, homeworkInfo: {} }),
+    );
+    app.remark({ score: '100', comment: '', share: 1, reWrite: false });
+    expect(rest.last('/teaHomework2/homeWorkRemark').body).toMatchObject({
+      evaluationID: 'e9002',
+      studentUserId: '02',
+    });
+  });
+
+  it.each([
+    [4, true],
+    ['4', true],
+    [' 4 ', true],
+    [5, false],
+    ['', false],
+    [null, false],
+  ])('a rewrite code %j as read: the rewrite look %s, the form preset by the same code', (code, asked) => {
+    const { app, reads } = screen();
+    reads()[0].answer(review(2, { studentHomeworkInfo: { needReWrite: code } }));
+    expect(app.rewriteAsked).toBe(asked);
+    expect(app.needReWrite === 4).toBe(asked);
+  });
+
   it('a scoring that fails leaves the record as it was', () => {
     const { app, reads, rest, feedback } = screen();
     reads()[0].answer(review(2));

@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
-import { numeric, record, textOf } from '@/js/readers';
+import { list, numeric, textOf } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
 import type { PageTarget } from '@/js/services/NyLoading';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
-import { REWRITE_CODE } from '../component/hwModify/hwModify';
-import type { AttachmentRecord, ReviewRecord } from '../records';
+import { asksRewrite, REWRITE_CODE } from '../component/hwModify/hwModify';
+import type { AttachmentRecord, ReviewRecord, ShownValue, UserRecord } from '../records';
 import type { HomeworkDeps } from './deps';
 
 export type ReviewDeps = Pick<HomeworkDeps, 'service' | 'feedback' | 'nav'>;
@@ -72,36 +72,36 @@ export function homeworkDetailOfStuController(
     /** The screen's own content area: its error page goes there, not over the overview behind it. */
     regions: { content: null as PageTarget },
 
-    get record(): Record<string, unknown> {
+    get record(): Partial<ReviewRecord> {
       return app.dataModel ?? {};
     },
-    get fullMarks(): unknown {
-      return record(record(app.record.homeworkInfo).activityHomework).grade;
+    get fullMarks(): ShownValue {
+      return app.record.homeworkInfo?.activityHomework.grade ?? null;
     },
-    get needReWrite(): unknown {
-      return record(app.record.studentHomeworkInfo).needReWrite;
+    /** The rewrite code the grading form starts from. */
+    get needReWrite(): number | null {
+      return app.record.studentHomeworkInfo?.needReWrite ?? null;
     },
-    get group(): Record<string, unknown> {
-      return record(app.record.groupList);
+    /** The badge's rewrite look. */
+    get rewriteAsked(): boolean {
+      return asksRewrite(app.needReWrite);
     },
     /** The shown group's number, as text. */
     get groupNumber(): string {
-      return textOf(app.group.severalgroup);
+      return textOf(app.record.groupList?.severalgroup);
     },
-    get members(): unknown[] {
-      const members = app.group.userlist;
-      return Array.isArray(members) ? members : [];
+    get members(): UserRecord[] {
+      return app.record.groupList?.userlist ?? [];
     },
     get attachments(): AttachmentRecord[] {
       const files = app.record.fileJson;
-      return Array.isArray(files) ? (files as AttachmentRecord[]) : [];
+      return Array.isArray(files) ? files : [];
     },
     get showBadge(): boolean {
       return hasScore(app.record.score);
     },
     get showComment(): boolean {
-      const comment = app.record.overallComment;
-      return comment !== undefined && comment !== null && comment !== '';
+      return (app.record.overallComment ?? '') !== '';
     },
     /** The footer while scored; the inline form while not (empty or 0). */
     get scored(): boolean {
@@ -159,9 +159,7 @@ export function homeworkDetailOfStuController(
 
     /** The shown group's position among the class's groups, or -1. */
     getIndexOf(): number {
-      const groups = app.record.severalgrouplist;
-      if (!Array.isArray(groups)) return -1;
-      return groups.findIndex((group) => sameID(group, app.pageModel.tag));
+      return list(app.record.severalgrouplist).findIndex((group) => sameID(group, app.pageModel.tag));
     },
 
     preHomeworkClick(): void {
@@ -175,7 +173,7 @@ export function homeworkDetailOfStuController(
     neighbour(step: 1 | -1, none: string): void {
       const at = app.getIndexOf();
       if (at === -1) return;
-      const groups = app.record.severalgrouplist as unknown[];
+      const groups = list(app.record.severalgrouplist);
       const next = at + step;
       if (next < 0 || next >= groups.length) {
         feedback.showToast(translate(none));
@@ -204,7 +202,7 @@ export function homeworkDetailOfStuController(
       feedback.showLoading(translate('批改提交中'));
       service.remarkHomework(
         app.pageModel.homeworkID,
-        app.group.severalgroup,
+        shown.groupList?.severalgroup,
         score,
         data.share,
         shown.evaluationID,
@@ -216,7 +214,7 @@ export function homeworkDetailOfStuController(
           shown.overallComment = comment;
           // The badge's look and the form's preset follow the choice just saved.
           shown.studentHomeworkInfo = {
-            ...record(shown.studentHomeworkInfo),
+            ...shown.studentHomeworkInfo,
             needReWrite: rewrite ? REWRITE_CODE : NO_REWRITE,
           };
           app.setModifyConfiger();

@@ -77,6 +77,7 @@ describe('the student’s homework page', () => {
 
   it.each([
     [4, 5, true, true],
+    [4, '5', true, true],
     [4, 4, true, false],
     [5, 5, false, true],
   ])(

@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
 import dayjs from 'dayjs';
-import { numeric, record, textOf } from '@/js/readers';
+import { numeric, textOf } from '@/js/readers';
 import { looselyIs } from '@/js/sameValue';
 import type { PageTarget } from '@/js/services/NyLoading';
 import { translate } from '@/js/services/translate';
 import { writeGuard } from '@/js/writeGuard';
 import { markUsable } from '@/js/usable';
-import type { AttachmentRecord } from '../records';
+import type { AttachmentRecord, ShownValue, Submission, UserRecord } from '../records';
 import type { HomeworkDeps } from './deps';
 
 export type StudentPageDeps = Pick<HomeworkDeps, 'service' | 'feedback' | 'nav' | 'leaving' | 'now'>;
@@ -82,12 +82,11 @@ export function homeworkStuDetailOfCheckController(
     get homework() {
       return dataModel.homework;
     },
-    get evaluation(): Record<string, unknown> {
+    get evaluation(): Submission {
       return dataModel.evaluationList;
     },
-    get members(): unknown[] {
-      const members = dataModel.groupList.userlist;
-      return Array.isArray(members) ? members : [];
+    get members(): UserRecord[] {
+      return dataModel.groupList.userlist ?? [];
     },
     get groupNumber(): string {
       return textOf(dataModel.groupList.severalgroup);
@@ -98,7 +97,7 @@ export function homeworkStuDetailOfCheckController(
     },
     get submissionFiles(): AttachmentRecord[] {
       const files = app.evaluation.fileJson;
-      return Array.isArray(files) ? (files as AttachmentRecord[]) : [];
+      return Array.isArray(files) ? files : [];
     },
     /** "详情" is there once the group has left the open state. */
     get showDetail(): boolean {
@@ -110,12 +109,11 @@ export function homeworkStuDetailOfCheckController(
     get badgeRewrite(): boolean {
       return looselyIs(app.evaluation.status, REWRITE_STATUS);
     },
-    get totalScore(): unknown {
-      return record(app.evaluation.score).totalScore;
+    get totalScore(): ShownValue {
+      return app.evaluation.score?.totalScore ?? null;
     },
     get showComment(): boolean {
-      const comment = app.evaluation.overallComment;
-      return comment !== undefined && comment !== null && comment !== '';
+      return (app.evaluation.overallComment ?? '') !== '';
     },
     get deadlineText(): string {
       const ms = numeric(dataModel.homework.endTime);

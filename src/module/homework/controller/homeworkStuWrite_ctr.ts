@@ -6,7 +6,7 @@ import { looselyIs, sameID } from '@/js/sameValue';
 import { translate } from '@/js/services/translate';
 import { markUsable } from '@/js/usable';
 import { writeGuard } from '@/js/writeGuard';
-import type { AttachmentRecord } from '../records';
+import type { AttachmentRecord, Submission } from '../records';
 import { localAttachments, type runUploadQueue, type UploadRun } from '../uploadQueue';
 import { attachmentEditor } from './attachmentEditor';
 import type { HomeworkDeps } from './deps';
@@ -59,7 +59,7 @@ export function homeworkStuWriteController(
   const app = reactive({
     pageModel,
     /** The group's submission as the student page read it. */
-    get dataModel(): Record<string, unknown> {
+    get dataModel(): Submission {
       return dataModel.evaluationList;
     },
     attachments: attachmentEditor({

@@ -8,9 +8,11 @@ import { useTable } from '@/js/services/translate';
 import AudioPanel from './audioPanel.vue';
 import { audioPanelTimer } from './audioPanelTimer';
 
-const page = globalThis as unknown as Record<string, unknown>;
-/** Calls a page function as the native side does, by name; a missing one throws, as it would there. */
-const callPage = (name: string, ...args: unknown[]) => (page[name] as (...given: unknown[]) => void)(...args);
+const page = globalThis as unknown as {
+  Kzplugin?: unknown;
+  startRecord(): void;
+  recordFile(path: string): void;
+};
 
 /** The native recorder: it logs every call and answers the permission when the test says. */
 function fakeRecorder() {
@@ -31,8 +33,8 @@ function fakeRecorder() {
     grant: () => pending.shift()!.ok(),
     refuse: () => pending.shift()!.fail(),
     /** The native side's reports, through the page functions it calls by name. */
-    started: () => callPage('startRecord'),
-    file: (path: string) => callPage('recordFile', path),
+    started: () => page.startRecord(),
+    file: (path: string) => page.recordFile(path),
   };
 }
 

@@ -1,9 +1,5 @@
 import { numeric } from '@/js/readers';
 import { looselyIs } from '@/js/sameValue';
-import type { GroupListPage } from '../../records';
-
-/** A group's row of the teacher's lists, as the list page reads it. */
-export type GroupRow = GroupListPage['studentHomeworks'][number];
 
 /** A group row's `status` codes that the row shows. */
 export const STATUS_REWRITE = 5;

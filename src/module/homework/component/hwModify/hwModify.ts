@@ -1,6 +1,6 @@
-import { numeric } from '@/js/readers';
+import { numeric, textOf } from '@/js/readers';
 import { looselyIs } from '@/js/sameValue';
-import type { RecordField } from '../recordField';
+import type { ShownValue } from '../../records';
 
 /** The rewrite code that starts the grading form with "作业需重写" ticked. */
 export const REWRITE_CODE = 4;
@@ -21,12 +21,13 @@ export interface HwModifyData {
   reWrite: boolean;
 }
 
-/** The host's values the form starts from. */
+/** The host's values the form starts from, as the review reads them. */
 export interface HwModifyInputs {
-  dirScore?: RecordField;
-  dirComment?: RecordField;
-  dirShare?: RecordField;
-  dirNeedReWrite?: RecordField;
+  /** Null, the empty text or none while the group has no score. */
+  dirScore?: number | '' | null;
+  dirComment?: ShownValue;
+  dirShare?: number;
+  dirNeedReWrite?: number | null;
 }
 
 /** The form's state: the score as the field's text, the rest as they will be handed back. */
@@ -43,10 +44,9 @@ export interface HwModifyForm {
  */
 export function initialForm(inputs: HwModifyInputs): HwModifyForm {
   const score = numeric(inputs.dirScore);
-  const comment = inputs.dirComment;
   return {
     scoreText: score === null || score < 0 ? '' : String(score),
-    comment: typeof comment === 'string' ? comment : typeof comment === 'number' ? String(comment) : '',
+    comment: textOf(inputs.dirComment),
     share: looselyIs(inputs.dirShare, SHARE_CODE),
     reWrite: asksRewrite(inputs.dirNeedReWrite),
   };
