@@ -2,9 +2,8 @@ import { restPath, restQuery } from '@/js/services/restPath';
 import { textOf } from '@/js/readers';
 
 /*
- * The homework reads that a route table sends while the app starts, built in one place: the service
- * sends them too, and the early read is taken only when both build the same text. Every other
- * request of the feature is in requests.ts, out of the start script.
+ * The homework reads that a route table sends while the app starts (see `FirstRequest`), and what
+ * they are built from.
  */
 
 /** `status` of the group list: the groups that have submitted, and those that have not. */

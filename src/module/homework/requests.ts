@@ -1,10 +1,7 @@
 import { restQuery } from '@/js/services/restPath';
 import { textOf } from '@/js/readers';
 
-/*
- * The feature's other requests: its writes and the reads that no route table sends first. They
- * stay out of paths.ts, which the route table brings into the start script.
- */
+/* The feature's writes and the reads that no route table sends first, out of the start script. */
 
 /** Withdraws the group's submission. */
 export function backoutPath(userID: unknown, homeworkID: unknown): string {

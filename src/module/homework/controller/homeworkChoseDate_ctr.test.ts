@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LazyWheel } from '@/common/directive/NyWheel/openWheel';
 import { fakeFeedback } from '@/js/testing/world';
-import { homeworkChoseDateController, type ChoseDateDeps } from './homeworkChoseDate_ctr';
+import { homeworkChoseDateController, type HomeworkChooseDateDeps } from './homeworkChoseDate_ctr';
 
 /** 2026-05-20 09:30:15.250, local time. */
 const START = new Date(2026, 4, 20, 9, 30, 15, 250).getTime();
@@ -24,7 +24,7 @@ function chooser(state: string, times: { startTime?: unknown; endTime?: unknown 
         destroy: vi.fn(),
       } as LazyWheel;
     },
-  } as unknown as ChoseDateDeps;
+  } as unknown as HomeworkChooseDateDeps;
   const app = homeworkChoseDateController({ state }, deps);
   const choose = (hour: number, minute: number) => {
     app.choseTime();

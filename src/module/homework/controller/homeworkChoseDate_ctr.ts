@@ -13,7 +13,7 @@ export const DEADLINE_TAB = 1;
 export const START_COLOR = '#ffcf10';
 export const DEADLINE_COLOR = '#ea5947';
 
-export interface ChoseDateDeps extends Pick<HomeworkDeps, 'service' | 'feedback' | 'nav'> {
+export interface HomeworkChooseDateDeps extends Pick<HomeworkDeps, 'service' | 'feedback' | 'nav'> {
   /** Builds the screen's one hour and minute wheel. */
   wheel: (columns: ReadonlyArray<PickerColumn<number>>) => LazyWheel;
 }
@@ -39,7 +39,7 @@ function timeOf(value: unknown): number | null {
  * later than the deadline. Times are built from calendar fields, so a day with a clock change
  * keeps its hour.
  */
-export function homeworkChoseDateController(params: { state: string }, deps: ChoseDateDeps) {
+export function homeworkChoseDateController(params: { state: string }, deps: HomeworkChooseDateDeps) {
   const { service, feedback } = deps;
   const dataModel = service.getHomeworkModel();
 
@@ -177,4 +177,4 @@ export function homeworkChoseDateController(params: { state: string }, deps: Cho
   return app;
 }
 
-export type HomeworkChoseDateScreen = ReturnType<typeof homeworkChoseDateController>;
+export type HomeworkChooseDateScreen = ReturnType<typeof homeworkChoseDateController>;
