@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { request } from 'node:http';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
 
 /** A hashed script big enough to be worth compressing. */
@@ -101,4 +101,41 @@ export function rawRequest(
     req.on('error', reject);
     req.end(body);
   });
+}
+
+/** What a REST request answered; the body unknown until a test names it. */
+export interface Answer<Body = unknown> {
+  status: number;
+  body: Body;
+  /** The answer's cache header, for a server made with `cacheHeader`. */
+  cache?: string;
+}
+
+/**
+ * The whole demo server for the REST tests of a file, its store back to the seed before every
+ * test, and the requests as the module sends them under the REST base.
+ */
+export function restServer({ host, cacheHeader = false }: { host?: string; cacheHeader?: boolean } = {}) {
+  let app!: FastifyInstance;
+  serverPerFile((started) => (app = started));
+  beforeEach(() => app.demoStore.reset());
+
+  const answer = <Body>(response: {
+    statusCode: number;
+    body: string;
+    headers: Record<string, unknown>;
+  }): Answer<Body> => {
+    const read: Answer<Body> = {
+      status: response.statusCode,
+      body: response.body ? JSON.parse(response.body) : undefined,
+    };
+    if (cacheHeader) read.cache = response.headers['cache-control'] as string | undefined;
+    return read;
+  };
+  const headers = host ? { host } : undefined;
+  const get = async <Body = unknown>(path: string) =>
+    answer<Body>(await app.inject({ url: `/ios${path}`, headers }));
+  const post = async <Body = unknown>(path: string, payload: object) =>
+    answer<Body>(await app.inject({ method: 'POST', url: `/ios${path}`, payload }));
+  return { app: () => app, get, post };
 }

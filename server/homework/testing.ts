@@ -1,6 +1,5 @@
-import { beforeEach, expect } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { serverPerFile } from '../testFixtures';
+import { expect } from 'vitest';
+import { restServer, type Answer } from '../testFixtures';
 import { homeworkBook, type classRecords, type memberRecord } from './wire';
 import type { HomeworkBook } from './model';
 import type { HomeworkRecord, RewriteCode, StudentState, SubmissionStatus } from './records';
@@ -12,12 +11,6 @@ import type { Refused } from '../rest';
  * written.
  */
 export const DEEP_ATTACHMENTS = `[{"fileName":"a.png","x":${'['.repeat(20_000)}${']'.repeat(20_000)}}]`;
-
-/** What a REST request answered, the body unknown until a test names it. */
-export interface Answer<Body = unknown> {
-  status: number;
-  body: Body;
-}
 
 /** The refusal of a request whose helper names the shape it answers when taken. */
 export const refusalOf = (answer: Answer): Refused => answer.body as Refused;
@@ -138,23 +131,13 @@ export interface LogPage {
  * every test, and the requests as the module sends them.
  */
 export function homeworkServer() {
-  let app!: FastifyInstance;
-  serverPerFile((started) => (app = started));
-  beforeEach(() => app.demoStore.reset());
-
-  const answer = <Body>(response: { statusCode: number; body: string }): Answer<Body> => ({
-    status: response.statusCode,
-    body: response.body ? JSON.parse(response.body) : undefined,
-  });
-  const get = async <Body = unknown>(path: string) => answer<Body>(await app.inject({ url: `/ios${path}` }));
-  const post = async <Body = unknown>(path: string, payload: object) =>
-    answer<Body>(await app.inject({ method: 'POST', url: `/ios${path}`, payload }));
+  const { app, get, post } = restServer();
 
   return {
     get,
     post,
-    app: () => app,
-    book: (): HomeworkBook => homeworkBook(app.demoStore),
+    app,
+    book: (): HomeworkBook => homeworkBook(app().demoStore),
 
     /** The teacher's group list, one page. */
     list: (homeworkID: number | string, classID: number, status: 1 | 7, page = 1, teaID = 1001) =>

@@ -1,13 +1,6 @@
-import { beforeEach, expect } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { serverPerFile } from '../testFixtures';
+import { expect } from 'vitest';
+import { restServer } from '../testFixtures';
 import { questionBook, type Question, type QuestionBook, type Tally } from './model';
-
-/** What a REST request answered, the body unknown until a test names it. */
-export interface Answer<Body = unknown> {
-  status: number;
-  body: Body;
-}
 
 /** A write the screens tell apart from a refusal by `success` alone. */
 export interface Success {
@@ -51,23 +44,13 @@ export interface QuestionDetail {
  * every test, and the requests as the module sends them.
  */
 export function questionServer() {
-  let app!: FastifyInstance;
-  serverPerFile((started) => (app = started));
-  beforeEach(() => app.demoStore.reset());
-
-  const answer = <Body>(response: { statusCode: number; body: string }): Answer<Body> => ({
-    status: response.statusCode,
-    body: response.body ? JSON.parse(response.body) : undefined,
-  });
-  const get = async <Body = unknown>(path: string) => answer<Body>(await app.inject({ url: `/ios${path}` }));
-  const post = async <Body = unknown>(path: string, payload: object) =>
-    answer<Body>(await app.inject({ method: 'POST', url: `/ios${path}`, payload }));
-  const book = (): QuestionBook => questionBook(app.demoStore);
+  const { app, get, post } = restServer();
+  const book = (): QuestionBook => questionBook(app().demoStore);
 
   return {
     get,
     post,
-    app: () => app,
+    app,
     book,
     question: (id: number): Question | undefined => book().get(id),
 

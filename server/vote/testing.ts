@@ -1,14 +1,6 @@
-import { beforeEach, expect } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { serverPerFile } from '../testFixtures';
+import { expect } from 'vitest';
+import { restServer } from '../testFixtures';
 import { voteBook, type Vote, type VoteBook, type VoteOption } from './model';
-
-/** What a REST request answered, with its cache header; the body unknown until a test names it. */
-export interface Answer<Body = unknown> {
-  status: number;
-  body: Body;
-  cache: string | undefined;
-}
 
 /** A save, a ballot or a delete: whether it was taken. */
 export interface Success {
@@ -85,25 +77,13 @@ export function saveBody(
  * test, and the requests as the module sends them.
  */
 export function voteServer() {
-  let app!: FastifyInstance;
-  serverPerFile((started) => (app = started));
-  beforeEach(() => app.demoStore.reset());
-
-  const answer = (response: { statusCode: number; body: string; headers: Record<string, unknown> }) => ({
-    status: response.statusCode,
-    body: response.body ? JSON.parse(response.body) : undefined,
-    cache: response.headers['cache-control'] as string | undefined,
-  });
-  const get = async <Body = unknown>(path: string): Promise<Answer<Body>> =>
-    answer(await app.inject({ url: `/ios${path}`, headers: { host: 'demo.test' } }));
-  const post = async <Body = unknown>(path: string, payload: object): Promise<Answer<Body>> =>
-    answer(await app.inject({ method: 'POST', url: `/ios${path}`, payload }));
-  const book = (): VoteBook => voteBook(app.demoStore);
+  const { app, get, post } = restServer({ host: 'demo.test', cacheHeader: true });
+  const book = (): VoteBook => voteBook(app().demoStore);
 
   return {
     get,
     post,
-    app: () => app,
+    app,
     book,
     vote: (id: number): Vote | undefined => book().get(id),
     /** Every vote as JSON text, to show that a refused request changed nothing. */
