@@ -40,46 +40,24 @@ export const wrote: Reader<void> = (answer) => (writeTook(answer) ? undefined : 
 
 export type Method = 'get' | 'post' | 'put' | 'delete';
 
+/** How an operation ends: the reading of its answer, then its success and failure callbacks. */
+type Ending<T, E> = [reader: Reader<T, E>, success?: Done<T>, failure?: Failed<NoInfer<E> | undefined>];
+
 /**
  * A service's requests as one declaration each: the request, the reading of its answer, and the
  * operation's success and failure callbacks (last, optional) threaded here once.
  */
 export interface RestCalls {
   /** GET `path`; `success` gets what `reader` reads of the answer. */
-  read<T, E = never>(
-    path: string,
-    reader: Reader<T, E>,
-    success?: Done<T>,
-    failure?: Failed<NoInfer<E> | undefined>,
-  ): void;
-  /** POST `body` to `path`; `success` gets what `reader` reads of the answer (`took` for a plain write). */
-  write<T, E = never>(
-    path: string,
-    body: unknown,
-    reader: Reader<T, E>,
-    success?: Done<T>,
-    failure?: Failed<NoInfer<E> | undefined>,
-  ): void;
+  read<T, E = never>(path: string, ...ending: Ending<T, E>): void;
+  /** POST `body` to `path` (`took` reads a plain write). */
+  write<T, E = never>(path: string, body: unknown, ...ending: Ending<T, E>): void;
   /** Any method; a body goes with POST and PUT only. */
-  send<T, E = never>(
-    method: Method,
-    path: string,
-    body: unknown,
-    reader: Reader<T, E>,
-    success?: Done<T>,
-    failure?: Failed<NoInfer<E> | undefined>,
-  ): void;
+  send<T, E = never>(method: Method, path: string, body: unknown, ...ending: Ending<T, E>): void;
 }
 
 export function restCalls(http: RestClient): RestCalls {
-  const send = <T, E = never>(
-    method: Method,
-    path: string,
-    body: unknown,
-    reader: Reader<T, E>,
-    success?: Done<T>,
-    failure?: Failed<NoInfer<E> | undefined>,
-  ): void => {
+  const send: RestCalls['send'] = (method, path, body, reader, success, failure) => {
     const onData = (answer: unknown) => {
       const value = reader(answer);
       if (value instanceof Refusal) failWith(failure, value.reason);
