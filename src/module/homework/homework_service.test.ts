@@ -756,7 +756,9 @@ describe('the group’s log and messages', () => {
     rest.sent[1].answer('');
     factory.saveGroupHomeworkByStu('2001', '555', 'x', [], success, failure);
     rest.sent[2].fail();
+    factory.saveGroupHomeworkByStu('2001', '555', 'x', [], success, failure);
+    rest.sent[3].answer(null);
     expect(failure.mock.calls).toEqual([['作业提交已截止'], [undefined]]);
-    expect(success.mock.calls).toEqual([['']]);
+    expect(success.mock.calls).toEqual([[''], [undefined]]);
   });
 });

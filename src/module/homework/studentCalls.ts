@@ -1,7 +1,7 @@
-import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
+import type { Done, Failed } from '@/js/callbacks';
 import { wholeNumber } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
-import { anyAnswer, restCalls, type RestClient } from '@/js/services/restClient';
+import { anyAnswer, Refusal, restCalls, type RestClient } from '@/js/services/restClient';
 import { _formatFileArr } from './homeworkReads';
 import { readLogPage, refusal, stateAccepted } from './logReads';
 import { readStudentPage } from './reviewReads';
@@ -29,15 +29,16 @@ export function studentCalls(http: RestClient, hwModel: HwModel) {
     take: (answer: unknown) => boolean,
     success?: Done<unknown>,
     failure?: Failed<string | undefined>,
-  ): void => {
-    const onData = (answer: unknown) => {
-      if (take(answer)) succeed(success, answer);
-      else failWith(failure, refusal(answer)?.message);
-    };
-    const onFail = () => failWith(failure);
-    if (method === 'post') http.post(path, body, onData, onFail);
-    else http.get(path, onData, onFail);
-  };
+  ): void =>
+    rest.send(
+      method,
+      path,
+      body,
+      // An accepted JSON null stays accepted, as `anyAnswer` keeps it.
+      (answer) => (take(answer) ? anyAnswer(answer) : new Refusal(refusal(answer)?.message)),
+      success,
+      failure,
+    );
 
   return {
     /**
