@@ -16,7 +16,7 @@ import {
   type QuestionDetail,
   type UserRecord,
 } from './questionRecords';
-import { newQuestionModel, questionRecord, type QuestionModel } from './questionRecord';
+import { newQuestionModel, questionRecord, type QuestionModel } from './questionModel';
 
 export interface QaServiceDeps {
   http: RestClient;

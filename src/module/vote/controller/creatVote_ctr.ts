@@ -240,7 +240,7 @@ export function creatVoteController(params: { userID: string; voteID: string }, 
     },
 
     delete(): void {
-      teacherDelete(deps, writes, params, { veil: false, refresh: false });
+      teacherDelete(deps, writes, params, false);
     },
 
     back(): void {

@@ -11,18 +11,18 @@ export function teacherDelete(
   deps: Pick<VoteDeps, 'service' | 'feedback' | 'leaving'>,
   writes: WriteGuard,
   ids: { userID: string; voteID: string },
-  detail: { veil: boolean; refresh: boolean },
+  fromDetail: boolean,
 ): void {
   const { feedback, leaving } = deps;
   if (!writes.start()) return;
-  if (detail.veil) feedback.showLoading();
+  if (fromDetail) feedback.showLoading();
   deps.service.DeleteVoteByTea(
     ids.userID,
     ids.voteID,
     () => {
-      if (detail.veil) feedback.hideLoading();
+      if (fromDetail) feedback.hideLoading();
       feedback.showToast(translate('删除成功'));
-      if (detail.refresh) leaving.refreshActiveList();
+      if (fromDetail) leaving.refreshActiveList();
       leaving.backToNative();
     },
     () => {

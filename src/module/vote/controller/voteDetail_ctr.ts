@@ -182,7 +182,7 @@ export function voteDetailController(
 
     deleteVote(): void {
       void feedback.showConfirm(withMark(translate('确定删除投票'), '?'), () =>
-        teacherDelete(deps, writes, params, { veil: true, refresh: true }),
+        teacherDelete(deps, writes, params, true),
       );
     },
 
