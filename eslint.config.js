@@ -12,62 +12,45 @@ const FEATURES = ['attendance', 'homework', 'interlocution', 'vote', 'LiveBroadc
 // The page's text tables live in the roll call's folder, where the page fetches them.
 const TEXT_TABLES = 'attendance/(ch|en)\\.json$';
 
-const featureLayers = FEATURES.map((feature) => {
-  const others = FEATURES.filter((other) => other !== feature).join('|');
-  return {
-    files: [`src/module/${feature}/**/*.{ts,vue}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `^@/module/(?!${feature}/|${TEXT_TABLES})`,
-              message: 'A feature builds on src/js and src/common, not on another feature.',
-            },
-            {
-              regex: `^(\\.\\./)+(${others})/`,
-              message: 'A feature builds on src/js and src/common, not on another feature.',
-            },
-          ],
-        },
-      ],
-    },
-  };
-});
-
-const noFeatures = (files, ignores = []) => ({
-  files,
-  ignores,
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          { regex: '^@/module/', message: 'The shared kit builds on no feature.' },
-          { regex: '^(\\.\\./)+module/', message: 'The shared kit builds on no feature.' },
-        ],
-      },
-    ],
-  },
-});
-
-const viewsWithoutTransport = {
-  files: ['src/**/*.vue'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            regex: '(^@/js/services/|/)(httpTool|restClient)$',
-            message: 'A view reaches the server through its controller and service.',
-          },
-        ],
-      },
-    ],
-  },
+const FEATURE_MESSAGE = 'A feature builds on src/js and src/common, not on another feature.';
+const KIT_MESSAGE = 'The shared kit builds on no feature.';
+const TRANSPORT = {
+  regex: '(^@/js/services/|/)(httpTool|restClient)$',
+  message: 'A view reaches the server through its controller and service.',
 };
+
+/**
+ * One rule per set of files: a later block that sets the rule replaces an earlier one's patterns,
+ * so a view's block carries its layer's patterns and the transport's together.
+ */
+const restrict = (files, patterns, ignores = []) => [
+  {
+    files: files.map((f) => `${f}.ts`),
+    ignores,
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  },
+  {
+    files: files.map((f) => `${f}.vue`),
+    ignores,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, TRANSPORT] }] },
+  },
+];
+
+const featureLayers = FEATURES.flatMap((feature) => {
+  const others = FEATURES.filter((other) => other !== feature).join('|');
+  return restrict(
+    [`src/module/${feature}/**/*`],
+    [
+      { regex: `^@/module/(?!${feature}/|${TEXT_TABLES})`, message: FEATURE_MESSAGE },
+      { regex: `^(\\.\\./)+(${others})/`, message: FEATURE_MESSAGE },
+    ],
+  );
+});
+
+const kitPatterns = [
+  { regex: '^@/module/', message: KIT_MESSAGE },
+  { regex: '^(\\.\\./)+module/', message: KIT_MESSAGE },
+];
 
 export default tseslint.config(
   {
@@ -101,8 +84,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...restrict(['src/*'], []),
   ...featureLayers,
-  noFeatures(['src/common/**/*.{ts,vue}']),
-  noFeatures(['src/js/**/*.{ts,vue}'], ['src/js/route.ts']),
-  viewsWithoutTransport,
+  ...restrict(['src/common/**/*'], kitPatterns),
+  ...restrict(['src/js/**/*'], kitPatterns, ['src/js/route.ts']),
 );
