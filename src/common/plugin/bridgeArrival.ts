@@ -28,7 +28,7 @@ export function kzplugin(): KzpluginObject | undefined {
   return typeof kz === 'object' && kz !== null ? kz : undefined;
 }
 
-export function hasMember(name: MemberName): boolean {
+function hasMember(name: MemberName): boolean {
   const member = kzplugin()?.[name];
   return typeof member === 'object' && member !== null;
 }

@@ -156,8 +156,3 @@ export function locationMember(): Member<'bdLocation'> | undefined {
 function missing(what: string): void {
   console.warn(`[Kzplugin] ${what} is not available`);
 }
-
-export function hasEventRelay(): boolean {
-  const relay = kzplugin()?.eventRelay;
-  return !!relay && typeof relay.fire === 'function' && typeof relay.listen === 'function';
-}

@@ -6,7 +6,7 @@ import type { FeatureDeps } from '@/js/featureDeps';
 import type { Timers } from '@/js/timers';
 import { testWorld, type FakeRest } from './world';
 
-export interface FakeTimer {
+interface FakeTimer {
   run: () => void;
   ms: number;
   stopped: boolean;

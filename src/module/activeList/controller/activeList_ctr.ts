@@ -58,8 +58,8 @@ export function activeListController(params: { userID: string; role: string }, d
     merge: mergePage,
   });
 
-  // The first page may come in before the bridge script has run, and a call to the native app
-  // made then would go nowhere: it goes once the platform is ready.
+  // Calls to the native app go once the platform has said it is ready, in the order the screen
+  // made them.
   const toNative = (call: () => void) => void deps.ready.then(call);
   const tellUnseen = (count: number) => toNative(() => bridge.fire('notLookNum', { notLookNum: count }));
 

@@ -182,5 +182,3 @@ export function resultLists(
 
   return { lists, changes, pageModel, rows, count, restart, refreshNotice, load, needsLoading, applyStatus };
 }
-
-export type ResultLists = ReturnType<typeof resultLists>;
