@@ -10,6 +10,7 @@ import {
   type Response,
   type Route,
 } from '@playwright/test';
+import type { HostSimulator } from '../host/sim/control';
 
 /** A text as the page's language shows it: the Chinese one, or its English translation. */
 export type Text = (zh: string, en: string) => string;
@@ -30,19 +31,6 @@ export function inEachLanguage(title: string, body: (text: Text) => void): void 
       test.use({ locale });
       body(text);
     });
-}
-
-/** The simulator as the page's window holds it (see host/). */
-export interface HostSimulator {
-  ready: boolean;
-  calls: SimulatorCall[];
-  pageClosed: boolean;
-  closedBy?: string;
-  /** The settings it runs with: those the page was opened with over its defaults. */
-  config: SimulatorConfig & { methods: Record<string, unknown> };
-  serverEventsOpen: boolean;
-  fireNative(name: string, data?: unknown): void;
-  configure(config: SimulatorConfig): void;
 }
 
 /** A plugin's or a core service's methods, called by name. */
@@ -359,7 +347,8 @@ export async function openModule(page: Page, route: string, options: OpenOptions
 
 /** Every call the page made to the phone's plugins, in order. */
 export function simulatorCalls(page: Page): Promise<SimulatorCall[]> {
-  return page.evaluate(() => (window as TestWindow).hostSimulator?.calls ?? []);
+  // The simulator records each call's arguments as the page gave them: a list.
+  return page.evaluate(() => ((window as TestWindow).hostSimulator?.calls ?? []) as SimulatorCall[]);
 }
 
 /**
@@ -387,7 +376,8 @@ export interface ModulePage {
   leavingSteps(): Promise<string[]>;
   pageClosed(): Promise<boolean>;
   backButton(): Promise<void>;
-  fireNative(name: string, data?: unknown): Promise<void>;
+  /** Resolves with how many relay listeners of the page heard the event. */
+  fireNative(name: string, data?: unknown): Promise<number>;
   /** REST requests this page sent so far ("GET /ios/class/..."), in order. */
   restRequests(): string[];
 }

@@ -104,6 +104,14 @@ for (const [id, failure] of Object.entries(FIRST_READS)) {
     if (!route) throw new Error(`no entry route ${id}`);
     const held = await openFirstReadHeld(app, route.route, { simulator: route.simulator });
     const [firstRead] = held.requests();
+    if (failure.kind === 'placeholder') {
+      // A list that answers its failure in its own placeholder also loads in its own placeholder.
+      const listLoading = app.screen().locator('.load-animation').filter({ visible: true }).first();
+      await expect(
+        listLoading,
+        `${id}: the list's loading placeholder while ${firstRead} is held`,
+      ).toBeVisible();
+    }
     const toasts = await veilTexts(page);
     await failFirstRead(page, held);
 
