@@ -185,7 +185,7 @@ export function createHomeworkFactory(deps: ServiceDeps) {
       rest.write(HOMEWORK_WRITES.remove, body, anyAnswer, success, failure);
     },
 
-    ...studentCalls(http, hwModel),
+    ...studentCalls(rest, hwModel),
   };
 }
 

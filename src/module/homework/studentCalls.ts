@@ -1,7 +1,7 @@
 import type { Done, Failed } from '@/js/callbacks';
 import { wholeNumber } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
-import { anyAnswer, Refusal, restCalls, type RestClient } from '@/js/services/restClient';
+import { anyAnswer, Refusal, type RestCalls } from '@/js/services/restClient';
 import { _formatFileArr } from './homeworkReads';
 import { readLogPage, refusal, stateAccepted } from './logReads';
 import { readStudentPage } from './reviewReads';
@@ -15,9 +15,7 @@ import { backoutPath, deleteMessagePath, HOMEWORK_WRITES, logPath } from './requ
  * and its messages. The `state` families' refusal (-1) hands the server's message to the failure
  * callback.
  */
-export function studentCalls(http: RestClient, hwModel: HwModel) {
-  const rest = restCalls(http);
-
+export function studentCalls(rest: RestCalls, hwModel: HwModel) {
   /**
    * A request of the `state` families: `take` applies an answer it accepts and says so; one it
    * does not accept fails, with the server's message when it is a refusal.
