@@ -63,7 +63,7 @@ export function featureWorld<Service, Name extends string = string>(
       go: (screen, params) => void t.journey.push(`go ${screen} ${JSON.stringify(params)}`),
       push: (address) => void t.journey.push(`push ${address}`),
       back: () => void t.journey.push('back'),
-      canGoBack: () => options.canGoBack ?? false,
+      canGoBack: t.world.nav.canGoBack,
     },
   };
   return {
