@@ -2,7 +2,7 @@ import type { Locator, Page, Request, Route } from '@playwright/test';
 import { entryRoutes } from '../../bench/routes.mjs';
 import { expect, LANGUAGES, screenUsable, transitionEnded, visibleScreen } from '../fixtures';
 import { layoutFaults, stillScreen } from '../layoutProbe';
-import { test } from './world';
+import { SETTLED, test } from './world';
 
 // Every entry route of the bench, in English and in Chinese, on each project's phone narrowed to
 // 360 px: no text cut by its box or off the screen, none over another, no value or short label
@@ -14,16 +14,6 @@ import { test } from './world';
 
 /** The route ids, in the bench's order; the addresses are filled in per server. */
 const IDS = entryRoutes({ ended: 0, running: 0, homework: 0 }, '').map((r) => r.id);
-
-/** What a screen still draws after its usable mark, by route id: waited for before measuring. */
-const SETTLED: Record<string, (screen: Locator) => Promise<void>> = {
-  // The kit's content takes over the list's scroll right after the first list is drawn.
-  activeTeacher: (screen) => expect(screen.locator('.ny-pull-content')).toBeAttached(),
-  activeStudent: (screen) => expect(screen.locator('.ny-pull-content')).toBeAttached(),
-  // The title is the phone user's name, set a moment after the plugin answers.
-  growthStudent: (screen) => expect(screen.locator('.ny-bar-title')).not.toBeEmpty(),
-  growthTeacher: (screen) => expect(screen.locator('.ny-bar-title')).not.toBeEmpty(),
-};
 
 /**
  * Elements drawn over other text on purpose, by route id: text under them or in them is no

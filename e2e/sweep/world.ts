@@ -3,7 +3,8 @@ import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
 import { entryRoutes, prepareData, STUDENT, type BenchRoute } from '../../bench/routes.mjs';
 import { freePort } from '../../scripts/freePort.mjs';
-import { test as base } from '../fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, test as base } from '../fixtures';
 
 // The sweep opens every entry route with the bench's own data, on a demo server of its own: the
 // other specs count requests and rows of the seeded teachers, and a sign-in made here would reach
@@ -92,3 +93,13 @@ export const test = base.extend<object, { sweep: SweepServer }>({
   ],
   baseURL: async ({ sweep }, use) => use(sweep.base),
 });
+
+/** What a screen still draws after its usable mark, by route id: waited for before measuring. */
+export const SETTLED: Record<string, (screen: Locator) => Promise<void>> = {
+  // The kit's content takes over the list's scroll right after the first list is drawn.
+  activeTeacher: (screen) => expect(screen.locator('.ny-pull-content')).toBeAttached(),
+  activeStudent: (screen) => expect(screen.locator('.ny-pull-content')).toBeAttached(),
+  // The title is the phone user's name, set a moment after the plugin answers.
+  growthStudent: (screen) => expect(screen.locator('.ny-bar-title')).not.toBeEmpty(),
+  growthTeacher: (screen) => expect(screen.locator('.ny-bar-title')).not.toBeEmpty(),
+};

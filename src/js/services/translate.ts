@@ -2,10 +2,22 @@ export type Language = 'ch' | 'en';
 export type TranslationTable = Record<string, string>;
 
 let table: TranslationTable = {};
+let language: Language = 'ch';
 
 /** Makes `next` the table every later lookup reads. */
-export function useTable(_language: Language, next: TranslationTable): void {
+export function useTable(chosen: Language, next: TranslationTable): void {
+  language = chosen;
   table = next;
+}
+
+/** The language of the table in use. */
+export function tableLanguage(): Language {
+  return language;
+}
+
+/** Whether the table in use has a text of its own for `key`. */
+export function tableHas(key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(table, key) && typeof table[key] === 'string';
 }
 
 const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
@@ -25,10 +37,7 @@ function fill(text: string, params?: Record<string, unknown>): string {
  * stays "$&"). Vue escapes what templates print, so nothing is escaped here.
  */
 export function translate(key: string, params?: Record<string, unknown>): string {
-  if (!Object.prototype.hasOwnProperty.call(table, key)) return fill(key, params);
-  const value = table[key];
-  if (typeof value !== 'string') return fill(key, params);
-  return fill(value, params);
+  return fill(tableHas(key) ? table[key] : key, params);
 }
 
 /** Marks that end a sentence, in both widths. */

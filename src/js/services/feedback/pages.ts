@@ -1,3 +1,5 @@
+import { label } from '../labels';
+
 /**
  * The blocks laid over a screen's content: the error (or empty) page and the animated loading page.
  * They are plain DOM appended into their targets, so a page laid into a screen that the outlet keeps
@@ -99,7 +101,10 @@ export function buildAnimationPage(parts: AnimationPageParts): HTMLElement {
     const back = element('button', 'ny-animation-nav-back');
     back.type = 'button';
     back.id = 'nyAnimationNavBack';
-    back.appendChild(element('i', 'icon icon-zorappreturn'));
+    back.setAttribute('aria-label', label('返回'));
+    const icon = element('i', 'icon icon-zorappreturn');
+    icon.setAttribute('aria-hidden', 'true');
+    back.appendChild(icon);
     back.addEventListener('click', parts.onBack);
     nav.append(back, element('div', 'ny-animation-nav-title', parts.navTitle));
     page.appendChild(nav);
