@@ -1,4 +1,4 @@
-import type { Locator, Page, Request, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { entryRoutes } from '../../bench/routes.mjs';
 import { expect, LANGUAGES, screenUsable, transitionEnded, visibleScreen } from '../fixtures';
 import { layoutFaults, stillScreen } from '../layoutProbe';

@@ -1,10 +1,17 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import ch from '@/module/attendance/ch.json';
-import en from '@/module/attendance/en.json';
 import { label, OWN_LABELS } from './labels';
 import { useTable } from './translate';
+
+// The page's two text tables, read as files: the kit takes no feature's module.
+const table = (name: string): Record<string, string> =>
+  JSON.parse(readFileSync(join(__dirname, `../../module/attendance/${name}.json`), 'utf8')) as Record<
+    string,
+    string
+  >;
+const ch = table('ch');
+const en = table('en');
 
 afterEach(() => useTable('ch', {}));
 
@@ -16,8 +23,8 @@ describe('a spoken name', () => {
     ['ch', ch, '返回', '返回'],
     ['ch', ch, '刷新', '刷新'],
     ['en', {}, '返回', 'Back'],
-  ] as const)('in %s: %j reads %j', (language, table, text, spoken) => {
-    useTable(language, table as Record<string, string>);
+  ] as const)('in %s: %j reads %j', (language, texts, text, spoken) => {
+    useTable(language, texts);
     expect(label(text)).toBe(spoken);
   });
 
