@@ -13,6 +13,7 @@ import {
   visibleScreen,
   wheel,
 } from '../fixtures';
+import { NAMED_COLOURS } from './axeKept';
 import { SETTLED, test } from './world';
 
 // Every entry route of the bench and the overlays a user meets most, in both languages on both
@@ -34,6 +35,7 @@ const KEPT: Record<string, string[] | 'everywhere'> = {
   // its own title bar, and the screens are drawn for a page that does not zoom.
   'document-title': 'everywhere',
   'meta-viewport': 'everywhere',
+  'color-contrast': NAMED_COLOURS,
 };
 
 interface Fault {
