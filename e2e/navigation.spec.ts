@@ -106,6 +106,27 @@ test.describe('screens kept in history', () => {
   });
 });
 
+test.describe('a screen reader follows the screens', () => {
+  test('focus goes to the title of each screen that comes in, and back to the row it was left from', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/growth/detailSelf/2001/9', { simulator: studentSimulator(2001) });
+    await transitionEnded(page);
+    const row = app.screen().locator('.growth-type').nth(1);
+    await row.click();
+    await expect(app.screen()).toHaveAttribute('data-screen', 'growth.intergralDetail');
+    await transitionEnded(page);
+    const title = app.screen().locator('.ny-bar-title');
+    await expect(title).not.toBeEmpty();
+    await expect(title).toBeFocused();
+    await app.screen().locator('.nav-back').click();
+    await expect(app.screen()).toHaveAttribute('data-screen', 'growth.detailSelf');
+    await transitionEnded(page);
+    await expect(row).toBeFocused();
+  });
+});
+
 test.describe('page transitions', () => {
   test('Android fades the new screen up; iOS slides it in from the right, the earlier one aside', async ({
     app,

@@ -1,7 +1,7 @@
 import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { entryRoutes, STUDENT, TEACHER } from '../../bench/routes.mjs';
+import { type BenchRoute, entryRoutes, STUDENT, TEACHER } from '../../bench/routes.mjs';
 import {
   alert,
   expect,
@@ -110,7 +110,7 @@ async function tapFirst(page: Page, selectors: string[]): Promise<void> {
   throw new Error(`none of ${selectors.join(', ')} is visible`);
 }
 
-async function openRoute(app: ModulePage, route: { route: string; simulator: object }): Promise<void> {
+async function openRoute(app: ModulePage, route: BenchRoute): Promise<void> {
   await app.open(route.route, { simulator: route.simulator });
   await screenUsable(app.page);
   await transitionEnded(app.page);
@@ -144,10 +144,7 @@ for (const language of LANGUAGES)
 
     test.describe('overlays', () => {
       const where = (name: string, project: string) => `${project} ${language.name} ${name}`;
-      const routeOf = (
-        sweep: { routes: Array<{ id: string; route: string; simulator: object }> },
-        id: string,
-      ) => {
+      const routeOf = (sweep: { routes: BenchRoute[] }, id: string) => {
         const route = sweep.routes.find((r) => r.id === id);
         if (!route) throw new Error(`no entry route ${id}`);
         return route;
@@ -224,7 +221,7 @@ for (const language of LANGUAGES)
           }),
         });
         const { id } = (await published.json()) as { id: number };
-        const student = routeOf(sweep, 'stuDetailOfCheck').simulator as Record<string, unknown>;
+        const student = routeOf(sweep, 'stuDetailOfCheck').simulator;
         await app.open(`/homework/stuDetailOfCheck/${STUDENT}/${id}`, {
           simulator: { ...student, upload: { stepMs: 250, outcomes: ['never'] } },
         });

@@ -38,7 +38,11 @@ function screen(name: string, log: string[]) {
       onViewDidEnter(() => log.push(`didEnter ${label}`));
       onViewWillLeave(() => log.push(`willLeave ${label}`));
       onViewDidLeave(() => log.push(`didLeave ${label}`));
-      return () => h('div', { 'data-screen': label }, label);
+      return () =>
+        h('div', { 'data-screen': label }, [
+          h('h1', { class: 'ny-bar-title' }, label),
+          h('button', { type: 'button', class: 'open' }, 'open'),
+        ]);
     },
     unmounted() {
       log.push(`unmounted ${name}`);
@@ -328,5 +332,54 @@ describe('a double tap on a control that changes the screen', () => {
     await o.settle();
     expect(o.shown()).toEqual(['A']);
     expect(document.querySelector('.ny-screen-leaving')).toBeNull();
+  });
+});
+
+describe('focus with the screens', () => {
+  const title = (label: string) => document.querySelector(`[data-screen="${label}"] .ny-bar-title`);
+  const opener = (label: string) => document.querySelector<HTMLElement>(`[data-screen="${label}"] .open`)!;
+
+  it('goes to the title of each screen that comes in, and back to the control a screen was left from', async () => {
+    const o = await mountOutlet();
+    expect(document.activeElement).toBe(title('A'));
+    // Tapped, not focused, as a button is on iOS.
+    opener('A').dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await o.router.push('/b/1');
+    await o.settle();
+    expect(document.activeElement).toBe(title('B1'));
+    await o.back();
+    expect(document.activeElement).toBe(opener('A'));
+  });
+
+  it('goes to the title on going back when the screen was left from no control', async () => {
+    const o = await mountOutlet();
+    await o.router.push('/b/1');
+    await o.settle();
+    await o.router.push('/b/2');
+    await o.settle();
+    await o.back();
+    expect(document.activeElement).toBe(title('B1'));
+  });
+
+  it('stays where the user or an overlay has it', async () => {
+    const o = await mountOutlet();
+    const overlay = document.createElement('button');
+    document.body.appendChild(overlay);
+    overlay.focus();
+    await o.router.push('/b/1');
+    await o.settle();
+    expect(document.activeElement).toBe(overlay);
+    overlay.remove();
+
+    const transitions = holdTransitions();
+    const going = o.router.push('/b/2');
+    await o.settle();
+    // A tap on the screen coming in, before its transition ends.
+    opener('B2').focus();
+    document.querySelector('.ny-outlet')!.dispatchEvent(new Event('pointerdown'));
+    await going;
+    await o.settle();
+    expect(transitions.finished()).toBeGreaterThan(0);
+    expect(document.activeElement).toBe(opener('B2'));
   });
 });

@@ -19,6 +19,7 @@ import { finishTransition, playTransition, type Look } from './transitions';
 import { attachSwipeBack, clearSwipe } from './swipeBack';
 import { screens } from './screens';
 import { holdBackRepeatTaps } from './repeatTaps';
+import { screenFocus } from './focus';
 
 type Route = RouteLocationNormalizedLoaded;
 
@@ -160,6 +161,7 @@ export const ScreenOutlet = defineComponent({
       clearSwipe(enteringEl);
       clearSwipe(leavingEl);
       moving = false;
+      focus?.arrived(enteringEl, move.direction);
     }
 
     const enqueue = (route: Route) => {
@@ -183,7 +185,9 @@ export const ScreenOutlet = defineComponent({
 
     let detach: (() => void) | null = null;
     let detachTaps: (() => void) | null = null;
+    let focus: ReturnType<typeof screenFocus> | null = null;
     onMounted(() => {
+      if (outlet.value) focus = screenFocus(outlet.value);
       enqueue(router.currentRoute.value);
       detachTaps = holdBackRepeatTaps(window, () => changes);
       outlet.value?.addEventListener('pointerdown', onTouchDown, { capture: true });
@@ -216,6 +220,7 @@ export const ScreenOutlet = defineComponent({
       outlet.value?.removeEventListener('pointerdown', onTouchDown, { capture: true });
       detachTaps?.();
       detach?.();
+      focus?.stop();
     });
 
     return () =>
