@@ -89,16 +89,49 @@ async function check(page: Page, where: string): Promise<void> {
 }
 
 /**
- * Resolves once the page has stopped moving: one screen shown and no animation running but the
- * endless ones (a spinner), so that an overlay or a screen is checked as it stands, not halfway in.
+ * Resolves once the page has stopped moving: one screen shown and every animation but the endless
+ * ones (a spinner) finished, so that an overlay or a screen is checked as it stands, not halfway
+ * in (axe would blend a screen fading in with the one under it).
  */
 async function settled(page: Page): Promise<void> {
   await transitionEnded(page);
-  await page.waitForFunction(() =>
-    document
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await frame();
+    await frame();
+    const finite = document
       .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+  });
+}
+
+/**
+ * What a route's first tap opens besides changing its screen in place, by route id: a screen comes
+ * in once its part has loaded, an overlay once its own has, so the check waits for that to stand.
+ */
+const TAP_OPENS: Record<string, 'screen' | 'overlay'> = {
+  detail: 'screen',
+  stuDetailOfCheck: 'screen',
+  qaSpecify: 'screen',
+  qaDetailTeacher: 'overlay',
+  growthStudent: 'screen',
+  growthTeacher: 'screen',
+  growthInClass: 'screen',
+  liveCreate: 'overlay',
+  liveTeacher: 'screen',
+  liveStudent: 'screen',
+};
+
+/** Taps the route's first tap and waits for what it opens to stand. */
+async function tapAndSettle(page: Page, id: string, selectors: string[]): Promise<void> {
+  const opens = TAP_OPENS[id];
+  const before = await visibleScreen(page).getAttribute('data-screen');
+  const opened = opens === 'overlay' ? await overlayOpened(page) : null;
+  await tapFirst(page, selectors);
+  if (opened) await opened();
+  if (opens === 'screen') await expect(visibleScreen(page)).not.toHaveAttribute('data-screen', before ?? '');
+  await settled(page);
 }
 
 /** Taps the first visible of the selectors inside the visible screen, as the bench does. */
@@ -135,8 +168,7 @@ for (const language of LANGUAGES)
         const found = await counted(page, `${where} (${route.route})`);
         // A tap that changes the data for good (ending the roll call) is left to the roads.
         if (route.tap && !route.fresh) {
-          await tapFirst(page, route.tap.selectors);
-          await settled(page);
+          await tapAndSettle(page, id, route.tap.selectors);
           found.push(...(await counted(page, `${where} after "${route.tap.label}"`)));
         }
         expect(found, `${where} (${route.route})`).toEqual([]);
@@ -163,7 +195,7 @@ for (const language of LANGUAGES)
           },
         });
         await expect(alert(page).locator('button')).toHaveCount(1);
-        await transitionEnded(page);
+        await settled(page);
         await check(page, where('alert', info.project.name));
       });
 
@@ -172,6 +204,7 @@ for (const language of LANGUAGES)
         let opened = await overlayOpened(page);
         await app.screen().locator('.hw-add-photo').click();
         await opened();
+        await settled(page);
         await check(page, where('action sheet with a title', info.project.name));
         await page.locator('ion-action-sheet button').last().click();
         await expect(page.locator('ion-action-sheet')).toHaveCount(0);
@@ -180,6 +213,7 @@ for (const language of LANGUAGES)
         opened = await overlayOpened(page);
         await app.screen().locator('.qa-edit').click();
         await opened();
+        await settled(page);
         await check(page, where('action sheet without a title', info.project.name));
       });
 
