@@ -45,7 +45,7 @@ describe('a user’s own points', () => {
           activityNumBehind: '次',
           growthNumDesc: '共',
           icon: 'icon-dianming',
-          color: '#4fb0e9',
+          color: '#1a73b8',
         },
         expect.objectContaining({ title: '投票', type: 2, growthNum: 0, activityNum: 2 }),
         expect.objectContaining({ title: '作业', type: 3, growthNum: 18, activityNum: 3 }),
