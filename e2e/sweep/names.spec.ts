@@ -142,6 +142,22 @@ for (const language of LANGUAGES)
       await expect(records).toBeFocused();
     });
 
+    test('Q&A: a hand-pick row says whether its student is picked', async ({ app, page, sweep }) => {
+      const route = sweep.routes.find((r) => r.id === 'qaSpecify');
+      if (!route) throw new Error('no entry route qaSpecify');
+      await app.open(route.route, { simulator: route.simulator });
+      await screenUsable(page);
+      await visibleScreen(page).locator('.qa-add-hand').click();
+      await transitionEnded(page);
+      const row = visibleScreen(page).locator('.qa-hand-row[aria-pressed="false"]').first();
+      const user = await row.getAttribute('data-user');
+      const same = visibleScreen(page).locator(`.qa-hand-row[data-user="${user}"]`);
+      await same.click();
+      await expect(same).toHaveAttribute('aria-pressed', 'true');
+      await same.click();
+      await expect(same).toHaveAttribute('aria-pressed', 'false');
+    });
+
     test('the homework overview: each list is named as its tab reads', async ({ app, page, sweep }) => {
       const route = sweep.routes.find((r) => r.id === 'detailForTea');
       if (!route) throw new Error('no entry route detailForTea');
