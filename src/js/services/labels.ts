@@ -11,6 +11,8 @@ export const OWN_LABELS: Readonly<Record<string, string>> = {
   上个月: 'Previous month',
   下个月: 'Next month',
   操作: 'Actions',
+  关闭: 'Close',
+  播放: 'Play',
 };
 
 /** The spoken name of a control: the table's text for it, else the own label in the page's language. */

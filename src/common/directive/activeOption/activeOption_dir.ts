@@ -25,3 +25,11 @@ export function optionLines(value: unknown, translate: (key: string) => string):
   if (optionIsEmpty(value)) return [];
   return [translate(textOf(value))];
 }
+
+let rowCount = 0;
+
+/** An id for a row's caption, different from every other row's on the page, whichever app drew it. */
+export function captionIdOfNewRow(): string {
+  rowCount += 1;
+  return `active-option-caption-${rowCount}`;
+}
