@@ -1,0 +1,216 @@
+import type { Locator, Page } from '@playwright/test';
+import { STUDENT, TEACHER } from '../bench/routes.mjs';
+import {
+  expect,
+  LANGUAGES,
+  type ModulePage,
+  overlayClosed,
+  overlayOpened,
+  screenUsable,
+  transitionEnded,
+  visibleScreen,
+} from './fixtures';
+import { test, type SweepServer } from './sweep/world';
+
+// Each kind of overlay, opened from its control on a real screen: a screen reader hears its name,
+// focus is inside it once it stands, and whichever way it closes focus is back on the control that
+// opened it. On the sweep's own server, whose data these roads leave as they found it.
+
+type Close = [how: string, close: (page: Page, app: ModulePage) => Promise<unknown>];
+
+/** A tap on the dimmed page beside the overlay. */
+const beside =
+  (overlay: string): Close[1] =>
+  (page) =>
+    page.locator(`${overlay} ion-backdrop`).click({ position: { x: 10, y: 10 } });
+const backKey: Close = ['the back key', (_page, app) => app.backButton()];
+
+function routeOf(sweep: SweepServer, id: string): { route: string; simulator: object } {
+  const route = sweep.routes.find((r) => r.id === id);
+  if (!route) throw new Error(`no entry route ${id}`);
+  return route;
+}
+
+async function openRoute(app: ModulePage, sweep: SweepServer, id: string): Promise<void> {
+  const { route, simulator } = routeOf(sweep, id);
+  await app.open(route, { simulator: simulator as Record<string, unknown> });
+  await screenUsable(app.page);
+  await transitionEnded(app.page);
+}
+
+/** Whether focus is on the element or inside it (a modal's dialog lives in the modal's own tree). */
+function holdsFocus(element: Locator): Promise<boolean> {
+  return element.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
+}
+
+/**
+ * Opens the overlay with a tap on `opener`, checks its name and that focus went into it, closes it
+ * the given way and checks that focus is back on the opener.
+ */
+async function road(
+  page: Page,
+  app: ModulePage,
+  opener: Locator,
+  dialog: Locator,
+  overlay: Locator,
+  [how, close]: Close,
+): Promise<void> {
+  const opened = await overlayOpened(page);
+  await opener.click();
+  await opened();
+  await expect(dialog, `named, before closing by ${how}`).toBeVisible();
+  await expect.poll(() => holdsFocus(overlay), 'focus inside it once it stands').toBe(true);
+  const closed = await overlayClosed(page);
+  await close(page, app);
+  await closed();
+  await expect(opener, `focus back on the opener after ${how}`).toBeFocused();
+}
+
+for (const { locale, text } of LANGUAGES)
+  test.describe(`overlays and focus (${locale})`, () => {
+    test.use({ locale, timezoneId: 'Asia/Shanghai' });
+
+    test('an action sheet without a title: named "操作"; back on its opener however it closes', async ({
+      app,
+      page,
+      sweep,
+    }) => {
+      await openRoute(app, sweep, 'qaDetailTeacher');
+      const opener = app.screen().locator('.qa-edit');
+      const sheet = page.locator('ion-action-sheet');
+      const named = page.getByRole('dialog', { name: text('操作', 'Actions'), exact: true });
+      for (const close of [
+        ['its cancel row', () => sheet.locator('button', { hasText: text('取消', 'Cancel') }).click()],
+        ['a tap beside it', beside('ion-action-sheet')],
+        backKey,
+      ] as Close[])
+        await road(page, app, opener, named, sheet, close);
+    });
+
+    test("an alert opened from a sheet row: named by its title; focus back on the sheet's opener", async ({
+      app,
+      page,
+      sweep,
+    }) => {
+      await openRoute(app, sweep, 'qaDetailTeacher');
+      const opener = app.screen().locator('.qa-edit');
+      const alert = page.locator('ion-alert');
+      const title = new RegExp(`^${text('确定删除本条课堂问答', 'Delete this class Q&A')}`);
+      for (const [how, close] of [
+        ['its cancel button', () => alert.locator('button', { hasText: text('取消', 'Cancel') }).click()],
+        ['a tap beside it', beside('ion-alert')],
+        backKey,
+      ] as Close[]) {
+        let opened = await overlayOpened(page);
+        await opener.click();
+        await opened();
+        // The row that opened the alert goes with its sheet: focus goes to what opened the sheet.
+        opened = await overlayOpened(page);
+        await page.locator('ion-action-sheet button', { hasText: text('删除', 'Delete') }).click();
+        await opened();
+        await expect(page.getByRole('alertdialog', { name: title })).toBeVisible();
+        await expect.poll(() => holdsFocus(alert)).toBe(true);
+        const closed = await overlayClosed(page);
+        await close(page, app);
+        await closed();
+        await expect(opener, `focus back after ${how}`).toBeFocused();
+      }
+    });
+
+    test('a wheel: named "请选择" without a caption; back on its row however it closes', async ({
+      app,
+      page,
+      sweep,
+    }) => {
+      await openRoute(app, sweep, 'choseClass');
+      const opener = app.screen().locator('.growth-row');
+      const wheel = page.locator('ion-modal.ny-wheel');
+      const named = page.getByRole('dialog', { name: text('请选择', 'Please select'), exact: true });
+      for (const close of [
+        ['its cancel', () => wheel.locator('.ny-wheel-cancel').click()],
+        ['its confirm', () => wheel.locator('.ny-wheel-confirm').click()],
+        ['a tap beside it', beside('ion-modal.ny-wheel')],
+        backKey,
+      ] as Close[])
+        await road(page, app, opener, named, wheel, close);
+    });
+
+    test('a sheet: the recording sheet named "录音"; back on its button however it closes', async ({
+      app,
+      page,
+      sweep,
+    }) => {
+      await openRoute(app, sweep, 'assignment');
+      const opener = app.screen().locator('.hw-add-voice');
+      const sheet = page.locator('ion-modal.hw-voice-modal');
+      const named = page.getByRole('dialog', { name: text('录音', 'Record'), exact: true });
+      for (const close of [
+        ['its close button', () => sheet.locator('.audio-panel-close').click()],
+        ['a tap beside it', beside('ion-modal.hw-voice-modal')],
+        backKey,
+      ] as Close[])
+        await road(page, app, opener, named, sheet, close);
+    });
+
+    test('the upload popup: named by its title; "取消" gives focus back to the submit button', async ({
+      app,
+      page,
+      sweep,
+    }) => {
+      // A homework of its own that the student has not handed in, and an upload that never ends.
+      const now = Date.now();
+      const published = await fetch(`${sweep.base}/ios/teaHomework2/assignHomeWork`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          homework: {
+            id: '',
+            homeworkTitle: 'focus',
+            homeworkRequest: '',
+            growth: 3,
+            startTime: now - 3600000,
+            endTime: now + 7 * 86400000,
+            grade: 100,
+            fileJson: '',
+            fileSize: 0,
+            autoRemark: 0,
+            allowCopy: 0,
+            duplicate: 1,
+            lateshipment: 1,
+            allowpostattach: 1,
+            groupCount: 2,
+            teacherId: String(TEACHER),
+          },
+          classIDs: '12',
+        }),
+      });
+      const { id } = (await published.json()) as { id: number };
+      const student = routeOf(sweep, 'stuDetailOfCheck').simulator as Record<string, unknown>;
+      await app.open(`/homework/stuDetailOfCheck/${STUDENT}/${id}`, {
+        simulator: { ...student, upload: { stepMs: 250, outcomes: ['never'] } },
+      });
+      await screenUsable(page);
+      await app.screen().locator('.hw-stu-action').click();
+      await expect(app.screen().locator('.hw-write-text')).toBeVisible();
+      await app.screen().locator('.hw-write-text').fill('focus');
+      let opened = await overlayOpened(page);
+      await app.screen().locator('.hw-add-photo').click();
+      await opened();
+      let closed = await overlayClosed(page);
+      await page.locator('ion-action-sheet button').first().click();
+      await closed();
+      await expect(app.screen().locator('.hw-attach-image, img').first()).toBeVisible();
+
+      const opener = visibleScreen(page).locator('.hw-write-submit');
+      const popup = page.locator('ion-modal.hw-upload-popup');
+      opened = await overlayOpened(page);
+      await opener.click();
+      await opened();
+      await expect(page.getByRole('dialog', { name: text('上传文件中', 'Uploading files') })).toBeVisible();
+      await expect.poll(() => holdsFocus(popup)).toBe(true);
+      closed = await overlayClosed(page);
+      await popup.locator('.hw-upload-cancel').click();
+      await closed();
+      await expect(opener).toBeFocused();
+    });
+  });
