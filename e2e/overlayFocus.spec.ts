@@ -44,26 +44,57 @@ function holdsFocus(element: Locator): Promise<boolean> {
 }
 
 /**
- * Opens the overlay with a tap on `opener`, checks its name and that focus went into it, closes it
- * the given way and checks that focus is back on the opener.
+ * The two taps a control gets: one that focuses it, as Chromium's, and one that does not, as the
+ * iPhone's web view gives a button (and a screen reader's double tap there).
  */
-async function road(
+const TAPS: Array<[name: string, tap: (target: Locator) => Promise<void>]> = [
+  ['a tap', (target) => target.click()],
+  [
+    'a tap that leaves focus',
+    async (target) => {
+      // Where focus stood before, the earlier road's return to this control included, does not count.
+      await target.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await target.dispatchEvent('click');
+    },
+  ],
+];
+
+/**
+ * Opens the overlay with each tap on `opener`, checks its name and that focus went into it, closes
+ * it each way and checks that focus is back on the opener.
+ */
+async function roads(
   page: Page,
   app: ModulePage,
   opener: Locator,
   dialog: Locator,
   overlay: Locator,
+  closes: Close[],
+): Promise<void> {
+  for (const [tapName, tap] of TAPS)
+    for (const close of closes)
+      await road(page, app, () => tap(opener), opener, dialog, overlay, close, tapName);
+}
+
+async function road(
+  page: Page,
+  app: ModulePage,
+  open: () => Promise<void>,
+  opener: Locator,
+  dialog: Locator,
+  overlay: Locator,
   [how, close]: Close,
+  tapName: string,
 ): Promise<void> {
   const opened = await overlayOpened(page);
-  await opener.click();
+  await open();
   await opened();
   await expect(dialog, `named, before closing by ${how}`).toBeVisible();
   await expect.poll(() => holdsFocus(overlay), 'focus inside it once it stands').toBe(true);
   const closed = await overlayClosed(page);
   await close(page, app);
   await closed();
-  await expect(opener, `focus back on the opener after ${how}`).toBeFocused();
+  await expect(opener, `focus back on the opener after ${tapName} and ${how}`).toBeFocused();
 }
 
 for (const { locale, text } of LANGUAGES)
@@ -79,12 +110,11 @@ for (const { locale, text } of LANGUAGES)
       const opener = app.screen().locator('.qa-edit');
       const sheet = page.locator('ion-action-sheet');
       const named = page.getByRole('dialog', { name: text('操作', 'Actions'), exact: true });
-      for (const close of [
+      await roads(page, app, opener, named, sheet, [
         ['its cancel row', () => sheet.locator('button', { hasText: text('取消', 'Cancel') }).click()],
         ['a tap beside it', beside('ion-action-sheet')],
         backKey,
-      ] as Close[])
-        await road(page, app, opener, named, sheet, close);
+      ]);
     });
 
     test("an alert opened from a sheet row: named by its title; focus back on the sheet's opener", async ({
@@ -96,25 +126,27 @@ for (const { locale, text } of LANGUAGES)
       const opener = app.screen().locator('.qa-edit');
       const alert = page.locator('ion-alert');
       const title = new RegExp(`^${text('确定删除本条课堂问答', 'Delete this class Q&A')}`);
-      for (const [how, close] of [
+      const closes: Close[] = [
         ['its cancel button', () => alert.locator('button', { hasText: text('取消', 'Cancel') }).click()],
         ['a tap beside it', beside('ion-alert')],
         backKey,
-      ] as Close[]) {
-        let opened = await overlayOpened(page);
-        await opener.click();
-        await opened();
-        // The row that opened the alert goes with its sheet: focus goes to what opened the sheet.
-        opened = await overlayOpened(page);
-        await page.locator('ion-action-sheet button', { hasText: text('删除', 'Delete') }).click();
-        await opened();
-        await expect(page.getByRole('alertdialog', { name: title })).toBeVisible();
-        await expect.poll(() => holdsFocus(alert)).toBe(true);
-        const closed = await overlayClosed(page);
-        await close(page, app);
-        await closed();
-        await expect(opener, `focus back after ${how}`).toBeFocused();
-      }
+      ];
+      for (const [tapName, tap] of TAPS)
+        for (const [how, close] of closes) {
+          let opened = await overlayOpened(page);
+          await tap(opener);
+          await opened();
+          // The row that opened the alert goes with its sheet: focus goes to what opened the sheet.
+          opened = await overlayOpened(page);
+          await page.locator('ion-action-sheet button', { hasText: text('删除', 'Delete') }).click();
+          await opened();
+          await expect(page.getByRole('alertdialog', { name: title })).toBeVisible();
+          await expect.poll(() => holdsFocus(alert)).toBe(true);
+          const closed = await overlayClosed(page);
+          await close(page, app);
+          await closed();
+          await expect(opener, `focus back after ${tapName} and ${how}`).toBeFocused();
+        }
     });
 
     test('a wheel: named "请选择" without a caption; back on its row however it closes', async ({
@@ -126,13 +158,12 @@ for (const { locale, text } of LANGUAGES)
       const opener = app.screen().locator('.growth-row');
       const wheel = page.locator('ion-modal.ny-wheel');
       const named = page.getByRole('dialog', { name: text('请选择', 'Please select'), exact: true });
-      for (const close of [
+      await roads(page, app, opener, named, wheel, [
         ['its cancel', () => wheel.locator('.ny-wheel-cancel').click()],
         ['its confirm', () => wheel.locator('.ny-wheel-confirm').click()],
         ['a tap beside it', beside('ion-modal.ny-wheel')],
         backKey,
-      ] as Close[])
-        await road(page, app, opener, named, wheel, close);
+      ]);
     });
 
     test('a sheet: the recording sheet named "录音"; back on its button however it closes', async ({
@@ -144,12 +175,11 @@ for (const { locale, text } of LANGUAGES)
       const opener = app.screen().locator('.hw-add-voice');
       const sheet = page.locator('ion-modal.hw-voice-modal');
       const named = page.getByRole('dialog', { name: text('录音', 'Record'), exact: true });
-      for (const close of [
+      await roads(page, app, opener, named, sheet, [
         ['its close button', () => sheet.locator('.audio-panel-close').click()],
         ['a tap beside it', beside('ion-modal.hw-voice-modal')],
         backKey,
-      ] as Close[])
-        await road(page, app, opener, named, sheet, close);
+      ]);
     });
 
     test('the upload popup: named by its title; "取消" gives focus back to the submit button', async ({
@@ -204,7 +234,8 @@ for (const { locale, text } of LANGUAGES)
       const opener = visibleScreen(page).locator('.hw-write-submit');
       const popup = page.locator('ion-modal.hw-upload-popup');
       opened = await overlayOpened(page);
-      await opener.click();
+      // As the iPhone taps it: the button is not focused.
+      await TAPS[1][1](opener);
       await opened();
       await expect(page.getByRole('dialog', { name: text('上传文件中', 'Uploading files') })).toBeVisible();
       await expect.poll(() => holdsFocus(popup)).toBe(true);
@@ -212,5 +243,30 @@ for (const { locale, text } of LANGUAGES)
       await popup.locator('.hw-upload-cancel').click();
       await closed();
       await expect(opener).toBeFocused();
+    });
+
+    test("a wheel opened from a row that takes no focus: focus goes to the screen's heading", async ({
+      app,
+      page,
+      sweep,
+    }) => {
+      await openRoute(app, sweep, 'liveCreate');
+      const wheel = page.locator('ion-modal.ny-wheel');
+      const heading = app.screen().locator('.ny-bar-title');
+      for (const [how, close] of [
+        ['its cancel', () => wheel.locator('.ny-wheel-cancel').click()],
+        backKey,
+      ] as Close[]) {
+        const opened = await overlayOpened(page);
+        await app.screen().locator('.live-range').click();
+        await opened();
+        await expect(
+          page.getByRole('dialog', { name: text('请选择', 'Please select'), exact: true }),
+        ).toBeVisible();
+        const closed = await overlayClosed(page);
+        await close(page, app);
+        await closed();
+        await expect(heading, `the heading after ${how}`).toBeFocused();
+      }
     });
   });
