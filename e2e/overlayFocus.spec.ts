@@ -145,7 +145,7 @@ for (const { locale, text } of LANGUAGES)
           const closed = await overlayClosed(page);
           await close(page, app);
           await closed();
-          await expect(opener, `focus back after ${tapName} and ${how}`).toBeFocused();
+          await expect(button, `focus back after ${tapName} and ${how}`).toBeFocused();
         }
     });
 
@@ -267,6 +267,84 @@ for (const { locale, text } of LANGUAGES)
         await close(page, app);
         await closed();
         await expect(heading, `the heading after ${how}`).toBeFocused();
+      }
+    });
+
+    test("the activity list's filter menu: a named dialog; back on its button however it closes", async ({
+      app,
+      page,
+      sweep,
+    }) => {
+      // A second tap on a filter button soon after the first is taken as a double tap: the page's
+      // clock is moved past that pause before each tap on it.
+      await page.clock.install();
+      const { route, simulator } = routeOf(sweep, 'activeTeacher');
+      await app.open(route, { simulator: simulator as Record<string, unknown> });
+      const button = app.screen().locator('.act-filter-type');
+      await expect(button).toBeVisible();
+      await transitionEnded(page);
+      const opener = {
+        tap: async (tap: (target: Locator) => Promise<void>) => {
+          await page.clock.runFor(1000);
+          await tap(button);
+        },
+      };
+      const menu = app.screen().getByRole('dialog', { name: text('活动类型', 'Activity type'), exact: true });
+      for (const [tapName, tap] of TAPS)
+        for (const [how, close] of [
+          ['its button again', () => opener.tap(tap)],
+          [
+            'a tap beside it',
+            () =>
+              app
+                .screen()
+                .locator('.act-menus')
+                .click({ position: { x: 5, y: 300 } }),
+          ],
+          ['a choice', () => menu.locator('.act-type-entry').first().click()],
+        ] as Array<[string, () => Promise<void>]>) {
+          await opener.tap(tap);
+          await expect(menu).toBeVisible();
+          await expect(menu.locator('.act-menu-entry').first()).toBeFocused();
+          await close();
+          await expect(menu).toHaveCount(0);
+          await expect(button, `focus back after ${tapName} and ${how}`).toBeFocused();
+        }
+    });
+
+    test("the roll call's status sheet: named by its title; focus back on the screen once it closes", async ({
+      app,
+      page,
+      sweep,
+    }) => {
+      await openRoute(app, sweep, 'attendanceResult');
+      // The students who did not sign in.
+      await app.screen().locator('.result-tab:nth-child(2)').click();
+      const sheet = page.locator('ion-modal.status-sheet');
+      const named = page.getByRole('dialog', {
+        name: text('更改考勤状态', 'Change Attendance Status'),
+        exact: true,
+      });
+      const row = app.screen().locator('.result-row').filter({ visible: true }).first();
+      for (const [how, close] of [
+        ['its cancel', () => sheet.locator('.status-sheet-cancel').click()],
+        backKey,
+      ] as Close[]) {
+        const opened = await overlayOpened(page);
+        await row.click();
+        await opened();
+        await expect(named).toBeVisible();
+        await expect.poll(() => holdsFocus(sheet)).toBe(true);
+        const closed = await overlayClosed(page);
+        await close(page, app);
+        await closed();
+        // The row when it can take focus, else the screen's heading: never nothing.
+        const back = () =>
+          row.evaluate((r) => {
+            const active = document.activeElement;
+            return active === r || (active?.classList.contains('ny-bar-title') ?? false);
+          });
+        await expect.poll(back, `focus on the screen after ${how}`).toBe(true);
       }
     });
   });
