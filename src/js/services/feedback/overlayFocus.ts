@@ -92,7 +92,11 @@ function screenHeading(doc: Document): HTMLElement | null {
   const screens = doc.querySelectorAll<HTMLElement>(SHOWN_SCREEN);
   const screen = screens[screens.length - 1];
   if (!screen) return null;
-  const target = screen.querySelector<HTMLElement>(HEADING) ?? screen;
+  // An empty title (a screen that names itself later) says nothing to a reader.
+  const heading = [...screen.querySelectorAll<HTMLElement>(HEADING)].find(
+    (element) => element.textContent?.trim() || element.hasAttribute('aria-label'),
+  );
+  const target = heading ?? screen;
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   return target;
 }
