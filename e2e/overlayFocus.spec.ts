@@ -145,7 +145,7 @@ for (const { locale, text } of LANGUAGES)
           const closed = await overlayClosed(page);
           await close(page, app);
           await closed();
-          await expect(button, `focus back after ${tapName} and ${how}`).toBeFocused();
+          await expect(opener, `focus back after ${tapName} and ${how}`).toBeFocused();
         }
     });
 
