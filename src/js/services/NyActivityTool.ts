@@ -1,5 +1,6 @@
 import { PickerItem } from '@/common/directive/NyWheel/PickerItem';
 import { lazyWheel, openWheel, type LazyWheel } from '@/common/directive/NyWheel/openWheel';
+import { watchOverlayFocus } from './feedback/overlayFocus';
 
 export { PickerItem } from '@/common/directive/NyWheel/PickerItem';
 
@@ -16,13 +17,30 @@ function numberRows(count: number, suffix: string): PickerItem<number>[] {
   return rows;
 }
 
+function captionOf(caption: unknown): string | undefined {
+  return typeof caption === 'string' && caption !== '' ? caption : undefined;
+}
+
+/*
+ * The start script holds this service, so focus around overlays is watched from the first tap on:
+ * the tap that opens the first overlay comes before any overlay's code has loaded.
+ */
+if (typeof document !== 'undefined') watchOverlayFocus();
+
 export const NyActivityTool = {
   /**
    * A wheel of the whole numbers 0 to count - 1, each followed by the suffix; confirm calls
    * onSelect with the chosen number. The wheel is built at the first call for a count and suffix
-   * (opening on row selectIndex) and reused, on the row last chosen, by later calls.
+   * (opening on row selectIndex) and reused, on the row last chosen, by later calls. `caption`
+   * (what the wheel chooses, as shown) is what a screen reader calls it.
    */
-  showPick(count: unknown, suffix: unknown, selectIndex: unknown, onSelect?: (value: number) => void): void {
+  showPick(
+    count: unknown,
+    suffix: unknown,
+    selectIndex: unknown,
+    onSelect?: (value: number) => void,
+    caption?: unknown,
+  ): void {
     const size = Number(count);
     const tail = suffix === undefined || suffix === null ? '' : String(suffix);
     const key = JSON.stringify([Number.isFinite(size) ? size : 0, tail]);
@@ -33,16 +51,24 @@ export const NyActivityTool = {
       });
       numberWheels.set(key, wheel);
     }
-    wheel.show((values) => {
-      if (typeof onSelect === 'function') onSelect(values[0] as number);
-    });
+    wheel.show(
+      (values) => {
+        if (typeof onSelect === 'function') onSelect(values[0] as number);
+      },
+      undefined,
+      captionOf(caption),
+    );
   },
 
-  /** A new wheel over the given rows, opening on row selectIndex; confirm calls onSelect([value]). */
+  /**
+   * A new wheel over the given rows, opening on row selectIndex; confirm calls onSelect([value]).
+   * `caption` as for {@link NyActivityTool.showPick}.
+   */
   showPickByArr<V>(
     items: ReadonlyArray<PickerItem<V>>,
     selectIndex: unknown,
     onSelect?: (values: V[]) => void,
+    caption?: unknown,
   ): void {
     const rows = Array.isArray(items) ? [...items] : [];
     openWheel(
@@ -50,7 +76,7 @@ export const NyActivityTool = {
       (values) => {
         if (typeof onSelect === 'function') onSelect(values as V[]);
       },
-      { selected: preselection(selectIndex) },
+      { selected: preselection(selectIndex), caption: captionOf(caption) },
     );
   },
 };

@@ -13,6 +13,12 @@ export const OWN_LABELS: Readonly<Record<string, string>> = {
   操作: 'Actions',
   关闭: 'Close',
   播放: 'Play',
+  提示: 'Notice',
+  请确认: 'Please confirm',
+  上传文件中: 'Uploading files',
+  批阅: 'Marking',
+  图片预览: 'Picture preview',
+  活动类型: 'Activity type',
 };
 
 /** The spoken name of a control: the table's text for it, else the own label in the page's language. */

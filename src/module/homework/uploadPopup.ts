@@ -1,9 +1,12 @@
 import '@/js/kit';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { watchOverlayFocus } from '@/js/services/feedback/overlayFocus';
+import { label } from '@/js/services/labels';
 import { translate } from '@/js/services/translate';
 
 defineModal();
+watchOverlayFocus();
 
 export interface UploadPopup {
   /** "正在上传第" position "/" count "个", and the bar at `progress` (0 to 1). */
@@ -36,6 +39,8 @@ export async function openUploadPopup(onCancel: () => void): Promise<UploadPopup
     component: body,
     cssClass: 'hw-upload-popup',
     backdropDismiss: false,
+    // Spoken as it opens; the kit's dialog element cannot point at the title in the page.
+    htmlAttributes: { 'aria-label': label('上传文件中') },
   });
   let closed = false;
   const presented = modal.present();

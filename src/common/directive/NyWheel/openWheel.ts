@@ -14,15 +14,21 @@ export interface OpenOptions {
   /** The buttons' captions, looked up by the caller; the wheel's own when left out. */
   confirmText?: string;
   cancelText?: string;
+  /**
+   * What a screen reader calls the wheel, as the page shows it: the caption of the row it opens
+   * for ("直播范围"), looked up by the caller; "请选择" when left out.
+   */
+  caption?: string;
 }
 
 /** A wheel built at its first show and reused after: it reopens on the rows last confirmed. */
 export interface LazyWheel {
   /**
    * Opens the wheel; its next confirm hands one value per column to `onSelect`. `onCancel` runs
-   * instead when the user closes it without a choice, or when it cannot be shown at all.
+   * instead when the user closes it without a choice, or when it cannot be shown at all. A
+   * caption given here names the wheel for this show (see {@link OpenOptions.caption}).
    */
-  show(onSelect: (values: unknown[]) => void, onCancel?: () => void): void;
+  show(onSelect: (values: unknown[]) => void, onCancel?: () => void, caption?: string): void;
   /** Takes the wheel out of the page, also one still loading. */
   destroy(): void;
 }
@@ -31,18 +37,19 @@ function buildLazy(columns: ReadonlyArray<PickerColumn>, options: OpenOptions, o
   let built: Promise<Wheel> | null = null;
   let destroyed = false;
   return {
-    show(onSelect, onCancel) {
+    show(onSelect, onCancel, caption) {
       built ??= loadWheel().then((module) =>
         module.createWheel(columns, {
           selected: options.selected,
           confirmText: options.confirmText,
           cancelText: options.cancelText,
+          caption: options.caption,
           once,
         }),
       );
       built.then(
         (wheel) => {
-          if (!destroyed) wheel.show(onSelect, onCancel);
+          if (!destroyed) wheel.show(onSelect, onCancel, caption);
         },
         (error: unknown) => {
           built = null;

@@ -40,7 +40,7 @@ async function dismissed(): Promise<void> {
 beforeAll(async () => {
   // What the app's kit plugin does at start: the kit's elements need a mode for their styles.
   initialize({ mode: 'md' });
-  await useTable('en', { 确定: 'Confirm', 取消: 'Cancel' });
+  await useTable('en', { 确定: 'Confirm', 取消: 'Cancel', 请选择: 'Please select' });
 });
 
 afterEach(() => {
@@ -155,5 +155,33 @@ describe('the wheel', () => {
     await tap('ny-wheel-confirm');
     await dismissed();
     expect(document.querySelector('.ny-wheel-host')).toBeNull();
+  });
+});
+
+describe('the name a screen reader speaks as the wheel opens', () => {
+  /** The kit announces the opening; the name is on its dialog element, or on the modal until drawn. */
+  async function nameAtOpening(): Promise<string | null> {
+    const modal = document.querySelector('ion-modal.ny-wheel')!;
+    modal.dispatchEvent(new CustomEvent('ionModalWillPresent'));
+    await nextTick();
+    const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+    return wrapper?.getAttribute('aria-label') ?? modal.getAttribute('aria-label');
+  }
+
+  it.each([
+    ['no caption anywhere', undefined, [undefined], ['Please select']],
+    ['the caption it was built with', 'Range', [undefined], ['Range']],
+    ["a show's own caption, for that show only", 'Range', ['Duration', undefined], ['Duration', 'Range']],
+  ])('is %s', async (_case, built, shows, names) => {
+    const wheel = build([hours], { caption: built });
+    const heard: Array<string | null> = [];
+    for (const caption of shows) {
+      wheel.show(() => {}, undefined, caption);
+      await nextTick();
+      heard.push(await nameAtOpening());
+      await tap('ny-wheel-cancel');
+      await dismissed();
+    }
+    expect(heard).toEqual(names);
   });
 });

@@ -7,6 +7,8 @@ export interface WheelOptions {
   selected?: ReadonlyArray<number>;
   confirmText?: string;
   cancelText?: string;
+  /** What a screen reader calls the wheel: what it chooses, as the page shows it. */
+  caption?: string;
   /** Removes the wheel from the page once it has closed (for wheels that are never shown again). */
   once?: boolean;
 }
@@ -16,9 +18,9 @@ export interface Wheel {
   /**
    * Opens the wheel; its next confirm calls `onSelect` (and no earlier show's callback) once. When
    * the user closes it without a choice (its cancel, a swipe down, the backdrop, the back key),
-   * `onCancel` runs instead, once.
+   * `onCancel` runs instead, once. A caption given here names the wheel for this show.
    */
-  show(onSelect: (values: unknown[]) => void, onCancel?: () => void): void;
+  show(onSelect: (values: unknown[]) => void, onCancel?: () => void, caption?: string): void;
   hide(): void;
   /** Takes the wheel out of the page for good. */
   destroy(): void;
@@ -30,7 +32,11 @@ export interface Wheel {
  * controller) can open it without a component of its own in the template.
  */
 export function createWheel(columns: ReadonlyArray<PickerColumn>, options: WheelOptions = {}): Wheel {
-  const state = reactive({ open: false, selected: [...(options.selected ?? [])] });
+  const state = reactive({
+    open: false,
+    selected: [...(options.selected ?? [])],
+    caption: options.caption ?? '',
+  });
   let onSelect: ((values: unknown[]) => void) | null = null;
   let onCancel: (() => void) | null = null;
   // Between a close and the sheet's end the modal cannot open again; a show in that window waits.
@@ -47,6 +53,7 @@ export function createWheel(columns: ReadonlyArray<PickerColumn>, options: Wheel
       isOpen: state.open,
       confirmText: options.confirmText,
       cancelText: options.cancelText,
+      caption: state.caption,
       'onUpdate:isOpen': (open: boolean) => {
         if (!open && state.open) closing = true;
         state.open = open;
@@ -76,7 +83,8 @@ export function createWheel(columns: ReadonlyArray<PickerColumn>, options: Wheel
     });
 
   const wheel: Wheel = {
-    show(callback, cancelled) {
+    show(callback, cancelled, caption) {
+      state.caption = caption ?? options.caption ?? '';
       onSelect = callback;
       onCancel = cancelled ?? null;
       if (!app) {

@@ -1,4 +1,5 @@
 import { loadOnce } from '@/js/loadOnce';
+import { trackOverlay } from '@/js/services/feedback/overlayFocus';
 
 /**
  * The one-step intro overlay of the one-time hints: everything but one element dimmed, a bubble of
@@ -27,6 +28,7 @@ export function showIntro(step: IntroStep): Promise<void> {
     ({ driver }) => {
       const element = step.element();
       if (!element) return;
+      let tracked: ReturnType<typeof trackOverlay> | null = null;
       const tour = driver({
         overlayOpacity: 0.8,
         overlayClickBehavior: 'close',
@@ -50,7 +52,16 @@ export function showIntro(step: IntroStep): Promise<void> {
               return text;
             }),
           );
+          // The bubble is a dialog: named by its lines (its title is hidden), and focused as it shows.
+          const bubble = popover.wrapper;
+          bubble.setAttribute('aria-labelledby', popover.description.id);
+          bubble.removeAttribute('aria-describedby');
+          bubble.setAttribute('tabindex', '-1');
+          tracked ??= trackOverlay(bubble);
+          bubble.focus({ preventScroll: true });
         },
+        // Gone with a tap on the dimmed page: focus goes back to where it was, or to the screen's heading.
+        onDestroyed: () => tracked?.closed(),
       });
       tour.highlight({
         element,

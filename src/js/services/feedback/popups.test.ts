@@ -9,6 +9,7 @@ interface Created {
   header?: string;
   message?: string;
   buttons: Button[];
+  htmlAttributes?: Record<string, string>;
 }
 
 /** The kit's controllers, closing each popup the way the test says (a role, or a tap on a row). */
@@ -32,9 +33,10 @@ vi.mock('@ionic/core/components', () => ({
 vi.mock('@/js/kit', () => ({}));
 vi.mock('@ionic/core/components/ion-alert.js', () => ({ defineCustomElement: () => {} }));
 vi.mock('@ionic/core/components/ion-action-sheet.js', () => ({ defineCustomElement: () => {} }));
+vi.mock('./overlayFocus', () => ({ watchOverlayFocus: () => {} }));
 
 import { showActionSheet, showAlert, showConfirm } from './popups';
-import { useTable } from '@/js/services/translate';
+import { tableLanguage, useTable } from '@/js/services/translate';
 
 beforeAll(async () => {
   await useTable('en', {
@@ -154,5 +156,38 @@ describe('action sheet', () => {
   it('shows nothing without a list of rows', async () => {
     await showActionSheet('选择照片', '取消', { length: 1, 0: '拍照' }, vi.fn());
     expect(kit.state.created).toEqual([]);
+  });
+});
+
+describe('the name a screen reader speaks', () => {
+  const open = {
+    alert: (heading: unknown) => showAlert(heading),
+    confirm: (heading: unknown) => showConfirm(heading),
+    'action sheet': (heading: unknown) => showActionSheet(heading, '取消', ['拍照']),
+  };
+
+  it.each([
+    ['alert', '已保存', '已保存'],
+    ['confirm', '删除?', '删除?'],
+    ['action sheet', '选择照片', 'Choose Photo'],
+  ] as const)('a titled %s is named by its title, as the kit ties it', async (kind, heading, shown) => {
+    closeWith('cancel');
+    await open[kind](heading);
+    const [popup] = kit.state.created;
+    expect([popup.header, popup.htmlAttributes]).toEqual([shown, undefined]);
+  });
+
+  it.each([
+    ['alert', '', 'Notice'],
+    ['alert', { msg: 'x' }, 'Notice'],
+    ['confirm', '', 'Please confirm'],
+    ['action sheet', '', 'Actions'],
+    ['action sheet', undefined, 'Actions'],
+  ] as const)('an untitled %s (%j) gets the name of its kind', async (kind, heading, name) => {
+    expect(tableLanguage()).toBe('en');
+    closeWith('cancel');
+    await open[kind](heading);
+    const [popup] = kit.state.created;
+    expect([popup.header, popup.htmlAttributes]).toEqual([undefined, { 'aria-label': name }]);
   });
 });

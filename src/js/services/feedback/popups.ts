@@ -3,7 +3,9 @@ import { actionSheetController, alertController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { textOf } from '@/js/readers';
+import { label } from '@/js/services/labels';
 import { translate } from '@/js/services/translate';
+import { watchOverlayFocus } from './overlayFocus';
 
 /*
  * The kit's controllers are taken from its core package, with their elements registered here, and
@@ -12,6 +14,7 @@ import { translate } from '@/js/services/translate';
  */
 defineAlert();
 defineActionSheet();
+watchOverlayFocus();
 
 /*
  * Popups on the kit's controllers. Every text goes into a part that the kit renders as text
@@ -40,6 +43,14 @@ function title(value: string): string | undefined {
   return value === '' ? undefined : value;
 }
 
+/**
+ * What a screen reader calls a popup: the kit ties a title to it; one without a title is given a
+ * name of its kind instead, spoken as the popup opens.
+ */
+function untitledName(heading: string | undefined, kind: string): Record<string, string> | undefined {
+  return heading === undefined ? { 'aria-label': label(kind) } : undefined;
+}
+
 /** Runs a popup to its end; a failure inside it (the kit's or a callback's) is reported, not thrown. */
 async function settle(run: () => Promise<void>): Promise<void> {
   try {
@@ -52,9 +63,11 @@ async function settle(run: () => Promise<void>): Promise<void> {
 /** "确定" calls onConfirm; "取消", a tap beside the popup or the back key call onCancel. */
 export function showConfirm(heading: unknown, onConfirm?: Callback, onCancel?: Callback): Promise<void> {
   return settle(async () => {
+    const header = title(text(heading));
     const alert = await alertController.create({
       cssClass: 'ny-confirm',
-      header: title(text(heading)),
+      header,
+      htmlAttributes: untitledName(header, '请确认'),
       buttons: [
         { text: translate('取消'), role: 'cancel' },
         { text: translate('确定'), role: 'confirm', cssClass: 'ny-button-default' },
@@ -70,9 +83,11 @@ export function showConfirm(heading: unknown, onConfirm?: Callback, onCancel?: C
 /** One button "确定"; onConfirm runs however the popup closes. */
 export function showAlert(heading: unknown, onConfirm?: Callback): Promise<void> {
   return settle(async () => {
+    const header = title(text(heading));
     const alert = await alertController.create({
       cssClass: 'ny-alert',
-      header: title(text(heading)),
+      header,
+      htmlAttributes: untitledName(header, '提示'),
       buttons: [{ text: translate('确定'), role: 'confirm', cssClass: 'ny-button-default' }],
     });
     await alert.present();
@@ -99,9 +114,11 @@ export function showActionSheet(
   if (!Array.isArray(buttons)) return Promise.resolve();
   const rows = buttons as unknown[];
   return settle(async () => {
+    const header = title(lookedUp(heading));
     const sheet = await actionSheetController.create({
       cssClass: 'ny-action-sheet',
-      header: title(lookedUp(heading)),
+      header,
+      htmlAttributes: untitledName(header, '操作'),
       buttons: [
         ...rows.map((button, index) => ({
           text: lookedUp(rowText(button)),

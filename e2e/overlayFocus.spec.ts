@@ -1,0 +1,350 @@
+import type { Locator, Page } from '@playwright/test';
+import { STUDENT, TEACHER } from '../bench/routes.mjs';
+import {
+  expect,
+  LANGUAGES,
+  type ModulePage,
+  overlayClosed,
+  overlayOpened,
+  screenUsable,
+  transitionEnded,
+  visibleScreen,
+} from './fixtures';
+import { test, type SweepServer } from './sweep/world';
+
+// Each kind of overlay, opened from its control on a real screen: a screen reader hears its name,
+// focus is inside it once it stands, and whichever way it closes focus is back on the control that
+// opened it. On the sweep's own server, whose data these roads leave as they found it.
+
+type Close = [how: string, close: (page: Page, app: ModulePage) => Promise<unknown>];
+
+/** A tap on the dimmed page beside the overlay. */
+const beside =
+  (overlay: string): Close[1] =>
+  (page) =>
+    page.locator(`${overlay} ion-backdrop`).click({ position: { x: 10, y: 10 } });
+const backKey: Close = ['the back key', (_page, app) => app.backButton()];
+
+function routeOf(sweep: SweepServer, id: string): { route: string; simulator: object } {
+  const route = sweep.routes.find((r) => r.id === id);
+  if (!route) throw new Error(`no entry route ${id}`);
+  return route;
+}
+
+async function openRoute(app: ModulePage, sweep: SweepServer, id: string): Promise<void> {
+  const { route, simulator } = routeOf(sweep, id);
+  await app.open(route, { simulator: simulator as Record<string, unknown> });
+  await screenUsable(app.page);
+  await transitionEnded(app.page);
+}
+
+/** Whether focus is on the element or inside it (a modal's dialog lives in the modal's own tree). */
+function holdsFocus(element: Locator): Promise<boolean> {
+  return element.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
+}
+
+/**
+ * The two taps a control gets: one that focuses it, as Chromium's, and one that does not, as the
+ * iPhone's web view gives a button (and a screen reader's double tap there).
+ */
+const TAPS: Array<[name: string, tap: (target: Locator) => Promise<void>]> = [
+  ['a tap', (target) => target.click()],
+  [
+    'a tap that leaves focus',
+    async (target) => {
+      // Where focus stood before, the earlier road's return to this control included, does not count.
+      await target.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await target.dispatchEvent('click');
+    },
+  ],
+];
+
+/**
+ * Opens the overlay with each tap on `opener`, checks its name and that focus went into it, closes
+ * it each way and checks that focus is back on the opener.
+ */
+async function roads(
+  page: Page,
+  app: ModulePage,
+  opener: Locator,
+  dialog: Locator,
+  overlay: Locator,
+  closes: Close[],
+): Promise<void> {
+  for (const [tapName, tap] of TAPS)
+    for (const close of closes)
+      await road(page, app, () => tap(opener), opener, dialog, overlay, close, tapName);
+}
+
+async function road(
+  page: Page,
+  app: ModulePage,
+  open: () => Promise<void>,
+  opener: Locator,
+  dialog: Locator,
+  overlay: Locator,
+  [how, close]: Close,
+  tapName: string,
+): Promise<void> {
+  const opened = await overlayOpened(page);
+  await open();
+  await opened();
+  await expect(dialog, `named, before closing by ${how}`).toBeVisible();
+  await expect.poll(() => holdsFocus(overlay), 'focus inside it once it stands').toBe(true);
+  const closed = await overlayClosed(page);
+  await close(page, app);
+  await closed();
+  await expect(opener, `focus back on the opener after ${tapName} and ${how}`).toBeFocused();
+}
+
+for (const { locale, text } of LANGUAGES)
+  test.describe(`overlays and focus (${locale})`, () => {
+    test.use({ locale, timezoneId: 'Asia/Shanghai' });
+
+    test('an action sheet without a title: named "操作"; back on its opener however it closes', async ({
+      app,
+      page,
+      sweep,
+    }) => {
+      await openRoute(app, sweep, 'qaDetailTeacher');
+      const opener = app.screen().locator('.qa-edit');
+      const sheet = page.locator('ion-action-sheet');
+      const named = page.getByRole('dialog', { name: text('操作', 'Actions'), exact: true });
+      await roads(page, app, opener, named, sheet, [
+        ['its cancel row', () => sheet.locator('button', { hasText: text('取消', 'Cancel') }).click()],
+        ['a tap beside it', beside('ion-action-sheet')],
+        backKey,
+      ]);
+    });
+
+    test("an alert opened from a sheet row: named by its title; focus back on the sheet's opener", async ({
+      app,
+      page,
+      sweep,
+    }) => {
+      await openRoute(app, sweep, 'qaDetailTeacher');
+      const opener = app.screen().locator('.qa-edit');
+      const alert = page.locator('ion-alert');
+      const title = new RegExp(`^${text('确定删除本条课堂问答', 'Delete this class Q&A')}`);
+      const closes: Close[] = [
+        ['its cancel button', () => alert.locator('button', { hasText: text('取消', 'Cancel') }).click()],
+        ['a tap beside it', beside('ion-alert')],
+        backKey,
+      ];
+      for (const [tapName, tap] of TAPS)
+        for (const [how, close] of closes) {
+          let opened = await overlayOpened(page);
+          await tap(opener);
+          await opened();
+          // The row that opened the alert goes with its sheet: focus goes to what opened the sheet.
+          opened = await overlayOpened(page);
+          await page.locator('ion-action-sheet button', { hasText: text('删除', 'Delete') }).click();
+          await opened();
+          await expect(page.getByRole('alertdialog', { name: title })).toBeVisible();
+          await expect.poll(() => holdsFocus(alert)).toBe(true);
+          const closed = await overlayClosed(page);
+          await close(page, app);
+          await closed();
+          await expect(opener, `focus back after ${tapName} and ${how}`).toBeFocused();
+        }
+    });
+
+    test('a wheel: named "请选择" without a caption; back on its row however it closes', async ({
+      app,
+      page,
+      sweep,
+    }) => {
+      await openRoute(app, sweep, 'choseClass');
+      const opener = app.screen().locator('.growth-row');
+      const wheel = page.locator('ion-modal.ny-wheel');
+      const named = page.getByRole('dialog', { name: text('请选择', 'Please select'), exact: true });
+      await roads(page, app, opener, named, wheel, [
+        ['its cancel', () => wheel.locator('.ny-wheel-cancel').click()],
+        ['its confirm', () => wheel.locator('.ny-wheel-confirm').click()],
+        ['a tap beside it', beside('ion-modal.ny-wheel')],
+        backKey,
+      ]);
+    });
+
+    test('a sheet: the recording sheet named "录音"; back on its button however it closes', async ({
+      app,
+      page,
+      sweep,
+    }) => {
+      await openRoute(app, sweep, 'assignment');
+      const opener = app.screen().locator('.hw-add-voice');
+      const sheet = page.locator('ion-modal.hw-voice-modal');
+      const named = page.getByRole('dialog', { name: text('录音', 'Record'), exact: true });
+      await roads(page, app, opener, named, sheet, [
+        ['its close button', () => sheet.locator('.audio-panel-close').click()],
+        ['a tap beside it', beside('ion-modal.hw-voice-modal')],
+        backKey,
+      ]);
+    });
+
+    test('the upload popup: named by its title; "取消" gives focus back to the submit button', async ({
+      app,
+      page,
+      sweep,
+    }) => {
+      // A homework of its own that the student has not handed in, and an upload that never ends.
+      const now = Date.now();
+      const published = await fetch(`${sweep.base}/ios/teaHomework2/assignHomeWork`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          homework: {
+            id: '',
+            homeworkTitle: 'focus',
+            homeworkRequest: '',
+            growth: 3,
+            startTime: now - 3600000,
+            endTime: now + 7 * 86400000,
+            grade: 100,
+            fileJson: '',
+            fileSize: 0,
+            autoRemark: 0,
+            allowCopy: 0,
+            duplicate: 1,
+            lateshipment: 1,
+            allowpostattach: 1,
+            groupCount: 2,
+            teacherId: String(TEACHER),
+          },
+          classIDs: '12',
+        }),
+      });
+      const { id } = (await published.json()) as { id: number };
+      const student = routeOf(sweep, 'stuDetailOfCheck').simulator as Record<string, unknown>;
+      await app.open(`/homework/stuDetailOfCheck/${STUDENT}/${id}`, {
+        simulator: { ...student, upload: { stepMs: 250, outcomes: ['never'] } },
+      });
+      await screenUsable(page);
+      await app.screen().locator('.hw-stu-action').click();
+      await expect(app.screen().locator('.hw-write-text')).toBeVisible();
+      await app.screen().locator('.hw-write-text').fill('focus');
+      let opened = await overlayOpened(page);
+      await app.screen().locator('.hw-add-photo').click();
+      await opened();
+      let closed = await overlayClosed(page);
+      await page.locator('ion-action-sheet button').first().click();
+      await closed();
+      await expect(app.screen().locator('.hw-attach-image, img').first()).toBeVisible();
+
+      const opener = visibleScreen(page).locator('.hw-write-submit');
+      const popup = page.locator('ion-modal.hw-upload-popup');
+      opened = await overlayOpened(page);
+      // As the iPhone taps it: the button is not focused.
+      await TAPS[1][1](opener);
+      await opened();
+      await expect(page.getByRole('dialog', { name: text('上传文件中', 'Uploading files') })).toBeVisible();
+      await expect.poll(() => holdsFocus(popup)).toBe(true);
+      closed = await overlayClosed(page);
+      await popup.locator('.hw-upload-cancel').click();
+      await closed();
+      await expect(opener).toBeFocused();
+    });
+
+    test("a wheel opened from a row that takes no focus: focus goes to the screen's heading", async ({
+      app,
+      page,
+      sweep,
+    }) => {
+      await openRoute(app, sweep, 'liveCreate');
+      const wheel = page.locator('ion-modal.ny-wheel');
+      const heading = app.screen().locator('.ny-bar-title');
+      for (const [how, close] of [
+        ['its cancel', () => wheel.locator('.ny-wheel-cancel').click()],
+        backKey,
+      ] as Close[]) {
+        const opened = await overlayOpened(page);
+        await app.screen().locator('.live-range').click();
+        await opened();
+        await expect(
+          page.getByRole('dialog', { name: text('请选择', 'Please select'), exact: true }),
+        ).toBeVisible();
+        const closed = await overlayClosed(page);
+        await close(page, app);
+        await closed();
+        await expect(heading, `the heading after ${how}`).toBeFocused();
+      }
+    });
+
+    test("the activity list's filter menu: a named dialog; back on its button however it closes", async ({
+      app,
+      page,
+      sweep,
+    }) => {
+      // A second tap on a filter button soon after the first is taken as a double tap: the page's
+      // clock is moved past that pause before each tap on it.
+      await page.clock.install();
+      const { route, simulator } = routeOf(sweep, 'activeTeacher');
+      await app.open(route, { simulator: simulator as Record<string, unknown> });
+      const button = app.screen().locator('.act-filter-type');
+      await expect(button).toBeVisible();
+      await transitionEnded(page);
+      const opener = {
+        tap: async (tap: (target: Locator) => Promise<void>) => {
+          await page.clock.runFor(1000);
+          await tap(button);
+        },
+      };
+      const menu = app.screen().getByRole('dialog', { name: text('活动类型', 'Activity type'), exact: true });
+      for (const [tapName, tap] of TAPS)
+        for (const [how, close] of [
+          ['its button again', () => opener.tap(tap)],
+          [
+            'a tap beside it',
+            () =>
+              app
+                .screen()
+                .locator('.act-menus')
+                .click({ position: { x: 5, y: 300 } }),
+          ],
+          ['a choice', () => menu.locator('.act-type-entry').first().click()],
+        ] as Array<[string, () => Promise<void>]>) {
+          await opener.tap(tap);
+          await expect(menu).toBeVisible();
+          await expect(menu.locator('.act-menu-entry').first()).toBeFocused();
+          await close();
+          await expect(menu).toHaveCount(0);
+          await expect(button, `focus back after ${tapName} and ${how}`).toBeFocused();
+        }
+    });
+
+    test("the roll call's status sheet: named by its title; focus back on the screen once it closes", async ({
+      app,
+      page,
+      sweep,
+    }) => {
+      await openRoute(app, sweep, 'attendanceResult');
+      // The students who did not sign in.
+      await app.screen().locator('.result-tab:nth-child(2)').click();
+      const sheet = page.locator('ion-modal.status-sheet');
+      const named = page.getByRole('dialog', {
+        name: text('更改考勤状态', 'Change Attendance Status'),
+        exact: true,
+      });
+      const row = app.screen().locator('.result-row').filter({ visible: true }).first();
+      for (const [how, close] of [
+        ['its cancel', () => sheet.locator('.status-sheet-cancel').click()],
+        backKey,
+      ] as Close[]) {
+        const opened = await overlayOpened(page);
+        await row.click();
+        await opened();
+        await expect(named).toBeVisible();
+        await expect.poll(() => holdsFocus(sheet)).toBe(true);
+        const closed = await overlayClosed(page);
+        await close(page, app);
+        await closed();
+        // The row when it can take focus, else the screen's heading: never nothing.
+        const back = () =>
+          row.evaluate((r) => {
+            const active = document.activeElement;
+            return active === r || (active?.classList.contains('ny-bar-title') ?? false);
+          });
+        await expect.poll(back, `focus on the screen after ${how}`).toBe(true);
+      }
+    });
+  });
