@@ -343,7 +343,7 @@ describe('focus with the screens', () => {
     const o = await mountOutlet();
     expect(document.activeElement).toBe(title('A'));
     // Tapped, not focused, as a button is on iOS.
-    opener('A').dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    opener('A').dispatchEvent(new Event('click', { bubbles: true }));
     await o.router.push('/b/1');
     await o.settle();
     expect(document.activeElement).toBe(title('B1'));

@@ -220,7 +220,6 @@ export const ScreenOutlet = defineComponent({
       outlet.value?.removeEventListener('pointerdown', onTouchDown, { capture: true });
       detachTaps?.();
       detach?.();
-      focus?.stop();
     });
 
     return () =>

@@ -1,52 +1,95 @@
 import type { Direction } from './stack';
 
-/** Where focus lands on a screen that comes in: its title, else its first heading or button. */
+/** The elements a tap or a key can act on: the one of them a tap lands in is what it acted on. */
+export const CONTROL = [
+  'button',
+  'a[href]',
+  'input',
+  'select',
+  'textarea',
+  'summary',
+  '[tabindex]',
+  '[contenteditable="true"]',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="switch"]',
+  '[role="checkbox"]',
+  '[role="tab"]',
+  '[role="menuitem"]',
+  '[role="option"]',
+].join(',');
+
+/** The control an event's target lies in, if any. */
+export function controlOf(target: EventTarget | null): Element | null {
+  return target instanceof Element ? target.closest(CONTROL) : null;
+}
+
+let acted: Element | null = null;
+/** By screen element: the control last tapped or focused on it. */
+let actedOn = new WeakMap<Element, Element>();
+let noting: Document | null = null;
+
+/**
+ * Notes, from the first tap on, the control the user last tapped or focused (a tap or a focus
+ * outside any control forgets it: it opened nothing). An overlay takes it as its opener, and its
+ * code loads only with it, after the tap that opens it: so the noting alone is in the start script.
+ */
+export function noteControls(doc: Document = document): void {
+  if (noting === doc) return;
+  noting = doc;
+  acted = null;
+  actedOn = new WeakMap();
+  const note = (event: Event) => {
+    acted = controlOf(event.target);
+    const screen = acted?.closest('.ny-screen');
+    if (acted && screen) actedOn.set(screen, acted);
+  };
+  doc.addEventListener('click', note, true);
+  doc.addEventListener('focusin', note, true);
+}
+
+/** The control the user acted on last. */
+export function lastControl(): Element | null {
+  return acted;
+}
+
+/** Where focus lands on a screen: its title, else its first heading or button. */
 const ARRIVAL = [
   '.ny-bar-title',
   'h1, h2, [role="heading"]',
   'button:not([disabled]), [role="button"], a[href]',
 ];
 
-/** What a tap on the screen may have been meant for: the control a reader names. */
-const CONTROL = 'button, a[href], input, select, textarea, [role="button"], [role="switch"], [tabindex]';
+/**
+ * The element of a screen a reader is taken to: its title (an empty one, of a screen that names
+ * itself later or never, says nothing), else its first heading or button, else the screen itself.
+ * A text field is never chosen: its focus would open the phone's keyboard. What takes no focus of
+ * its own is given a tab index, so that a script can focus it.
+ */
+export function screenTitle(screen: HTMLElement): HTMLElement {
+  let target = screen;
+  for (const selector of ARRIVAL) {
+    const found = [...screen.querySelectorAll<HTMLElement>(selector)].find(
+      (element) => element.textContent?.trim() || element.hasAttribute('aria-label'),
+    );
+    if (found) {
+      target = found;
+      break;
+    }
+  }
+  if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.setAttribute('tabindex', '-1');
+  return target;
+}
 
 /**
  * Moves focus with the screens, so that a screen reader follows the screen shown: to the title of
- * a screen that comes in, and back to the control a screen was left from when it is gone back to.
- * The control is noted when it is focused or tapped (a tapped button takes no focus on iOS), as a
- * screen going away takes no focus from the moment the change is asked. A text field is never
- * chosen on arrival (the phone's keyboard would open), and focus that is already on the screen
- * coming in (a tap during the transition) or in an overlay outside the screens stays.
+ * a screen that comes in, and back to the control a screen was left from when it is gone back to
+ * (noted as it was tapped or focused: a tapped button takes no focus on iOS, and a screen going
+ * away takes none from the moment the change is asked). Focus that is already on the screen coming
+ * in (a tap during the transition) or in an overlay outside the screens stays.
  */
 export function screenFocus(outlet: HTMLElement) {
-  /** By screen element: the control last focused or tapped on it. */
-  const last = new WeakMap<Element, HTMLElement>();
-  const note = (event: Event) => {
-    const node = event.target instanceof Element ? event.target : null;
-    const control = node?.closest<HTMLElement>(CONTROL);
-    const screen = control?.closest(`.ny-screen`);
-    if (control && screen && outlet.contains(screen)) last.set(screen, control);
-  };
-  outlet.addEventListener('focusin', note);
-  outlet.addEventListener('pointerdown', note, { capture: true });
-
-  const target = (screen: HTMLElement): HTMLElement => {
-    for (const selector of ARRIVAL) {
-      // An empty title (a screen that names itself later, or never) says nothing to a reader.
-      const found = [...screen.querySelectorAll<HTMLElement>(selector)].find(
-        (element) => element.textContent?.trim() || element.hasAttribute('aria-label'),
-      );
-      if (found) return found;
-    }
-    return screen;
-  };
-
-  const focus = (element: HTMLElement) => {
-    // A title or a screen takes focus from a script only with a tab index.
-    if (!element.hasAttribute('tabindex') && element.tabIndex < 0) element.setAttribute('tabindex', '-1');
-    element.focus({ preventScroll: true });
-  };
-
+  noteControls(outlet.ownerDocument);
   return {
     /** Gives the screen shown the focus, once its transition has ended and it takes focus again. */
     arrived(screen: HTMLElement | null, direction: Direction): void {
@@ -54,13 +97,12 @@ export function screenFocus(outlet: HTMLElement) {
       const active = document.activeElement;
       const inOverlay = active instanceof HTMLElement && active !== document.body && !outlet.contains(active);
       if (inOverlay || (active && screen.contains(active))) return;
-      const opener = direction === 'back' ? last.get(screen) : undefined;
-      focus(opener?.isConnected && screen.contains(opener) ? opener : target(screen));
-    },
-
-    stop(): void {
-      outlet.removeEventListener('focusin', note);
-      outlet.removeEventListener('pointerdown', note, { capture: true });
+      const opener = direction === 'back' ? actedOn.get(screen) : undefined;
+      const target =
+        opener instanceof HTMLElement && opener.isConnected && screen.contains(opener)
+          ? opener
+          : screenTitle(screen);
+      target.focus({ preventScroll: true });
     },
   };
 }

@@ -1,6 +1,5 @@
 import { PickerItem } from '@/common/directive/NyWheel/PickerItem';
 import { lazyWheel, openWheel, type LazyWheel } from '@/common/directive/NyWheel/openWheel';
-import { watchOverlayFocus } from './feedback/overlayFocus';
 
 export { PickerItem } from '@/common/directive/NyWheel/PickerItem';
 
@@ -20,12 +19,6 @@ function numberRows(count: number, suffix: string): PickerItem<number>[] {
 function captionOf(caption: unknown): string | undefined {
   return typeof caption === 'string' && caption !== '' ? caption : undefined;
 }
-
-/*
- * The start script holds this service, so focus around overlays is watched from the first tap on:
- * the tap that opens the first overlay comes before any overlay's code has loaded.
- */
-if (typeof document !== 'undefined') watchOverlayFocus();
 
 export const NyActivityTool = {
   /**

@@ -1,3 +1,5 @@
+import { lastControl, noteControls, screenTitle } from '@/js/navigation/focus';
+
 /**
  * Where focus goes around an overlay (an alert, an action sheet, a wheel, a sheet, a panel drawn
  * over a screen). The kit moves focus into its overlays as they open, and gives it back to the
@@ -8,25 +10,6 @@
  * and when it closes focus goes back there, or else to the heading of the screen shown, so a screen
  * reader carries on where the user was instead of at the top of the page.
  */
-
-/** The elements a tap or a key can act on: the one of them a tap lands in is its opener. */
-const CONTROL = [
-  'button',
-  'a[href]',
-  'input',
-  'select',
-  'textarea',
-  'summary',
-  '[tabindex]',
-  '[contenteditable="true"]',
-  '[role="button"]',
-  '[role="link"]',
-  '[role="switch"]',
-  '[role="checkbox"]',
-  '[role="tab"]',
-  '[role="menuitem"]',
-  '[role="option"]',
-].join(',');
 
 /** What is drawn over the screens: the kit's overlays and our own dialogs. */
 const OVERLAY = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, [role="dialog"], [role="alertdialog"]';
@@ -47,27 +30,11 @@ const KIT_CLOSED = [
 
 /** The screen shown (not one kept in history, nor one going away) and its heading. */
 const SHOWN_SCREEN = '.ny-outlet > .ny-screen:not(.ny-screen-hidden):not(.ny-screen-leaving)';
-const HEADING = '.ny-bar-title';
 
-let lastControl: Element | null = null;
 /** Each overlay's opener, from its last opening: kept after it closed, for what it opened in turn. */
 const openers = new WeakMap<Element, Element | null>();
 const open = new WeakSet<Element>();
 let installed: Document | null = null;
-
-function controlOf(target: EventTarget | null): Element | null {
-  return target instanceof Element ? target.closest(CONTROL) : null;
-}
-
-/** A tap or a focus outside any control forgets the last one: it opened nothing. */
-function note(event: Event): void {
-  lastControl = controlOf(event.target);
-}
-
-/** The control the user acted on last: the opener of an overlay opening now. */
-export function currentOpener(): Element | null {
-  return lastControl;
-}
 
 /** Whether focus can go to the element now: on the page, shown, and not under a hidden screen. */
 function reachable(element: Element, closing: Element | null): boolean {
@@ -87,18 +54,11 @@ function tryFocus(element: Element): boolean {
   return focused(element);
 }
 
-/** The heading of the screen shown, made a target of focus by script; the screen itself without one. */
+/** The title of the screen shown, or the screen itself: see `screenTitle`. */
 function screenHeading(doc: Document): HTMLElement | null {
   const screens = doc.querySelectorAll<HTMLElement>(SHOWN_SCREEN);
   const screen = screens[screens.length - 1];
-  if (!screen) return null;
-  // An empty title (a screen that names itself later) says nothing to a reader.
-  const heading = [...screen.querySelectorAll<HTMLElement>(HEADING)].find(
-    (element) => element.textContent?.trim() || element.hasAttribute('aria-label'),
-  );
-  const target = heading ?? screen;
-  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-  return target;
+  return screen ? screenTitle(screen) : null;
 }
 
 /**
@@ -132,7 +92,8 @@ function focusLeftBehind(overlay: Element): boolean {
 
 /** Notes the opener of an overlay of our own as it opens; call `closed` once it has gone. */
 export function trackOverlay(overlay: Element): { opener: Element | null; closed(): void } {
-  const opener = overlay.contains(lastControl) ? null : lastControl;
+  const acted = lastControl();
+  const opener = overlay.contains(acted) ? null : acted;
   openers.set(overlay, opener);
   return {
     opener,
@@ -146,7 +107,8 @@ function onKitOpening(event: Event): void {
   const overlay = event.target;
   if (!(overlay instanceof Element)) return;
   // Opened again (a wheel shown once more), it takes the opener of this time.
-  openers.set(overlay, overlay.contains(lastControl) ? null : lastControl);
+  const acted = lastControl();
+  openers.set(overlay, overlay.contains(acted) ? null : acted);
   open.add(overlay);
 }
 
@@ -166,15 +128,13 @@ function onKitClosed(event: Event): void {
 }
 
 /**
- * Starts watching, once per page. It has to run before the first tap that opens an overlay, so it
- * runs with the start script; the overlays' own modules call it too, which costs nothing.
+ * Starts watching the kit's overlays, once per page: every overlay's module calls it as it loads,
+ * before its first overlay opens. The controls are noted from the start (`noteControls`).
  */
 export function watchOverlayFocus(doc: Document = document): void {
   if (installed === doc) return;
   installed = doc;
-  lastControl = null;
-  doc.addEventListener('click', note, true);
-  doc.addEventListener('focusin', note, true);
+  noteControls(doc);
   // Taken before the overlay's own listeners: a wheel used once is gone from the page after its own.
   for (const name of KIT_OPENING) doc.addEventListener(name, onKitOpening, true);
   for (const name of KIT_CLOSED) doc.addEventListener(name, onKitClosed, true);
