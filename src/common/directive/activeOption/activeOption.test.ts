@@ -143,3 +143,19 @@ describe('activeOption taps', () => {
     expect(log).toEqual(['row', 'row']);
   });
 });
+
+describe('activeOption as a control', () => {
+  it.each([
+    ['a row with its arrow', {}, 'button'],
+    ['a row whose arrow is hidden', { dirShowArrow: 'false' }, undefined],
+    ['a row with a switch', { dirShowToggle: 'yes' }, undefined],
+  ] as const)('%s: role %s', async (_name, props, role) => {
+    const wrapper = mount(ActiveOption, { props: { dirLeftModel: '直播范围', ...props } });
+    const row = wrapper.get('.active-option');
+    expect(row.attributes('role')).toBe(role);
+    expect(row.attributes('tabindex')).toBe(role ? '0' : undefined);
+    await row.trigger('keydown', { key: 'Enter' });
+    await row.trigger('keydown', { key: ' ' });
+    expect(wrapper.emitted('dirClick')?.length ?? 0).toBe(role ? 2 : 0);
+  });
+});
