@@ -14,6 +14,7 @@ import { translate } from './services/translate';
 import { NyLoading } from './services/NyLoading';
 import { NyActivityTool } from './services/NyActivityTool';
 import { emitter } from './services/emitter';
+import { watchOverlayFocus } from './services/feedback/overlayFocus';
 
 async function start(): Promise<void> {
   const router = createAppRouter();
@@ -28,6 +29,12 @@ async function start(): Promise<void> {
     $t: translate,
   });
   await router.isReady();
+  /*
+   * Overlays open from screens of every feature, and the modal sheets' parts are at their size
+   * line: the focus around them is one small piece of the start script rather than a part of its
+   * own with each of them.
+   */
+  watchOverlayFocus();
   app.mount('#app');
   // What the first screen did not take by the time another one opens is no longer wanted.
   router.afterEach(() => httpTool.dropEarly());

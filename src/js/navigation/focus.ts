@@ -31,8 +31,8 @@ let noting: Document | null = null;
 
 /**
  * Notes, from the first tap on, the control the user last tapped or focused (a tap or a focus
- * outside any control forgets it: it opened nothing). An overlay takes it as its opener, and its
- * code loads only with it, after the tap that opens it: so the noting alone is in the start script.
+ * outside any control forgets it: it opened nothing): an overlay takes it as its opener, a screen
+ * gone back to gives it focus again.
  */
 export function noteControls(doc: Document = document): void {
   if (noting === doc) return;

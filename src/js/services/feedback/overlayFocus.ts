@@ -128,8 +128,8 @@ function onKitClosed(event: Event): void {
 }
 
 /**
- * Starts watching the kit's overlays, once per page: every overlay's module calls it as it loads,
- * before its first overlay opens. The controls are noted from the start (`noteControls`).
+ * Starts watching the kit's overlays and noting the controls acted on, once per page, before the
+ * first tap (the starter calls it; an overlay's module calls it too, for its tests).
  */
 export function watchOverlayFocus(doc: Document = document): void {
   if (installed === doc) return;
