@@ -72,8 +72,9 @@ export function layoutProbe(root: Element, options: ProbeOptions): LayoutFinding
   const overlays = options.deliberateOverlays ?? [];
   const ellipsisAllowed = options.ellipsisAllowed ?? [];
   const oneLine = options.oneLine ?? [];
-  // The bar's text button wraps between its words by design, so that the title keeps the middle.
-  const wrapAllowed = [...(options.wrapAllowed ?? []), '.ny-bar-balanced .nav-action'];
+  // The bar's text button wraps between its words by design, so that the title keeps the middle;
+  // a settings row is a button to a reader, and its caption wraps between words as a label does.
+  const wrapAllowed = [...(options.wrapAllowed ?? []), '.ny-bar-balanced .nav-action', '.active-option'];
   const matchesAny = (el: Element, selectors: string[]) => selectors.some((s) => el.closest(s) !== null);
   const findings: LayoutFinding[] = [];
   const seen = new Set<string>();

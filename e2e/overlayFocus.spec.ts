@@ -245,14 +245,10 @@ for (const { locale, text } of LANGUAGES)
       await expect(opener).toBeFocused();
     });
 
-    test("a wheel opened from a row that takes no focus: focus goes to the screen's heading", async ({
-      app,
-      page,
-      sweep,
-    }) => {
+    test('a wheel opened from a settings row: focus goes back to the row', async ({ app, page, sweep }) => {
       await openRoute(app, sweep, 'liveCreate');
       const wheel = page.locator('ion-modal.ny-wheel');
-      const heading = app.screen().locator('.ny-bar-title');
+      const row = app.screen().locator('.live-range');
       for (const [how, close] of [
         ['its cancel', () => wheel.locator('.ny-wheel-cancel').click()],
         backKey,
@@ -266,7 +262,7 @@ for (const { locale, text } of LANGUAGES)
         const closed = await overlayClosed(page);
         await close(page, app);
         await closed();
-        await expect(heading, `the heading after ${how}`).toBeFocused();
+        await expect(row, `the row after ${how}`).toBeFocused();
       }
     });
 
@@ -338,11 +334,14 @@ for (const { locale, text } of LANGUAGES)
         const closed = await overlayClosed(page);
         await close(page, app);
         await closed();
-        // The row when it can take focus, else the screen's heading: never nothing.
+        // The row, or the list that holds it when the row takes no focus, else the screen's
+        // heading: never nothing.
         const back = () =>
           row.evaluate((r) => {
             const active = document.activeElement;
-            return active === r || (active?.classList.contains('ny-bar-title') ?? false);
+            return (
+              (active?.contains(r) && active !== document.body) || active?.classList.contains('ny-bar-title')
+            );
           });
         await expect.poll(back, `focus on the screen after ${how}`).toBe(true);
       }
