@@ -140,8 +140,13 @@ function findMiniBrowser() {
   return places.find((place) => existsSync(place)) ?? null;
 }
 
-/** Ends every process the run started, newest first, each with its whole group. */
-async function stopAll() {
+let stopped = null;
+/** Ends every process the run started, newest first, each with its whole group; once. */
+function stopAll() {
+  return (stopped ??= stopEach());
+}
+
+async function stopEach() {
   for (const { child } of started.splice(0).reverse()) {
     if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) continue;
     const ended = once(child, 'exit');
@@ -193,11 +198,11 @@ async function main(args) {
   return signal ? 1 : (code ?? 1);
 }
 
-let stopping = false;
+let interrupted = false;
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
-    if (stopping) return;
-    stopping = true;
+    if (interrupted) return;
+    interrupted = true;
     console.error(`\nWebKit stage: ${signal}, stopping what it started`);
     void stopAll().finally(() => process.exit(130));
   });
@@ -211,4 +216,4 @@ try {
 } finally {
   await stopAll();
 }
-process.exit(status);
+process.exit(interrupted ? 130 : status);
