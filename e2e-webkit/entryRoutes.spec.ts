@@ -42,5 +42,11 @@ describe('every entry route in WebKit on the iPhone', () => {
     } else expect(await phone.errorPageShown(), `${route.route}: no error page`).toBe(false);
     expect(await phone.screenName(), `${route.route}: a screen is shown`).not.toBeNull();
     expect(await phone.pageErrors(), `${route.route}: no page error`).toEqual([]);
+    // A date or a number WebKit reads otherwise than Chromium shows as one of these.
+    const shown = await phone.run(() => document.body.innerText);
+    expect(
+      shown.match(/NaN|Invalid Date|undefined|\[object \w+\]/g) ?? [],
+      `${route.route}: no broken value`,
+    ).toEqual([]);
   });
 });
