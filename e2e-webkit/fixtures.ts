@@ -1,7 +1,9 @@
 // The WebKit specs' fixtures: a phone per test (a WebDriver session of its own on the worker's
 // WebKitWebDriver), the module opened in it as the native app opens it, and the few ways a road
 // looks at the page and acts on it. scripts/webkit.mjs starts what they need and hands each worker
-// its slot (a driver and a demo server of its own) in WEBKIT_SLOTS.
+// its slot in WEBKIT_SLOTS: a demo server of its own and two drivers, one for the test's phone and
+// one for `otherPhone`, the second person of a road between two. A worker runs its files and their
+// tests one after another, so the server's log since a page opened holds that test's requests.
 //
 // MiniBrowser's window cannot be made narrower than 447 px, so the module runs in a popup of a
 // blank page of the same origin, which measures the iPhone's 390 x 844. The popup keeps the window
@@ -36,8 +38,8 @@ const SCREEN_PAGE = `${SHOWN_SCREEN}:not(.ny-screen-leaving) > [data-screen]`;
 export const ERROR_PAGE = '.nyerror-empty';
 
 export interface Slot {
-  /** The port of this worker's WebKitWebDriver. */
-  driver: number;
+  /** The ports of this worker's two WebKitWebDrivers: the test's phone's, then the other phone's. */
+  drivers: [number, number];
   /** The origin of this worker's demo server. */
   base: string;
 }
@@ -159,8 +161,11 @@ type PhoneWindow = TestWindow & {
   __popup?: Window | null;
 };
 
-/** Starts a session with the iPhone's user agent on this worker's driver, at a blank page of the server. */
-export async function newPhone(where: Slot = slot()): Promise<Phone> {
+/**
+ * Starts a session with the iPhone's user agent on one of this worker's drivers (0: the test's
+ * phone, 1: the other phone), at a blank page of the worker's server.
+ */
+export async function newPhone(driver: 0 | 1 = 0, where: Slot = slot()): Promise<Phone> {
   const browserBinary = process.env.WEBKIT_BROWSER;
   if (!browserBinary) throw new Error('WEBKIT_BROWSER is not set: run the specs through scripts/webkit.mjs');
   // WebKitGTK's own options travel under its vendor prefix, which the client's types do not list.
@@ -180,7 +185,7 @@ export async function newPhone(where: Slot = slot()): Promise<Phone> {
   };
   const browser = await remote({
     hostname: '127.0.0.1',
-    port: where.driver,
+    port: where.drivers[driver],
     logLevel: 'silent',
     // A command that fails (a script that throws) is an answer, not a lost connection.
     connectionRetryCount: 0,
@@ -398,16 +403,32 @@ export function leavingStepsOf(calls: SimulatorCall[]): string[] {
     .map((c) => (c.service === 'eventRelay' ? `fire ${String(c.args[0])}` : 'close'));
 }
 
-/** Vitest's test with a fresh phone for each test, closed after it, passed or failed. */
-export const test = base.extend<{ phone: Phone }>({
+/**
+ * Vitest's test with a fresh phone for each test, and `otherPhone()`, which starts the second
+ * person's phone of a road between two (once per test); both closed after it, passed or failed.
+ */
+export const test = base.extend<{ phone: Phone; otherPhone: () => Promise<Phone> }>({
   // A fixture must destructure its first argument, even when it needs nothing from it.
   // eslint-disable-next-line no-empty-pattern
   phone: async ({}, use) => {
-    const phone = await newPhone();
+    const phone = await newPhone(0);
     try {
       await use(phone);
     } finally {
       await phone.close();
+    }
+  },
+  // eslint-disable-next-line no-empty-pattern
+  otherPhone: async ({}, use) => {
+    let other: Phone | null = null;
+    try {
+      await use(async () => {
+        if (other) throw new Error('one other phone per test: its driver holds one session');
+        other = await newPhone(1);
+        return other;
+      });
+    } finally {
+      await (other as Phone | null)?.close();
     }
   },
 });

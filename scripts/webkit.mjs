@@ -1,7 +1,8 @@
 // The WebKit stage: the specs of e2e-webkit/ in WebKitGTK's MiniBrowser, the engine of every iPhone
 // web view, driven through WebKitWebDriver (Debian's webkit2gtk-driver) on a virtual display.
-// Starts Xvfb, then one slot per worker (a WebKitWebDriver, which holds one session at a time, and
-// a demo server with its test controls, so that the workers' data never meet), runs the specs with
+// Starts Xvfb, then one slot per worker (two WebKitWebDrivers, each holding one session at a time,
+// for a test's phone and the other phone of a road between two people, and a demo server with its
+// test controls, so that the workers' data never meet), runs the specs with
 // Vitest and stops everything it started, also when a spec fails or the run is interrupted.
 // `node scripts/webkit.mjs [vitest arguments]`; spec files among them run alone. WEBKIT_WORKERS
 // sets the number of slots (2), MINIBROWSER the browser to drive. The build (dist/) is reused; it is
@@ -181,8 +182,12 @@ async function main(args) {
   const display = await startDisplay();
   const slots = await Promise.all(
     Array.from({ length: workers }, async () => {
-      const [driver, base] = await Promise.all([startDriver(display), startServer()]);
-      return { driver, base };
+      const [phone, other, base] = await Promise.all([
+        startDriver(display),
+        startDriver(display),
+        startServer(),
+      ]);
+      return { drivers: [phone, other], base };
     }),
   );
   const vitest = startProcess(
