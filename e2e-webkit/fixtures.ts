@@ -3,7 +3,8 @@
 // looks at the page and acts on it. scripts/webkit.mjs starts what they need and hands each worker
 // its slot in WEBKIT_SLOTS: a demo server of its own and two drivers, one for the test's phone and
 // one for `otherPhone`, the second person of a road between two. A worker runs its files and their
-// tests one after another, so the server's log since a page opened holds that test's requests.
+// tests one after another, so the server's log since a page opened holds that test's requests
+// (both phones' where it has two).
 //
 // MiniBrowser's window cannot be made narrower than 447 px, so the module runs in a popup of a
 // blank page of the same origin, which measures the iPhone's 390 x 844. The popup keeps the window
@@ -148,7 +149,7 @@ export interface Phone {
   backButton(): Promise<void>;
   /** Sends a native event to the page's relay listeners; resolves with how many heard it. */
   fireNative(name: string, data?: unknown): Promise<number>;
-  /** The REST requests the demo server logged since this page was opened (all phones of the slot). */
+  /** The REST requests the worker's demo server logged since this page was opened (its test's). */
   restLog(): Promise<LoggedRequest[]>;
   /** Ends the session and its browser. */
   close(): Promise<void>;
