@@ -67,7 +67,7 @@ async function elements(phone: Phone, selector: string, count: number): Promise<
   let found: Element[] = [];
   await phone.waitFor(async () => {
     const page = (await phone.browser.$$(SCREEN_PAGE).getElements()).at(-1);
-    found = page ? await page.$$(selector).getElements() : [];
+    found = page ? [...(await page.$$(selector).getElements())] : [];
     return found.length === count;
   }, `${count} of ${selector} in the visible screen`);
   return found;
