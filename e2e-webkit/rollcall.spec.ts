@@ -7,13 +7,15 @@ import {
   TEACHER_PLACE,
   teacherSimulator,
 } from '../e2e/world';
-import { expect, test, type Phone } from './fixtures';
+import type { TestWindow } from '../e2e/fixtures';
+import { expect, postJson, test, type Phone } from './fixtures';
 
-// A roll call on WebKit: the teacher ticks two classes and starts it with the phone's place, a
-// student's page signs in by itself with the simulator's place, the teacher's running screen
-// counts the student and ends the roll call, and the result's arrow tells the activity list and
-// closes. The phone holds one page at a time (its driver holds one session), so the teacher's
-// page and the student's are opened one after the other.
+// A roll call on WebKit: the teacher ticks two classes and starts it with the phone's place; a
+// student's page signs in by itself with the simulator's place; the teacher's running screen
+// counts that student, and at once a second one signing in on another phone; the end shows both
+// present, and the result's arrow tells the activity list and closes. The phone holds one page at
+// a time (its driver holds one session), so the teacher's page and the student's are opened one
+// after the other.
 
 const s = SIDES.iphone;
 
@@ -54,7 +56,7 @@ test('a teacher starts a roll call, a student signs in, the teacher sees it and 
 }) => {
   const [first, second] = s.classes;
   const participants = first.size + second.size;
-  const student = s.students[0];
+  const [student, other] = s.students;
 
   // The teacher's class screen: both classes ticked, then the start screen.
   await phone.open(`/attendance/choseClass/${s.teacher}`, { simulator: teacherSimulator(s) });
@@ -116,16 +118,32 @@ test('a teacher starts a roll call, a student signs in, the teacher sees it and 
     `the ring draws ${share}`,
   );
 
-  // The end: the student present about 95 m away, the rest not present.
+  // A second student signs in on another phone while the screen is open: it counts at once.
+  await phone.waitFor(
+    () => phone.run(() => (window as unknown as TestWindow).hostSimulator?.serverEventsOpen === true),
+    'the server events are heard',
+  );
+  await postJson('/newAttendance/signByStu', {
+    attendanceID,
+    classID: first.classID,
+    userID: other,
+    location: locationText(STUDENT_PLACE),
+    isGPS: true,
+    webEnv: 1,
+    enterWay: 3,
+  });
+  await shows(phone, '.running-arrived', '2');
+
+  // The end: the students present about 95 m away, the rest not present.
   await tap(phone, '.end-button');
   await onScreen(phone, 'attendance.attendanceResult');
-  await shows(phone, '.result-tab', '已到人数(1)');
+  await shows(phone, '.result-tab', '已到人数(2)');
   await shows(
     phone,
     `.result-slide[data-list="1"] .result-row[data-user="${student}"] .result-distance`,
     /^9\dm$/,
   );
-  await shows(phone, '.result-tab:nth-child(2)', `未到人数(${participants - 1})`);
+  await shows(phone, '.result-tab:nth-child(2)', `未到人数(${participants - 2})`);
 
   // The bar's arrow tells the native list to reload, then closes the page.
   await tap(phone, '.nav-back');
