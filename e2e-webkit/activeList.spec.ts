@@ -61,6 +61,8 @@ test('the teacher filters by class and type, a row opens in the page the simulat
   expect(byType).toContain(`activityType=${ROLL_CALL}`);
   const row = `.act-row[data-id="${s.ids.runningRollCall}"][data-type="${ROLL_CALL}"]`;
   await phone.find(row);
+  expect(await phone.text(`${row} .act-time`)).toMatch(/^\d{2}月\d{2}日\s+\d{2}:\d{2}$/);
+  expect(await phone.text('.act-date')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   await phone.waitFor(
     async () => (await rowTypes(phone)).every((type) => type === String(ROLL_CALL)),
     'only roll calls are listed',

@@ -184,6 +184,10 @@ test('a teacher publishes a vote, a student votes, the teacher reads the count a
   // The student votes for two; a third is not ticked.
   await phone.open(`/vote/voteDetail/${me}/${vote.id}/9`, { simulator: studentSimulator(me) });
   await onScreen(phone, DETAIL);
+  await phone.waitFor(
+    async () => /^截至日期 \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(await phone.text('.vote-deadline')),
+    'the deadline is a date',
+  );
   for (const row of await elements(phone, '.vote-form-row', 3)) await tap(phone, row);
   await phone.waitFor(
     async () => (await texts(phone, '.vote-form-row-on')).length === 2,
@@ -197,6 +201,10 @@ test('a teacher publishes a vote, a student votes, the teacher reads the count a
   await phone.open(`/vote/voteDetail/${s.teacher}/${vote.id}/8`, { simulator: teacherSimulator(s) });
   await onScreen(phone, DETAIL);
   await showsAll(phone, '.vote-result-count', ['1票', '1票', '0票']);
+  await phone.waitFor(
+    async () => /^截止时间:\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(await phone.text('.vote-end-time')),
+    'the end time is a date',
+  );
   const students = s.classes.reduce((n, c) => n + c.size, 0);
   await showsAll(phone, '.vote-not-voted', [`${students - 1}人还未参与投票活动`]);
 
