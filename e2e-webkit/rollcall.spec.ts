@@ -95,6 +95,7 @@ test('a teacher starts a roll call, a student signs in, the teacher sees it and 
     'the student is shown present',
   );
   await shows(phone, '.student-class', first.classname);
+  await shows(phone, '.student-time', /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}点名$/);
   await shows(phone, '.student-record-count', /^已到[1-9]\d*\/[1-9]\d*次$/);
   const signIn = (await phone.restLog()).find((r) => r.path.endsWith('/newAttendance/signByStu'));
   expect(signIn?.body).toMatchObject({
