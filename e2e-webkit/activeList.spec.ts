@@ -1,9 +1,11 @@
 import { SIDES } from '../e2e/activeList/world';
+import { REFRESH } from '../e2e/world';
 import { expect, test, type Phone } from './fixtures';
 
 // The activity list on WebKit: the teacher narrows the list to a class and then to roll calls,
 // one first page asked each time; a row tapped is handed to the native app, whose simulator
-// opens the row's screen in a page of its own; the native back key leaves the list where it is.
+// opens the row's screen in a page of its own; the native app's refresh event loads it again under
+// the same filters; the native back key leaves the list where it is.
 
 const s = SIDES.iphone;
 const ROLL_CALL = 1;
@@ -103,12 +105,20 @@ test('the teacher filters by class and type, a row opens in the page the simulat
   }
   expect(await handOvers(phone)).toHaveLength(1);
 
+  // The native app's refresh event loads the first page again, under the same filters.
+  expect(await phone.fireNative(REFRESH, {})).toBeGreaterThan(0);
+  await phone.waitFor(async () => (await firstPages(phone)).length === 4, 'the refresh asks a first page');
+  const again = (await firstPages(phone))[3];
+  expect(again).toContain(`classId=${s.classes[0]}`);
+  expect(again).toContain(`activityType=${ROLL_CALL}`);
+  await phone.find(row);
+
   // The native back key leaves the list as it is.
   await phone.backButton();
   await phone.backButton();
   expect(await phone.leavingSteps()).toEqual([]);
   expect(await phone.pageClosed()).toBe(false);
   expect(await phone.screenName()).toBe('activeList');
-  expect(await firstPages(phone)).toHaveLength(3);
+  expect(await firstPages(phone)).toHaveLength(4);
   expect(await phone.pageErrors()).toEqual([]);
 });

@@ -134,6 +134,9 @@ test('a teacher starts a roll call, a student signs in, the teacher sees it and 
     enterWay: 3,
   });
   await shows(phone, '.running-arrived', '2');
+  // The same sign-in heard again from the native app is counted once.
+  expect(await phone.fireNative('studentSingIn', { userID: String(other) })).toBeGreaterThan(0);
+  expect(await phone.text('.running-arrived')).toBe('2');
 
   // The end: the students present about 95 m away, the rest not present.
   await tap(phone, '.end-button');
