@@ -7,7 +7,7 @@ import {
   STUDENT_PAGE,
   STUDENT_WRITE,
 } from '../e2e/homework/world';
-import { SIDES, studentSimulator, teacherSimulator } from '../e2e/world';
+import { REFRESH, SIDES, studentSimulator, teacherSimulator } from '../e2e/world';
 import { describe, expect, test, type Element, type Phone } from './fixtures';
 
 // A group homework in WebKit on the iPhone, on one phone in turn: the teacher publishes it with a
@@ -226,6 +226,12 @@ describe('a group homework in WebKit on the iPhone', () => {
     expect(files[0].filePath).not.toMatch(/^file/);
     expect(await inStorage(phone, files[0].filePath), 'the picture is in the storage').toBe(true);
     await shows(phone, '.hw-request-title', '春天的观察');
+    // The detail the publish opened tells the native list of the new homework, then closes.
+    await phone.tap('.nav-back');
+    await phone.waitFor(
+      async () => JSON.stringify(await phone.leavingSteps()) === JSON.stringify([`fire ${REFRESH}`, 'close']),
+      'the arrow tells the native list and closes the page',
+    );
     expect(await phone.pageErrors()).toEqual([]);
 
     // The student writes the group's work with a picture and hands it in.
