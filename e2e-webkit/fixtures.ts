@@ -21,7 +21,13 @@ import { devices } from '@playwright/test';
 import { test as base } from 'vitest';
 import { remote } from 'webdriverio';
 import type { LoggedRequest, Fault } from '../server/testControls';
-import type { SimulatorCall, SimulatorConfig, TestWindow } from '../e2e/fixtures';
+import {
+  SCREEN_PAGE,
+  SHOWN_SCREEN,
+  type SimulatorCall,
+  type SimulatorConfig,
+  type TestWindow,
+} from '../e2e/fixtures';
 import type { PartialConfig } from '../host/sim/config';
 
 /** The phone the iPhone project of the Chromium tests borrows its user agent from. */
@@ -30,11 +36,6 @@ export const IPHONE = { userAgent: devices['iPhone 14'].userAgent, width: 390, h
 /** How long a wait may take by default before the test fails. */
 export const WAIT_MS = 10_000;
 
-// The navigation layer's outlet as e2e/fixtures.ts knows it (copied: there the selectors are not
-// exported): the screen shown and not going away, whose page element carries `data-screen`.
-const OUTLET = '.ny-outlet';
-const SHOWN_SCREEN = `${OUTLET} > .ny-screen:not(.ny-screen-hidden)`;
-const SCREEN_PAGE = `${SHOWN_SCREEN}:not(.ny-screen-leaving) > [data-screen]`;
 /** The feedback service's error page (also the empty page), in a screen's content area. */
 export const ERROR_PAGE = '.nyerror-empty';
 
@@ -120,7 +121,13 @@ export interface Phone {
   screenName(): Promise<string | null>;
   /** The first element of the visible screen that matches `selector`. */
   find(selector: string): Promise<Element>;
-  /** Taps an element (a selector inside the visible screen) once it can be tapped. */
+  /** Waits until no screen transition runs: one screen is shown. */
+  settled(): Promise<void>;
+  /**
+   * Taps an element (a selector inside the visible screen) once no screen transition runs and it
+   * can be tapped: a WebDriver click aims at where the element is when asked, which a sliding
+   * screen has left by the time it lands.
+   */
   tap(target: string | Element): Promise<void>;
   /** The text of the visible screen's first element matching `selector`, trimmed ("" when none). */
   text(selector: string): Promise<string>;
@@ -232,6 +239,12 @@ export async function newPhone(driver: 0 | 1 = 0, where: Slot = slot()): Promise
     return found as Element;
   };
 
+  const settled: Phone['settled'] = () =>
+    waitFor(
+      () => browser.execute((s: string) => document.querySelectorAll(s).length === 1, SHOWN_SCREEN),
+      'the screen transition ends',
+    );
+
   const phone: Phone = {
     browser,
     base: where.base,
@@ -301,7 +314,10 @@ export async function newPhone(driver: 0 | 1 = 0, where: Slot = slot()): Promise
 
     find,
 
+    settled,
+
     async tap(target) {
+      await settled();
       const element = typeof target === 'string' ? await find(target) : target;
       await element.waitForClickable({ timeout: WAIT_MS });
       await element.click();

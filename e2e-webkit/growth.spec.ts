@@ -1,5 +1,6 @@
-import { describe, expect, test, type Element, type Phone } from './fixtures';
+import { describe, expect, test } from './fixtures';
 import { studentSimulator } from '../e2e/world';
+import { screenIs, shows, withText } from './roads';
 
 // The growth screens in WebKit on the iPhone: the student's own points with the chart drawn, one
 // type's records and back through the bar's arrow, then the teacher's own page. The seeded
@@ -12,64 +13,6 @@ const RECORDS = 'growth.intergralDetail';
 
 const student = studentSimulator(STUDENT, { user: { userID: STUDENT, role: 9, name: '张宇轩' } });
 const teacher = { user: { userID: TEACHER, role: 8, name: '王丽' } };
-
-/** The shown screen's page element as the harness finds it (its selector is not exported). */
-const SHOWN_PAGE = '.ny-outlet > .ny-screen:not(.ny-screen-hidden):not(.ny-screen-leaving) > [data-screen]';
-
-/**
- * The visible screen's first element matching `selector` whose text holds `text`: marked in the
- * page, then found by its mark.
- */
-async function findWithText(phone: Phone, selector: string, text: string): Promise<Element> {
-  const mark = `wk${Date.now()}`;
-  await phone.waitFor(
-    () =>
-      phone.run(
-        (page: string, s: string, t: string, m: string) => {
-          const pages = document.querySelectorAll(page);
-          const found = Array.from(pages[pages.length - 1]?.querySelectorAll(s) ?? []).find((e) =>
-            e.textContent?.includes(t),
-          );
-          found?.setAttribute('data-wk-pick', m);
-          return found !== undefined;
-        },
-        SHOWN_PAGE,
-        selector,
-        text,
-        mark,
-      ),
-    `${selector} with "${text}" in the visible screen`,
-  );
-  return phone.find(`[data-wk-pick="${mark}"]`);
-}
-
-/** Waits until the visible screen's first `selector` shows this text (or text matching it). */
-async function shows(phone: Phone, selector: string, expected: string | RegExp): Promise<void> {
-  let last = '';
-  await phone
-    .waitFor(
-      async () => {
-        last = await phone.text(selector);
-        return typeof expected === 'string' ? last === expected : expected.test(last);
-      },
-      `${selector} shows ${String(expected)}`,
-    )
-    .catch((error: Error) => {
-      throw new Error(`${error.message}; it shows "${last}"`);
-    });
-}
-
-/** Waits until `name` is the visible screen and its transition has ended: one screen shown. */
-async function screenIs(phone: Phone, name: string): Promise<void> {
-  await phone.waitFor(async () => (await phone.screenName()) === name, `the screen ${name} is shown`);
-  await phone.waitFor(
-    () =>
-      phone.run(
-        () => document.querySelectorAll('.ny-outlet > .ny-screen:not(.ny-screen-hidden)').length === 1,
-      ),
-    `the transition to ${name} ends`,
-  );
-}
 
 describe('growth in WebKit on the iPhone', () => {
   test('a student’s own points with the chart, a type’s records and back; the teacher’s page', async ({
@@ -114,7 +57,7 @@ describe('growth in WebKit on the iPhone', () => {
     expect(chart.names.every((name) => name !== '')).toBe(true);
 
     // One type's records, then back through the bar's arrow to the page as it was.
-    await phone.tap(await findWithText(phone, '.growth-type', '投票'));
+    await phone.tap(await withText(phone, '.growth-type', /投票/));
     await screenIs(phone, RECORDS);
     await shows(phone, '.ny-bar-title', '参与投票详情');
     await phone.find('.growth-record');

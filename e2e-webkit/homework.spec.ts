@@ -8,7 +8,18 @@ import {
   STUDENT_WRITE,
 } from '../e2e/homework/world';
 import { REFRESH, SIDES, studentSimulator, teacherSimulator } from '../e2e/world';
-import { describe, expect, test, type Element, type Phone } from './fixtures';
+import { describe, expect, test, type Phone } from './fixtures';
+import { SCREEN_PAGE } from '../e2e/fixtures';
+import {
+  overlayGone,
+  overlayStands,
+  screenIs,
+  shows,
+  toastShown,
+  typeInto,
+  watchVeil,
+  withText,
+} from './roads';
 
 // A group homework in WebKit on the iPhone, on one phone in turn: the teacher publishes it with a
 // picture from the simulator's camera, a student of its first group writes and hands in the
@@ -22,124 +33,6 @@ const OVERVIEW = 'homework.detailForTea';
 const REVIEW = 'homework.detailOfStu';
 const DETAIL = 'homework.detail';
 const PHOTO = /^file:\/\/\/sim\/photo-\d+\.jpg$/;
-
-/** The shown screen's page element as the harness finds it (its selector is not exported). */
-const SHOWN_PAGE = '.ny-outlet > .ny-screen:not(.ny-screen-hidden):not(.ny-screen-leaving) > [data-screen]';
-
-/** Waits until `name` is the visible screen and its transition has ended: one screen shown. */
-async function screenIs(phone: Phone, name: string): Promise<void> {
-  await phone.waitFor(async () => (await phone.screenName()) === name, `the screen ${name} is shown`);
-  await phone.waitFor(
-    () =>
-      phone.run(
-        () => document.querySelectorAll('.ny-outlet > .ny-screen:not(.ny-screen-hidden)').length === 1,
-      ),
-    `the transition to ${name} ends`,
-  );
-}
-
-/** Waits until the visible screen's first `selector` shows this text (or text matching it). */
-async function shows(phone: Phone, selector: string, expected: string | RegExp): Promise<void> {
-  let last = '';
-  await phone
-    .waitFor(
-      async () => {
-        last = await phone.text(selector);
-        return typeof expected === 'string' ? last === expected : expected.test(last);
-      },
-      `${selector} shows ${String(expected)}`,
-    )
-    .catch((error: Error) => {
-      throw new Error(`${error.message}; it shows "${last}"`);
-    });
-}
-
-/**
- * The first element matching `selector` whose text is `text` (whole, trimmed), in the visible
- * screen or, with `within` "page", anywhere in the page (an overlay): marked in the page, then
- * found by its mark.
- */
-async function withText(
-  phone: Phone,
-  selector: string,
-  text: string,
-  within: 'screen' | 'page' = 'screen',
-): Promise<Element> {
-  const mark = `wk${Date.now()}${Math.random().toString(36).slice(2)}`;
-  await phone.waitFor(
-    () =>
-      phone.run(
-        (page: string | null, s: string, t: string, m: string) => {
-          const pages = page ? document.querySelectorAll(page) : [document.documentElement];
-          const found = Array.from(pages[pages.length - 1]?.querySelectorAll(s) ?? []).find(
-            (e) => e.textContent?.trim() === t,
-          );
-          found?.setAttribute('data-wk-pick', m);
-          return found !== undefined;
-        },
-        within === 'screen' ? SHOWN_PAGE : null,
-        selector,
-        text,
-        mark,
-      ),
-    `${selector} with "${text}"`,
-  );
-  return within === 'screen'
-    ? phone.find(`[data-wk-pick="${mark}"]`)
-    : phone.browser.$(`[data-wk-pick="${mark}"]`).getElement();
-}
-
-/** WebDriver's Enter key: a "\n" among the keys is no key at all to WebKit's driver. */
-const ENTER = '\uE007';
-
-/** Types into the visible screen's field as a user does, key by key, after emptying it. */
-async function typeInto(phone: Phone, selector: string, text: string): Promise<void> {
-  const field = await phone.find(selector);
-  const [first, ...lines] = text.split('\n');
-  await field.setValue(first);
-  for (const line of lines) await field.addValue(ENTER + line);
-  const value = await phone.run((f: HTMLInputElement) => f.value, field as unknown as HTMLInputElement);
-  expect(value, `${selector} holds what was typed`).toBe(text);
-}
-
-/** Waits until an overlay matching `selector` is in the page and no animation of the page runs. */
-async function overlayStands(phone: Phone, selector: string): Promise<void> {
-  await phone.waitFor(
-    () =>
-      phone.run(
-        (s: string) =>
-          document.querySelector(s) !== null &&
-          document.getAnimations().every((a) => a.playState !== 'running'),
-        selector,
-      ),
-    `${selector} has opened`,
-  );
-}
-
-/** Waits until no overlay matching `selector` is left in the page. */
-async function overlayGone(phone: Phone, selector: string): Promise<void> {
-  await phone.waitFor(
-    () => phone.run((s: string) => document.querySelector(s) === null, selector),
-    `${selector} has closed`,
-  );
-}
-
-/** Every text the veil (the toasts) shows from now on, kept on the page's window. */
-async function watchVeil(phone: Phone): Promise<() => Promise<string[]>> {
-  await phone.run(() => {
-    const w = window as unknown as { __veilTexts?: string[] };
-    const seen: string[] = (w.__veilTexts = []);
-    new MutationObserver(() => {
-      const text = document.querySelector('.ny-veil')?.textContent?.trim() ?? '';
-      if (text !== '' && seen.at(-1) !== text) seen.push(text);
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-  return () => phone.run(() => [...((window as unknown as { __veilTexts?: string[] }).__veilTexts ?? [])]);
-}
-
-async function toastShown(phone: Phone, seen: () => Promise<string[]>, text: string): Promise<void> {
-  await phone.waitFor(async () => (await seen()).includes(text), `the toast "${text}"`);
-}
 
 /** Adds a picture from the simulator's camera through the photo sheet's first row, "拍照". */
 async function photoFromCamera(phone: Phone): Promise<void> {
@@ -157,7 +50,7 @@ function thumbnails(phone: Phone): Promise<string[]> {
       pages[pages.length - 1]?.querySelectorAll('.hw-attach-thum-img') ?? [],
       (img) => img.getAttribute('src') ?? '',
     );
-  }, SHOWN_PAGE);
+  }, SCREEN_PAGE);
 }
 
 /** The files a request named in its "fileJson": their types and where they were put. */
@@ -274,7 +167,7 @@ describe('a group homework in WebKit on the iPhone', () => {
             pages[pages.length - 1]?.querySelectorAll('.hw-tea-slide[data-list="0"] .hw-detail-item')
               .length === 1
           );
-        }, SHOWN_PAGE),
+        }, SCREEN_PAGE),
       'one group under "已提交"',
     );
     await phone.tap('.hw-tea-slide[data-list="0"] .hw-detail-item');

@@ -1,5 +1,7 @@
 import { SIDES, REFRESH, studentSimulator, teacherSimulator } from '../e2e/world';
-import { expect, test, type Element, type Phone } from './fixtures';
+import { expect, test, type Phone } from './fixtures';
+import { SCREEN_PAGE } from '../e2e/fixtures';
+import { elements, overlayGone, pickOnWheel, screenIs, showsAll, tapOverlay } from './roads';
 
 // A question on WebKit: the teacher asks one of two classes and opens the picking screen, draws
 // three on the wheel and scores them all 5, picks the student by hand with one more, gives the
@@ -13,115 +15,6 @@ const AUTHORING = 'interlocution.initiate';
 const PICKING = 'interlocution.specifyStudent';
 const HAND_PICK = 'interlocution.choseStudent';
 const DETAIL = 'interlocution.questionDetail';
-const SCREEN_PAGE = '.ny-outlet > .ny-screen:not(.ny-screen-hidden):not(.ny-screen-leaving) > [data-screen]';
-
-/** Waits until no screen transition runs: a tap aimed at a sliding screen lands beside its target. */
-function settled(phone: Phone): Promise<void> {
-  return phone.waitFor(
-    () =>
-      phone.run(
-        () => document.querySelectorAll('.ny-outlet > .ny-screen:not(.ny-screen-hidden)').length === 1,
-      ),
-    'the screen transition ends',
-  );
-}
-
-/** Taps an element of the visible screen once no screen transition runs. */
-async function tap(phone: Phone, target: string | Element): Promise<void> {
-  await settled(phone);
-  await phone.tap(target);
-}
-
-/** Waits until the visible screen is `name`. */
-function onScreen(phone: Phone, name: string): Promise<void> {
-  return phone.waitFor(async () => (await phone.screenName()) === name, `the screen ${name} is shown`);
-}
-
-/** The texts of the visible screen's elements matching `selector`, trimmed. */
-function texts(phone: Phone, selector: string): Promise<string[]> {
-  return phone.run(
-    (page: string, s: string) => {
-      const pages = document.querySelectorAll(page);
-      const screen = pages[pages.length - 1];
-      return Array.from(screen?.querySelectorAll(s) ?? []).map((e) => e.textContent?.trim() ?? '');
-    },
-    SCREEN_PAGE,
-    selector,
-  );
-}
-
-/** Waits until the texts of the visible screen's elements matching `selector` are `expected`. */
-async function showsAll(phone: Phone, selector: string, expected: string[]): Promise<void> {
-  let last: string[] = [];
-  await phone.waitFor(
-    async () => {
-      last = await texts(phone, selector);
-      return JSON.stringify(last) === JSON.stringify(expected);
-    },
-    `${selector} reads ${JSON.stringify(expected)} (last: ${JSON.stringify(last)})`,
-  );
-}
-
-/** The visible screen's elements matching `selector`, once there are `count` of them. */
-async function elements(phone: Phone, selector: string, count: number): Promise<Element[]> {
-  let found: Element[] = [];
-  await phone.waitFor(async () => {
-    const page = (await phone.browser.$$(SCREEN_PAGE).getElements()).at(-1);
-    found = page ? [...(await page.$$(selector).getElements())] : [];
-    return found.length === count;
-  }, `${count} of ${selector} in the visible screen`);
-  return found;
-}
-
-/** Taps an element of the page outside the screens (an overlay's), once it can be tapped. */
-async function tapOverlay(phone: Phone, selector: string): Promise<void> {
-  const element = phone.browser.$(selector);
-  await element.waitForClickable();
-  await element.click();
-}
-
-/** Waits until no element of the page matches `selector`. */
-function gone(phone: Phone, selector: string): Promise<void> {
-  return phone.waitFor(
-    () => phone.run((s: string) => document.querySelector(s) === null, selector),
-    `${selector} is gone`,
-  );
-}
-
-/** The open wheel turned to the row with this text in its one column, then confirmed. */
-async function pickOnWheel(phone: Phone, text: string): Promise<void> {
-  const wheel = 'ion-modal.ny-wheel.show-modal';
-  let row: string | null = null;
-  await phone.waitFor(async () => {
-    row = await phone.run(
-      (w: string, wanted: string) =>
-        Array.from(document.querySelectorAll(`${w} ion-picker-column-option`))
-          .find((o) => o.textContent?.trim() === wanted)
-          ?.getAttribute('data-row') ?? null,
-      wheel,
-      text,
-    );
-    return row !== null;
-  }, `the wheel offers ${text}`);
-  await tapOverlay(phone, `${wheel} ion-picker-column-option[data-row="${row}"]`);
-  await phone.waitFor(
-    () =>
-      phone.run(
-        (w: string, wanted: string) => {
-          const column = document.querySelector(`${w} ion-picker-column`) as
-            (HTMLElement & { value: unknown }) | null;
-          const options = Array.from(column?.querySelectorAll('ion-picker-column-option') ?? []);
-          const chosen = options.find((o) => (o as HTMLElement & { value: unknown }).value === column?.value);
-          return chosen?.textContent?.trim() === wanted;
-        },
-        wheel,
-        text,
-      ),
-    `the wheel turns to ${text}`,
-  );
-  await tapOverlay(phone, `${wheel} .ny-wheel-confirm`);
-  await gone(phone, wheel);
-}
 
 /** The `data-user` of the visible screen's elements matching `selector`. */
 function users(phone: Phone, selector: string): Promise<number[]> {
@@ -141,20 +34,20 @@ test('a teacher asks, draws and scores, ends; the student sees the points', asyn
 
   // A new question: the title offered is the time of opening; the classes picked, it is published.
   await phone.open(`/interlocution/initiate/${s.teacher}/-1`, { simulator: teacherSimulator(s) });
-  await onScreen(phone, AUTHORING);
+  await screenIs(phone, AUTHORING);
   const offered = await (await phone.find('.qa-title-input')).getAttribute('placeholder');
   expect(offered).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}问答$/);
-  await tap(phone, '.qa-classes');
-  await onScreen(phone, 'selectClass');
-  for (const schoolClass of s.classes) await tap(phone, `.kz-chose-class-row*=${schoolClass.classname}`);
-  await tap(phone, '.select-class-confirm');
-  await onScreen(phone, AUTHORING);
+  await phone.tap('.qa-classes');
+  await screenIs(phone, 'selectClass');
+  for (const schoolClass of s.classes) await phone.tap(`.kz-chose-class-row*=${schoolClass.classname}`);
+  await phone.tap('.select-class-confirm');
+  await screenIs(phone, AUTHORING);
   await phone.waitFor(
     async () => (await phone.text('.qa-classes')).includes(s.classes[0].classname),
     'the classes are shown',
   );
-  await tap(phone, '.qa-confirm');
-  await onScreen(phone, PICKING);
+  await phone.tap('.qa-confirm');
+  await screenIs(phone, PICKING);
   await showsAll(phone, '.ny-bar-title', [offered as string]);
   const published = (await phone.restLog()).find((r) => r.path === '/interlocution/publish');
   expect(published?.body).toMatchObject({ userId: s.teacher, title: offered, type: 1 });
@@ -164,7 +57,7 @@ test('a teacher asks, draws and scores, ends; the student sees the points', asyn
 
   // The student waits for the draw.
   await phone.open(`/interlocution/questionDetail/${me}/${id}/9/2`, { simulator: studentSimulator(me) });
-  await onScreen(phone, DETAIL);
+  await screenIs(phone, DETAIL);
   await showsAll(phone, '.qa-end-header', ['请等待教师抽取学生，抽中回答获取积分']);
   await elements(phone, '.qa-refresh', 1);
 
@@ -172,36 +65,36 @@ test('a teacher asks, draws and scores, ends; the student sees the points', asyn
   await phone.open(`/interlocution/specifyStudent/${s.teacher}/${id}/-1`, {
     simulator: teacherSimulator(s),
   });
-  await onScreen(phone, PICKING);
-  await tap(phone, '.qa-random');
-  await pickOnWheel(phone, '抽取3人');
-  await gone(phone, '.qa-draw-overlay');
+  await screenIs(phone, PICKING);
+  await phone.tap('.qa-random');
+  await pickOnWheel(phone, ['抽取3人']);
+  await overlayGone(phone, '.qa-draw-overlay');
   await elements(phone, '.qa-pick', 3);
   const drawn = await users(phone, '.qa-pick');
-  await tap(phone, '.qa-unify');
-  await pickOnWheel(phone, '5');
+  await phone.tap('.qa-unify');
+  await pickOnWheel(phone, ['5']);
   await showsAll(phone, '.qa-score-badge', ['5', '5', '5']);
 
   // By hand: the student (unless drawn) and one more of the class.
-  await tap(phone, '.qa-add-hand');
-  await onScreen(phone, HAND_PICK);
+  await phone.tap('.qa-add-hand');
+  await screenIs(phone, HAND_PICK);
   const other = Array.from({ length: 8 }, (_, i) => 2101 + i).find((u) => u !== me && !drawn.includes(u));
   const handPicked = [...(drawn.includes(me) ? [] : [me]), other as number];
   for (const user of handPicked) {
-    await tap(phone, `.qa-hand-row[data-user="${user}"]`);
+    await phone.tap(`.qa-hand-row[data-user="${user}"]`);
     await elements(phone, `.qa-hand-row[data-user="${user}"] .qa-hand-mark-on`, 1);
   }
-  await tap(phone, '.qa-hand-confirm');
-  await onScreen(phone, PICKING);
+  await phone.tap('.qa-hand-confirm');
+  await screenIs(phone, PICKING);
   await elements(phone, '.qa-pick', 3 + handPicked.length);
   const added = (await phone.restLog()).find((r) => r.path === '/interlocution/addStudent');
   expect(new Set((added?.body as { userIds: number[] }).userIds)).toEqual(new Set([...drawn, ...handPicked]));
 
   // The student gets 7; the end warns of the one unscored.
-  await tap(phone, `.qa-pick[data-user="${me}"] .qa-score-badge`);
-  await pickOnWheel(phone, '7');
+  await phone.tap(`.qa-pick[data-user="${me}"] .qa-score-badge`);
+  await pickOnWheel(phone, ['7']);
   await showsAll(phone, `.qa-pick[data-user="${me}"] .qa-score-badge`, ['7']);
-  await tap(phone, '.qa-finish');
+  await phone.tap('.qa-finish');
   await phone.waitFor(
     () =>
       phone.run(
@@ -212,19 +105,19 @@ test('a teacher asks, draws and scores, ends; the student sees the points', asyn
     'the end warns of the one unscored',
   );
   await tapOverlay(phone, 'ion-alert .ny-button-default');
-  await onScreen(phone, DETAIL);
+  await screenIs(phone, DETAIL);
   await showsAll(phone, `.qa-end-row[data-user="${me}"] .qa-end-score`, ['7个成长值']);
   await showsAll(phone, `.qa-end-row[data-user="${other}"] .qa-end-score`, ['0个成长值']);
 
   // The teacher's arrow tells the activity list, then closes.
-  await tap(phone, '.nav-back');
+  await phone.tap('.nav-back');
   await phone.waitFor(async () => (await phone.leavingSteps()).length === 2, 'the page closes');
   expect(await phone.leavingSteps()).toEqual([`fire ${REFRESH}`, 'close']);
   expect(await phone.pageErrors()).toEqual([]);
 
   // The student's page shows who was picked and the points, and no more reload.
   await phone.open(`/interlocution/questionDetail/${me}/${id}/9/2`, { simulator: studentSimulator(me) });
-  await onScreen(phone, DETAIL);
+  await screenIs(phone, DETAIL);
   await showsAll(phone, '.qa-end-header', ['你和以下同学被老师抽中，回答问题获取积分']);
   await elements(phone, '.qa-end-row', 3 + handPicked.length);
   await showsAll(phone, `.qa-end-row[data-user="${me}"] .qa-end-score`, ['7个成长值']);

@@ -8,7 +8,8 @@ import {
   teacherSimulator,
 } from '../e2e/world';
 import type { TestWindow } from '../e2e/fixtures';
-import { expect, postJson, test, type Phone } from './fixtures';
+import { expect, postJson, test } from './fixtures';
+import { screenIs, shows } from './roads';
 
 // A roll call on WebKit: the teacher ticks two classes and starts it with the phone's place; a
 // student's page signs in by itself with the simulator's place; the teacher's running screen
@@ -19,38 +20,6 @@ import { expect, postJson, test, type Phone } from './fixtures';
 
 const s = SIDES.iphone;
 
-/** Waits until the visible screen's element matching `selector` reads `expected`. */
-async function shows(phone: Phone, selector: string, expected: string | RegExp): Promise<void> {
-  let last = '';
-  await phone.waitFor(
-    async () => {
-      last = await phone.text(selector);
-      return typeof expected === 'string' ? last === expected : expected.test(last);
-    },
-    `${selector} reads ${String(expected)} (last: "${last}")`,
-  );
-}
-
-/**
- * Taps an element of the visible screen once no screen transition runs: the phone's own tap aims
- * at where the element is when asked, which a sliding screen has left by the time it lands.
- */
-async function tap(phone: Phone, selector: string): Promise<void> {
-  await phone.waitFor(
-    () =>
-      phone.run(
-        () => document.querySelectorAll('.ny-outlet > .ny-screen:not(.ny-screen-hidden)').length === 1,
-      ),
-    'the screen transition ends',
-  );
-  await phone.tap(selector);
-}
-
-/** Waits until the visible screen is `name`. */
-function onScreen(phone: Phone, name: string): Promise<void> {
-  return phone.waitFor(async () => (await phone.screenName()) === name, `the screen ${name} is shown`);
-}
-
 test('a teacher starts a roll call, a student signs in, the teacher sees it and ends it', async ({
   phone,
 }) => {
@@ -60,15 +29,15 @@ test('a teacher starts a roll call, a student signs in, the teacher sees it and 
 
   // The teacher's class screen: both classes ticked, then the start screen.
   await phone.open(`/attendance/choseClass/${s.teacher}`, { simulator: teacherSimulator(s) });
-  await onScreen(phone, 'attendance.choseClass');
-  for (const schoolClass of s.classes) await tap(phone, `.kz-chose-class-row*=${schoolClass.classname}`);
-  await tap(phone, '.chose-class-confirm');
-  await onScreen(phone, 'attendance.editCheckIn');
+  await screenIs(phone, 'attendance.choseClass');
+  for (const schoolClass of s.classes) await phone.tap(`.kz-chose-class-row*=${schoolClass.classname}`);
+  await phone.tap('.chose-class-confirm');
+  await screenIs(phone, 'attendance.editCheckIn');
   await shows(phone, '.roll-call-class', first.classname);
 
   // "一键点名" publishes with the phone's place and opens the running screen.
-  await tap(phone, '.start-button');
-  await onScreen(phone, 'attendance.attendanceIng');
+  await phone.tap('.start-button');
+  await screenIs(phone, 'attendance.attendanceIng');
   const published = (await phone.restLog()).find((r) =>
     r.path.endsWith('/newAttendance/publishClassesAttendanceRecord'),
   );
@@ -88,7 +57,7 @@ test('a teacher starts a roll call, a student signs in, the teacher sees it and 
   await phone.open(`/attendance/studentAttend/${student}/${attendanceID}`, {
     simulator: studentSimulator(student),
   });
-  await onScreen(phone, 'attendance.studentAttend');
+  await screenIs(phone, 'attendance.studentAttend');
   await phone.waitFor(
     async () =>
       (await phone.find('.student-picture')).getAttribute('data-picture').then((p) => p === 'succeed'),
@@ -111,7 +80,7 @@ test('a teacher starts a roll call, a student signs in, the teacher sees it and 
   await phone.open(`/attendance/attendanceIng/${s.teacher}/${attendanceID}`, {
     simulator: teacherSimulator(s),
   });
-  await onScreen(phone, 'attendance.attendanceIng');
+  await screenIs(phone, 'attendance.attendanceIng');
   await shows(phone, '.running-arrived', '1');
   const share = Math.round((1 / participants) * 100) / 100;
   await phone.waitFor(
@@ -139,8 +108,8 @@ test('a teacher starts a roll call, a student signs in, the teacher sees it and 
   expect(await phone.text('.running-arrived')).toBe('2');
 
   // The end: the students present about 95 m away, the rest not present.
-  await tap(phone, '.end-button');
-  await onScreen(phone, 'attendance.attendanceResult');
+  await phone.tap('.end-button');
+  await screenIs(phone, 'attendance.attendanceResult');
   await shows(phone, '.result-tab', '已到人数(2)');
   await shows(
     phone,
@@ -150,7 +119,7 @@ test('a teacher starts a roll call, a student signs in, the teacher sees it and 
   await shows(phone, '.result-tab:nth-child(2)', `未到人数(${participants - 2})`);
 
   // The bar's arrow tells the native list to reload, then closes the page.
-  await tap(phone, '.nav-back');
+  await phone.tap('.nav-back');
   await phone.waitFor(() => phone.pageClosed(), 'the page closes');
   expect(await phone.leavingSteps()).toEqual([`fire ${REFRESH}`, 'close']);
   expect(await phone.pageErrors()).toEqual([]);

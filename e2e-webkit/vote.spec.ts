@@ -1,5 +1,6 @@
 import { SIDES, REFRESH, studentSimulator, teacherSimulator } from '../e2e/world';
-import { expect, test, type Element, type Phone } from './fixtures';
+import { expect, test, type Phone } from './fixtures';
+import { elements, pickOnWheel, screenIs, showsAll, tapOverlay, texts } from './roads';
 
 // A vote on WebKit: the teacher writes a vote of three options, two of which may be chosen, for
 // two classes and publishes it; a student votes for two; the teacher's detail counts the ballot,
@@ -11,115 +12,6 @@ const s = SIDES.iphone;
 const CREATE = 'vote.creatVote';
 const DETAIL = 'vote.voteDetail';
 const VOTERS = 'vote.voteOptionDetail';
-const SCREEN_PAGE = '.ny-outlet > .ny-screen:not(.ny-screen-hidden):not(.ny-screen-leaving) > [data-screen]';
-
-/** Waits until no screen transition runs: a tap aimed at a sliding screen lands beside its target. */
-function settled(phone: Phone): Promise<void> {
-  return phone.waitFor(
-    () =>
-      phone.run(
-        () => document.querySelectorAll('.ny-outlet > .ny-screen:not(.ny-screen-hidden)').length === 1,
-      ),
-    'the screen transition ends',
-  );
-}
-
-/** Taps an element of the visible screen once no screen transition runs. */
-async function tap(phone: Phone, target: string | Element): Promise<void> {
-  await settled(phone);
-  await phone.tap(target);
-}
-
-/** Waits until the visible screen is `name`. */
-function onScreen(phone: Phone, name: string): Promise<void> {
-  return phone.waitFor(async () => (await phone.screenName()) === name, `the screen ${name} is shown`);
-}
-
-/** The texts of the visible screen's elements matching `selector`, trimmed. */
-function texts(phone: Phone, selector: string): Promise<string[]> {
-  return phone.run(
-    (page: string, s: string) => {
-      const pages = document.querySelectorAll(page);
-      const screen = pages[pages.length - 1];
-      return Array.from(screen?.querySelectorAll(s) ?? []).map((e) => e.textContent?.trim() ?? '');
-    },
-    SCREEN_PAGE,
-    selector,
-  );
-}
-
-/** Waits until the texts of the visible screen's elements matching `selector` are `expected`. */
-async function showsAll(phone: Phone, selector: string, expected: string[]): Promise<void> {
-  let last: string[] = [];
-  await phone.waitFor(
-    async () => {
-      last = await texts(phone, selector);
-      return JSON.stringify(last) === JSON.stringify(expected);
-    },
-    `${selector} reads ${JSON.stringify(expected)} (last: ${JSON.stringify(last)})`,
-  );
-}
-
-/** The visible screen's elements matching `selector`, once there are `count` of them. */
-async function elements(phone: Phone, selector: string, count: number): Promise<Element[]> {
-  let found: Element[] = [];
-  await phone.waitFor(async () => {
-    const page = (await phone.browser.$$(SCREEN_PAGE).getElements()).at(-1);
-    found = page ? [...(await page.$$(selector).getElements())] : [];
-    return found.length === count;
-  }, `${count} of ${selector} in the visible screen`);
-  return found;
-}
-
-/** Taps an element of the page outside the screens (an overlay's), once it can be tapped. */
-async function tapOverlay(phone: Phone, selector: string): Promise<void> {
-  const element = phone.browser.$(selector);
-  await element.waitForClickable();
-  await element.click();
-}
-
-/** Waits until no element of the page matches `selector`. */
-function gone(phone: Phone, selector: string): Promise<void> {
-  return phone.waitFor(
-    () => phone.run((s: string) => document.querySelector(s) === null, selector),
-    `${selector} is gone`,
-  );
-}
-
-/** The open wheel turned to the row with this text in its one column, then confirmed. */
-async function pickOnWheel(phone: Phone, text: string): Promise<void> {
-  const wheel = 'ion-modal.ny-wheel.show-modal';
-  let row: string | null = null;
-  await phone.waitFor(async () => {
-    row = await phone.run(
-      (w: string, wanted: string) =>
-        Array.from(document.querySelectorAll(`${w} ion-picker-column-option`))
-          .find((o) => o.textContent?.trim() === wanted)
-          ?.getAttribute('data-row') ?? null,
-      wheel,
-      text,
-    );
-    return row !== null;
-  }, `the wheel offers ${text}`);
-  await tapOverlay(phone, `${wheel} ion-picker-column-option[data-row="${row}"]`);
-  await phone.waitFor(
-    () =>
-      phone.run(
-        (w: string, wanted: string) => {
-          const column = document.querySelector(`${w} ion-picker-column`) as
-            (HTMLElement & { value: unknown }) | null;
-          const options = Array.from(column?.querySelectorAll('ion-picker-column-option') ?? []);
-          const chosen = options.find((o) => (o as HTMLElement & { value: unknown }).value === column?.value);
-          return chosen?.textContent?.trim() === wanted;
-        },
-        wheel,
-        text,
-      ),
-    `the wheel turns to ${text}`,
-  );
-  await tapOverlay(phone, `${wheel} .ny-wheel-confirm`);
-  await gone(phone, wheel);
-}
 
 interface SavedVote {
   id: number;
@@ -142,32 +34,32 @@ test('a teacher publishes a vote, a student votes, the teacher reads the count a
 
   // The teacher writes the vote: topic, three options, two of them choosable, both classes.
   await phone.open(`/vote/creatVote/${s.teacher}/-1`, { simulator: teacherSimulator(s) });
-  await onScreen(phone, CREATE);
+  await screenIs(phone, CREATE);
   await (await phone.find('.vote-title-input')).setValue(title);
   const [park, museum] = await elements(phone, '.vote-option-input', 2);
   await park.setValue('公园');
   await museum.setValue('博物馆');
-  await tap(phone, '.vote-add-option');
+  await phone.tap('.vote-add-option');
   const [, , zoo] = await elements(phone, '.vote-option-input', 3);
   await zoo.setValue('动物园');
-  await tap(phone, '.vote-type');
-  await pickOnWheel(phone, '多选，最多2个选项');
+  await phone.tap('.vote-type');
+  await pickOnWheel(phone, ['多选，最多2个选项']);
   await phone.waitFor(
     async () => (await phone.text('.vote-type')).includes('多选，最多2个选项'),
     'the type reads the choice',
   );
-  await tap(phone, '.vote-classes');
-  await onScreen(phone, 'selectClass');
-  for (const schoolClass of s.classes) await tap(phone, `.kz-chose-class-row*=${schoolClass.classname}`);
-  await tap(phone, '.select-class-confirm');
-  await onScreen(phone, CREATE);
+  await phone.tap('.vote-classes');
+  await screenIs(phone, 'selectClass');
+  for (const schoolClass of s.classes) await phone.tap(`.kz-chose-class-row*=${schoolClass.classname}`);
+  await phone.tap('.select-class-confirm');
+  await screenIs(phone, CREATE);
   await phone.waitFor(
     async () => (await phone.text('.vote-classes')).includes(s.classes[0].classname),
     'the classes are shown',
   );
 
   // The save tells the native list, then closes the page.
-  await tap(phone, '.vote-publish');
+  await phone.tap('.vote-publish');
   await phone.waitFor(
     async () => (await phone.leavingSteps()).length === 2,
     'the list is told and the page closes',
@@ -183,23 +75,23 @@ test('a teacher publishes a vote, a student votes, the teacher reads the count a
 
   // The student votes for two; a third is not ticked.
   await phone.open(`/vote/voteDetail/${me}/${vote.id}/9`, { simulator: studentSimulator(me) });
-  await onScreen(phone, DETAIL);
+  await screenIs(phone, DETAIL);
   await phone.waitFor(
     async () => /^截至日期 \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(await phone.text('.vote-deadline')),
     'the deadline is a date',
   );
-  for (const row of await elements(phone, '.vote-form-row', 3)) await tap(phone, row);
+  for (const row of await elements(phone, '.vote-form-row', 3)) await phone.tap(row);
   await phone.waitFor(
     async () => (await texts(phone, '.vote-form-row-on')).length === 2,
     'two options are ticked',
   );
-  await tap(phone, '.vote-submit');
+  await phone.tap('.vote-submit');
   await showsAll(phone, '.vote-mine-option', ['公园', '博物馆']);
   await phone.waitFor(async () => (await texts(phone, '.vote-form')).length === 0, 'the form is gone');
 
   // The teacher's detail counts the ballot.
   await phone.open(`/vote/voteDetail/${s.teacher}/${vote.id}/8`, { simulator: teacherSimulator(s) });
-  await onScreen(phone, DETAIL);
+  await screenIs(phone, DETAIL);
   await showsAll(phone, '.vote-result-count', ['1票', '1票', '0票']);
   await phone.waitFor(
     async () => /^截止时间:\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(await phone.text('.vote-end-time')),
@@ -209,17 +101,17 @@ test('a teacher publishes a vote, a student votes, the teacher reads the count a
   await showsAll(phone, '.vote-not-voted', [`${students - 1}人还未参与投票活动`]);
 
   // An option's voters, and back through the bar's arrow.
-  await tap(phone, (await elements(phone, '.vote-result-row', 3))[0]);
-  await onScreen(phone, VOTERS);
+  await phone.tap((await elements(phone, '.vote-result-row', 3))[0]);
+  await screenIs(phone, VOTERS);
   await showsAll(phone, '.vote-voters-option', ['公园']);
   await phone.waitFor(async () => (await texts(phone, '.vote-voter')).length === 1, 'one voter is listed');
-  await tap(phone, '.nav-back');
-  await onScreen(phone, DETAIL);
+  await phone.tap('.nav-back');
+  await screenIs(phone, DETAIL);
   await showsAll(phone, '.vote-result-count', ['1票', '1票', '0票']);
   expect(await phone.leavingSteps()).toEqual([]);
 
   // The delete asks first, then tells the list and closes.
-  await tap(phone, '.vote-delete');
+  await phone.tap('.vote-delete');
   await phone.waitFor(
     () => phone.run(() => document.querySelector('ion-alert .alert-title')?.textContent === '确定删除投票?'),
     'the delete is asked',

@@ -69,13 +69,13 @@ export const REST_TIME_OUT_MS = 30_000;
 // The one place that knows how the navigation layer draws its screens. Tests reach a screen and
 // its elements only through the functions below, so a change of outlet or of the class that hides
 // a kept screen is a change here alone.
-const OUTLET = '.ny-outlet';
+export const OUTLET = '.ny-outlet';
 const KEPT_SCREEN = `${OUTLET} > .ny-screen`;
-const SHOWN_SCREEN = `${KEPT_SCREEN}:not(.ny-screen-hidden)`;
+export const SHOWN_SCREEN = `${KEPT_SCREEN}:not(.ny-screen-hidden)`;
 /** A screen going away: drawn until its transition ends, taking no taps. */
 const LEAVING = '.ny-screen-leaving';
 /** The screen's own page element, which carries the screen's name in `data-screen`. */
-const SCREEN_PAGE = `${SHOWN_SCREEN}:not(${LEAVING}) > [data-screen]`;
+export const SCREEN_PAGE = `${SHOWN_SCREEN}:not(${LEAVING}) > [data-screen]`;
 
 /** The outlet element that holds the screens. */
 export function outlet(page: Page): Locator {
