@@ -245,7 +245,11 @@ for (const { locale, text } of LANGUAGES)
       await expect(opener).toBeFocused();
     });
 
-    test('a wheel opened from a settings row: focus goes back to the row', async ({ app, page, sweep }) => {
+    test('a wheel opened from a settings row: named after the row; focus goes back to it', async ({
+      app,
+      page,
+      sweep,
+    }) => {
       await openRoute(app, sweep, 'liveCreate');
       const wheel = page.locator('ion-modal.ny-wheel');
       const row = app.screen().locator('.live-range');
@@ -256,9 +260,8 @@ for (const { locale, text } of LANGUAGES)
         const opened = await overlayOpened(page);
         await app.screen().locator('.live-range').click();
         await opened();
-        await expect(
-          page.getByRole('dialog', { name: text('请选择', 'Please select'), exact: true }),
-        ).toBeVisible();
+        // The row's caption, shown as written in every language.
+        await expect(page.getByRole('dialog', { name: '直播范围', exact: true })).toBeVisible();
         const closed = await overlayClosed(page);
         await close(page, app);
         await closed();

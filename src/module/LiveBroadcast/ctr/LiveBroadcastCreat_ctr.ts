@@ -41,8 +41,15 @@ export interface CreateLessonDeps extends Pick<LiveDeps, 'service' | 'feedback' 
       items: ReadonlyArray<PickerItem<V>>,
       selectIndex: unknown,
       onSelect?: (values: V[]) => void,
+      caption?: string,
     ): void;
-    showPick(count: unknown, suffix: unknown, selectIndex: unknown, onSelect?: (value: number) => void): void;
+    showPick(
+      count: unknown,
+      suffix: unknown,
+      selectIndex: unknown,
+      onSelect?: (value: number) => void,
+      caption?: string,
+    ): void;
   };
 }
 
@@ -92,22 +99,38 @@ export function liveBroadcastCreatController(
 
     choseRange(): void {
       const at = RANGES.findIndex((row) => row.value === app.dataModel.openState);
-      deps.wheels.showPickByArr(RANGES, Math.max(at, 0), ([value]) => {
-        service.getLBModel().openState = value;
-      });
+      deps.wheels.showPickByArr(
+        RANGES,
+        Math.max(at, 0),
+        ([value]) => {
+          service.getLBModel().openState = value;
+        },
+        '直播范围',
+      );
     },
 
     choseLength(): void {
       const at = LENGTHS.findIndex((row) => row.value === app.dataModel.duration);
-      deps.wheels.showPickByArr(LENGTHS, Math.max(at, 0), ([value]) => {
-        service.getLBModel().duration = value;
-      });
+      deps.wheels.showPickByArr(
+        LENGTHS,
+        Math.max(at, 0),
+        ([value]) => {
+          service.getLBModel().duration = value;
+        },
+        '直播时长',
+      );
     },
 
     chooseGrowth(): void {
-      deps.wheels.showPick(GROWTH_ROWS, '', app.dataModel.growth, (value) => {
-        service.getLBModel().growth = value;
-      });
+      deps.wheels.showPick(
+        GROWTH_ROWS,
+        '',
+        app.dataModel.growth,
+        (value) => {
+          service.getLBModel().growth = value;
+        },
+        '成长值',
+      );
     },
 
     choseClasses(): void {

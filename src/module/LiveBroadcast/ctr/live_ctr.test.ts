@@ -7,8 +7,12 @@ import { liveWorld } from './testing';
 
 function creat(type = '-1', w = liveWorld()) {
   const listeners = new Map<string, Array<(v: unknown) => void>>();
-  const shown: Array<{ rows?: ReadonlyArray<PickerItem<unknown>>; at: unknown; pick: (v: unknown) => void }> =
-    [];
+  const shown: Array<{
+    rows?: ReadonlyArray<PickerItem<unknown>>;
+    at: unknown;
+    caption?: string;
+    pick: (v: unknown) => void;
+  }> = [];
   const app = liveBroadcastCreatController(
     { userID: '5', type },
     {
@@ -18,8 +22,10 @@ function creat(type = '-1', w = liveWorld()) {
           listeners.set(name, [...(listeners.get(name) ?? []), fn])) as never,
       },
       wheels: {
-        showPickByArr: (rows, at, pick) => void shown.push({ rows, at, pick: (v) => pick?.([v] as never) }),
-        showPick: (_count, _suffix, at, pick) => void shown.push({ at, pick: (v) => pick?.(v as number) }),
+        showPickByArr: (rows, at, pick, caption) =>
+          void shown.push({ rows, at, caption, pick: (v) => pick?.([v] as never) }),
+        showPick: (_count, _suffix, at, pick, caption) =>
+          void shown.push({ at, caption, pick: (v) => pick?.(v as number) }),
       },
     },
   );
@@ -84,6 +90,8 @@ describe('the form', () => {
     expect(s.shown[3].at).toBe(3);
     s.shown[3].pick(5);
     expect(s.service.getLBModel()).toMatchObject({ openState: 1, duration: 1.5, growth: 5 });
+    // Each wheel is named after the row it opens for.
+    expect(s.shown.map((wheel) => wheel.caption)).toEqual(['直播范围', '直播时长', '直播时长', '成长值']);
   });
 
   it('the pick listeners are set once a page and write into the record of the moment', () => {
