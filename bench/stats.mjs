@@ -134,6 +134,20 @@ export function formatRouteTable(routes) {
   return table(head, [target, ...rows]);
 }
 
+/** Each route's cold timeline (`r.coldMarks`), beside its usable time and its floor. */
+export function formatTimelineTable(routes) {
+  const head = ['route', 'page', 'start script', 'first read', 'usable', 'floor'];
+  const rows = routes.map((r) => [
+    r.route,
+    ms(r.coldMarks?.page),
+    ms(r.coldMarks?.started),
+    ms(r.coldMarks?.read),
+    ms(r.cold.median),
+    ms(r.floorCold.median),
+  ]);
+  return table(head, rows);
+}
+
 /** The start script and style against its target. */
 export function formatStartLine(gzip) {
   return `start script and style: ${kbAgainst(gzip, TARGETS.startGzip)} kB gzip (target <= ${kb(TARGETS.startGzip)})`;

@@ -34,6 +34,7 @@ import {
   TARGETS,
   formatHeapTable,
   formatRouteTable,
+  formatTimelineTable,
   formatStartLine,
   median,
   ratio,
@@ -43,6 +44,8 @@ import {
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** After the visible page shows, how long a screen may still take to set its usable mark. */
 const MARK_GRACE_MS = 5000;
+/** The mark the starter sets as the start script runs (`STARTED_MARK`, src/js/usable.ts). */
+const STARTED_MARK = 'start-script-run';
 /** How long after the load event a floor may take to paint its first text. */
 const FCP_AFTER_LOAD_MS = 2000;
 
@@ -153,13 +156,31 @@ async function bytesBefore(page, time) {
   }, time);
 }
 
+/**
+ * Where a load's time went, in ms from its start: the page in, the start script running (the
+ * starter's mark), the first REST answer in.
+ */
+async function timeline(page) {
+  return page.evaluate((started) => {
+    const [nav] = performance.getEntriesByType('navigation');
+    const [run] = performance.getEntriesByName(started);
+    const read = performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.startsWith('/ios/'))
+      .map((e) => e.responseEnd)
+      .sort((a, b) => a - b)[0];
+    return { page: nav?.responseEnd ?? null, started: run?.startTime ?? null, read: read ?? null };
+  }, STARTED_MARK);
+}
+
 async function loadRoute(context, url, how, { network, timeout }) {
   const { page, cdp } = await throttledPage(context, { network, clearCache: Boolean(network) });
   try {
     const usable = await openUntilUsable(page, cdp, url, how, timeout);
-    return { page, usable, transfer: network ? await bytesBefore(page, usable) : null };
+    if (!network) return { page, usable, transfer: null, marks: null };
+    return { page, usable, transfer: await bytesBefore(page, usable), marks: await timeline(page) };
   } catch {
-    return { page, usable: null, transfer: null };
+    return { page, usable: null, transfer: null, marks: null };
   }
 }
 
@@ -255,6 +276,7 @@ async function benchRoute(browser, base, entry, opts, floors) {
         const r = await loadRoute(cold, url, result.how, { network: SLOW_4G, timeout: opts.timeout });
         result.cold.runs.push(r.usable);
         (result.coldTransferRuns ??= []).push(r.transfer);
+        (result.coldMarkRuns ??= []).push(r.marks);
       } finally {
         await cold.close();
       }
@@ -283,6 +305,12 @@ async function benchRoute(browser, base, entry, opts, floors) {
   result.ratioWarm = ratio(result.warm.median, result.floorWarm.median);
   result.ratioCold = ratio(result.cold.median, result.floorCold.median);
   result.coldTransfer = median(result.coldTransferRuns ?? []);
+  const marks = (result.coldMarkRuns ?? []).filter(Boolean);
+  result.coldMarks = {
+    page: median(marks.map((m) => m.page)),
+    started: median(marks.map((m) => m.started)),
+    read: median(marks.map((m) => m.read)),
+  };
   const missed =
     result.warm.runs.filter((v) => v === null).length + result.cold.runs.filter((v) => v === null).length;
   if (missed) result.notes.push(`${missed} runs not usable within ${opts.timeout} ms`);
@@ -469,6 +497,10 @@ async function main() {
         ` paint = next frame after the tap. "!" marks a figure that misses the target line.\n`,
     );
     console.log(formatRouteTable(table));
+    console.log(
+      '\nWhere a cold load goes (ms from its start, medians): the page in, the start script running, the first REST answer in, usable.\n',
+    );
+    console.log(formatTimelineTable(table));
     console.log(`\n${formatStartLine(sizes.start.gzip)}`);
     console.log('\nJS heap after walking screens forward in one page, after a garbage collection:\n');
     console.log(formatHeapTable(walks));

@@ -14,9 +14,11 @@ import { translate } from './services/translate';
 import { NyLoading } from './services/NyLoading';
 import { NyActivityTool } from './services/NyActivityTool';
 import { emitter } from './services/emitter';
+import { STARTED_MARK } from './usable';
 import { watchOverlayFocus } from './services/feedback/overlayFocus';
 
 async function start(): Promise<void> {
+  performance.mark(STARTED_MARK);
   const router = createAppRouter();
   requestAddressEarly(router, location.hash, (path) => httpTool.getEarly(path));
   preloadAddress(router, location.hash);

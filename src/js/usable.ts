@@ -1,6 +1,9 @@
 /** The performance mark that tells the bench a screen is usable: its first data is drawn. */
 export const USABLE_MARK = 'screen-usable';
 
+/** The mark the starter sets once the start script runs: where a cold start's time goes. */
+export const STARTED_MARK = 'start-script-run';
+
 let marked = false;
 
 /**
