@@ -14,5 +14,6 @@ export interface BenchRoute {
   fresh?: () => Promise<string>;
 }
 
+export function assignHomework(base: string, title: string, startTime?: number): Promise<number>;
 export function prepareData(base: string): Promise<Record<string, unknown> & { notes: string[] }>;
 export function entryRoutes(data: Record<string, unknown>, base: string): BenchRoute[];

@@ -44,17 +44,19 @@ async function startRollCall(base) {
   return answer.attendanceID;
 }
 
-/** A group homework of the teacher over one class, published with its defaults, two to a group. */
-async function publishHomework(base) {
-  const now = Date.now();
+/**
+ * A group homework of the teacher over the roll call's class, published with its defaults, two to
+ * a group, open for a week from `startTime`; its ID.
+ */
+export async function assignHomework(base, title, startTime = Date.now()) {
   const { id } = await postJson(base, '/teaHomework2/assignHomeWork', {
     homework: {
       id: '',
-      homeworkTitle: 'bench',
+      homeworkTitle: title,
       homeworkRequest: '',
       growth: 3,
-      startTime: now,
-      endTime: now + 7 * 86400000,
+      startTime,
+      endTime: startTime + 7 * 86400000,
       grade: 100,
       fileJson: '',
       fileSize: 0,
@@ -69,6 +71,12 @@ async function publishHomework(base) {
     classIDs: String(CLASS_FOR_ROLL_CALL),
   });
   if (id === undefined) throw new Error('no id in the answer');
+  return id;
+}
+
+/** The bench's homework, with some work handed in. */
+async function publishHomework(base) {
+  const id = await assignHomework(base, 'bench');
   // Some groups hand in, so both of the overview's lists have rows.
   for (const userID of [STUDENT, STUDENT + 2, STUDENT + 4])
     await postJson(base, '/stuHomework2/saveGroupHomeWork', {

@@ -22,6 +22,7 @@ import { test as base } from 'vitest';
 import { remote } from 'webdriverio';
 import type { LoggedRequest, Fault } from '../server/testControls';
 import {
+  leavingStepsOf,
   SCREEN_PAGE,
   SHOWN_SCREEN,
   type SimulatorCall,
@@ -406,18 +407,6 @@ export async function newPhone(driver: 0 | 1 = 0, where: Slot = slot()): Promise
     },
   };
   return phone;
-}
-
-/** As e2e/fixtures.ts reads them: relay events fired, and the page's end on either platform's path. */
-export function leavingStepsOf(calls: SimulatorCall[]): string[] {
-  return calls
-    .filter(
-      (c) =>
-        (c.service === 'eventRelay' && c.method === 'fire') ||
-        `${c.service}.${c.method}` === 'NyApp.finish' ||
-        `${c.service}.${c.method}` === 'BaseTool.goToNative',
-    )
-    .map((c) => (c.service === 'eventRelay' ? `fire ${String(c.args[0])}` : 'close'));
 }
 
 /**

@@ -356,7 +356,12 @@ export function simulatorCalls(page: Page): Promise<SimulatorCall[]> {
  * the other pages, "close" for the page ending (on either platform's path).
  */
 export async function leavingSteps(page: Page): Promise<string[]> {
-  return (await simulatorCalls(page))
+  return leavingStepsOf(await simulatorCalls(page));
+}
+
+/** The leaving steps among the simulator's calls, as {@link leavingSteps} reads them. */
+export function leavingStepsOf(calls: SimulatorCall[]): string[] {
+  return calls
     .filter(
       (c) =>
         (c.service === 'eventRelay' && c.method === 'fire') ||

@@ -1,16 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { STUDENT, TEACHER } from '../bench/routes.mjs';
 import {
   expect,
   LANGUAGES,
   type ModulePage,
   overlayClosed,
   overlayOpened,
-  screenUsable,
   transitionEnded,
   visibleScreen,
 } from './fixtures';
-import { test, type SweepServer } from './sweep/world';
+import { handInWithPhoto, openRoute, routeOf, test, type SweepServer } from './sweep/world';
 
 // Each kind of overlay, opened from its control on a real screen: a screen reader hears its name,
 // focus is inside it once it stands, and whichever way it closes focus is back on the control that
@@ -25,18 +23,8 @@ const beside =
     page.locator(`${overlay} ion-backdrop`).click({ position: { x: 10, y: 10 } });
 const backKey: Close = ['the back key', (_page, app) => app.backButton()];
 
-function routeOf(sweep: SweepServer, id: string): { route: string; simulator: object } {
-  const route = sweep.routes.find((r) => r.id === id);
-  if (!route) throw new Error(`no entry route ${id}`);
-  return route;
-}
-
-async function openRoute(app: ModulePage, sweep: SweepServer, id: string): Promise<void> {
-  const { route, simulator } = routeOf(sweep, id);
-  await app.open(route, { simulator: simulator as Record<string, unknown> });
-  await screenUsable(app.page);
-  await transitionEnded(app.page);
-}
+/** Opens the sweep's entry route of this id, usable and standing. */
+const open = (app: ModulePage, sweep: SweepServer, id: string) => openRoute(app, routeOf(sweep, id));
 
 /** Whether focus is on the element or inside it (a modal's dialog lives in the modal's own tree). */
 function holdsFocus(element: Locator): Promise<boolean> {
@@ -106,7 +94,7 @@ for (const { locale, text } of LANGUAGES)
       page,
       sweep,
     }) => {
-      await openRoute(app, sweep, 'qaDetailTeacher');
+      await open(app, sweep, 'qaDetailTeacher');
       const opener = app.screen().locator('.qa-edit');
       const sheet = page.locator('ion-action-sheet');
       const named = page.getByRole('dialog', { name: text('操作', 'Actions'), exact: true });
@@ -122,7 +110,7 @@ for (const { locale, text } of LANGUAGES)
       page,
       sweep,
     }) => {
-      await openRoute(app, sweep, 'qaDetailTeacher');
+      await open(app, sweep, 'qaDetailTeacher');
       const opener = app.screen().locator('.qa-edit');
       const alert = page.locator('ion-alert');
       const title = new RegExp(`^${text('确定删除本条课堂问答', 'Delete this class Q&A')}`);
@@ -154,7 +142,7 @@ for (const { locale, text } of LANGUAGES)
       page,
       sweep,
     }) => {
-      await openRoute(app, sweep, 'choseClass');
+      await open(app, sweep, 'choseClass');
       const opener = app.screen().locator('.growth-row');
       const wheel = page.locator('ion-modal.ny-wheel');
       const named = page.getByRole('dialog', { name: text('请选择', 'Please select'), exact: true });
@@ -171,7 +159,7 @@ for (const { locale, text } of LANGUAGES)
       page,
       sweep,
     }) => {
-      await openRoute(app, sweep, 'assignment');
+      await open(app, sweep, 'assignment');
       const opener = app.screen().locator('.hw-add-voice');
       const sheet = page.locator('ion-modal.hw-voice-modal');
       const named = page.getByRole('dialog', { name: text('录音', 'Record'), exact: true });
@@ -187,59 +175,16 @@ for (const { locale, text } of LANGUAGES)
       page,
       sweep,
     }) => {
-      // A homework of its own that the student has not handed in, and an upload that never ends.
-      const now = Date.now();
-      const published = await fetch(`${sweep.base}/ios/teaHomework2/assignHomeWork`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          homework: {
-            id: '',
-            homeworkTitle: 'focus',
-            homeworkRequest: '',
-            growth: 3,
-            startTime: now - 3600000,
-            endTime: now + 7 * 86400000,
-            grade: 100,
-            fileJson: '',
-            fileSize: 0,
-            autoRemark: 0,
-            allowCopy: 0,
-            duplicate: 1,
-            lateshipment: 1,
-            allowpostattach: 1,
-            groupCount: 2,
-            teacherId: String(TEACHER),
-          },
-          classIDs: '12',
-        }),
-      });
-      const { id } = (await published.json()) as { id: number };
-      const student = routeOf(sweep, 'stuDetailOfCheck').simulator as Record<string, unknown>;
-      await app.open(`/homework/stuDetailOfCheck/${STUDENT}/${id}`, {
-        simulator: { ...student, upload: { stepMs: 250, outcomes: ['never'] } },
-      });
-      await screenUsable(page);
-      await app.screen().locator('.hw-stu-action').click();
-      await expect(app.screen().locator('.hw-write-text')).toBeVisible();
-      await app.screen().locator('.hw-write-text').fill('focus');
-      let opened = await overlayOpened(page);
-      await app.screen().locator('.hw-add-photo').click();
-      await opened();
-      let closed = await overlayClosed(page);
-      await page.locator('ion-action-sheet button').first().click();
-      await closed();
-      await expect(app.screen().locator('.hw-attach-image, img').first()).toBeVisible();
-
+      await handInWithPhoto(app, sweep, 'focus');
       const opener = visibleScreen(page).locator('.hw-write-submit');
       const popup = page.locator('ion-modal.hw-upload-popup');
-      opened = await overlayOpened(page);
+      const opened = await overlayOpened(page);
       // As the iPhone taps it: the button is not focused.
       await TAPS[1][1](opener);
       await opened();
       await expect(page.getByRole('dialog', { name: text('上传文件中', 'Uploading files') })).toBeVisible();
       await expect.poll(() => holdsFocus(popup)).toBe(true);
-      closed = await overlayClosed(page);
+      const closed = await overlayClosed(page);
       await popup.locator('.hw-upload-cancel').click();
       await closed();
       await expect(opener).toBeFocused();
@@ -250,7 +195,7 @@ for (const { locale, text } of LANGUAGES)
       page,
       sweep,
     }) => {
-      await openRoute(app, sweep, 'liveCreate');
+      await open(app, sweep, 'liveCreate');
       const wheel = page.locator('ion-modal.ny-wheel');
       const row = app.screen().locator('.live-range');
       for (const [how, close] of [
@@ -278,7 +223,7 @@ for (const { locale, text } of LANGUAGES)
       // clock is moved past that pause before each tap on it.
       await page.clock.install();
       const { route, simulator } = routeOf(sweep, 'activeTeacher');
-      await app.open(route, { simulator: simulator as Record<string, unknown> });
+      await app.open(route, { simulator });
       const button = app.screen().locator('.act-filter-type');
       await expect(button).toBeVisible();
       await transitionEnded(page);
@@ -316,7 +261,7 @@ for (const { locale, text } of LANGUAGES)
       page,
       sweep,
     }) => {
-      await openRoute(app, sweep, 'attendanceResult');
+      await open(app, sweep, 'attendanceResult');
       // The students who did not sign in.
       await app.screen().locator('.result-tab:nth-child(2)').click();
       const sheet = page.locator('ion-modal.status-sheet');

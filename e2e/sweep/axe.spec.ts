@@ -1,20 +1,10 @@
 import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { type BenchRoute, entryRoutes, STUDENT, TEACHER } from '../../bench/routes.mjs';
-import {
-  alert,
-  expect,
-  LANGUAGES,
-  type ModulePage,
-  overlayOpened,
-  screenUsable,
-  transitionEnded,
-  visibleScreen,
-  wheel,
-} from '../fixtures';
+import { entryRoutes, STUDENT } from '../../bench/routes.mjs';
+import { alert, expect, LANGUAGES, overlayOpened, transitionEnded, visibleScreen, wheel } from '../fixtures';
 import { NAMED_COLOURS } from './axeKept';
-import { SETTLED, test } from './world';
+import { handInWithPhoto, openRoute, routeOf, SETTLED, test } from './world';
 
 // Every entry route of the bench and the overlays a user meets most, in both languages on both
 // looks, checked by axe-core's default rules: no critical or serious fault but the few that the
@@ -143,12 +133,6 @@ async function tapFirst(page: Page, selectors: string[]): Promise<void> {
   throw new Error(`none of ${selectors.join(', ')} is visible`);
 }
 
-async function openRoute(app: ModulePage, route: BenchRoute): Promise<void> {
-  await app.open(route.route, { simulator: route.simulator });
-  await screenUsable(app.page);
-  await transitionEnded(app.page);
-}
-
 for (const language of LANGUAGES)
   test.describe(`in ${language.name}`, () => {
     test.use({ locale: language.locale, timezoneId: 'Asia/Shanghai' });
@@ -159,8 +143,7 @@ for (const language of LANGUAGES)
         page,
         sweep,
       }, info) => {
-        const route = sweep.routes.find((r) => r.id === id);
-        if (!route) throw new Error(`no entry route ${id}`);
+        const route = routeOf(sweep, id);
         await openRoute(app, route);
         await SETTLED[id]?.(visibleScreen(page));
         await settled(page);
@@ -176,11 +159,6 @@ for (const language of LANGUAGES)
 
     test.describe('overlays', () => {
       const where = (name: string, project: string) => `${project} ${language.name} ${name}`;
-      const routeOf = (sweep: { routes: BenchRoute[] }, id: string) => {
-        const route = sweep.routes.find((r) => r.id === id);
-        if (!route) throw new Error(`no entry route ${id}`);
-        return route;
-      };
 
       test('an alert: a location that fails', async ({ app, page, sweep }, info) => {
         const running = routeOf(sweep, 'studentAttend').route.split('/').pop();
@@ -227,47 +205,7 @@ for (const language of LANGUAGES)
       });
 
       test('the upload popup', async ({ app, page, sweep }, info) => {
-        // A homework of its own that the student has not handed in, and an upload that never ends.
-        const now = Date.now();
-        const published = await fetch(`${sweep.base}/ios/teaHomework2/assignHomeWork`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({
-            homework: {
-              id: '',
-              homeworkTitle: 'axe',
-              homeworkRequest: '',
-              growth: 3,
-              startTime: now - 3600000,
-              endTime: now + 7 * 86400000,
-              grade: 100,
-              fileJson: '',
-              fileSize: 0,
-              autoRemark: 0,
-              allowCopy: 0,
-              duplicate: 1,
-              lateshipment: 1,
-              allowpostattach: 1,
-              groupCount: 2,
-              teacherId: String(TEACHER),
-            },
-            classIDs: '12',
-          }),
-        });
-        const { id } = (await published.json()) as { id: number };
-        const student = routeOf(sweep, 'stuDetailOfCheck').simulator;
-        await app.open(`/homework/stuDetailOfCheck/${STUDENT}/${id}`, {
-          simulator: { ...student, upload: { stepMs: 250, outcomes: ['never'] } },
-        });
-        await screenUsable(page);
-        await app.screen().locator('.hw-stu-action').click();
-        await expect(app.screen().locator('.hw-write-text')).toBeVisible();
-        await app.screen().locator('.hw-write-text').fill('axe');
-        const closed = page.waitForFunction(() => !document.querySelector('ion-action-sheet'));
-        await app.screen().locator('.hw-add-photo').click();
-        await page.locator('ion-action-sheet button').first().click();
-        await closed;
-        await expect(app.screen().locator('.hw-attach-image, img').first()).toBeVisible();
+        await handInWithPhoto(app, sweep, 'axe');
         const opened = await overlayOpened(page);
         await app.screen().locator('.hw-write-submit').click();
         await opened();

@@ -12,7 +12,7 @@ import {
   veilTexts,
   type RefreshKind,
 } from '../fixtures';
-import { test } from './world';
+import { routeOf, test } from './world';
 
 // Every entry route whose screen reads when it opens: while the first read is held the screen
 // shows that it is loading; when it fails, its failure with "刷新", whose tap reads again as the
@@ -100,8 +100,7 @@ for (const [id, failure] of Object.entries(FIRST_READS)) {
       ? `the toast "${failure.text}"`
       : `"刷新" ${failure.refresh === 'reload' ? 'reloads the page' : 'reads again in place'}`;
   test(`${id}: loading while the first read is held, then ${what}`, async ({ app, page, sweep }) => {
-    const route = sweep.routes.find((r) => r.id === id);
-    if (!route) throw new Error(`no entry route ${id}`);
+    const route = routeOf(sweep, id);
     const held = await openFirstReadHeld(app, route.route, { simulator: route.simulator });
     const [firstRead] = held.requests();
     if (failure.kind === 'placeholder') {
@@ -132,8 +131,7 @@ for (const [id, failure] of Object.entries(FIRST_READS)) {
 
 for (const [id, reason] of Object.entries(NO_FIRST_READ))
   test(`${id} reads nothing when it opens: ${reason}`, async ({ app, page, sweep }) => {
-    const route = sweep.routes.find((r) => r.id === id);
-    if (!route) throw new Error(`no entry route ${id}`);
+    const route = routeOf(sweep, id);
     await app.open(route.route, { simulator: route.simulator });
     await screenUsable(page);
     expect(app.restRequests()).toEqual([]);

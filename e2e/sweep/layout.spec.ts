@@ -2,7 +2,7 @@ import type { Page, Request, Route } from '@playwright/test';
 import { entryRoutes } from '../../bench/routes.mjs';
 import { expect, LANGUAGES, screenUsable, transitionEnded, visibleScreen } from '../fixtures';
 import { layoutFaults, stillScreen } from '../layoutProbe';
-import { SETTLED, test } from './world';
+import { routeOf, SETTLED, test } from './world';
 
 // Every entry route of the bench, in English and in Chinese, on each project's phone narrowed to
 // 360 px: no text cut by its box or off the screen, none over another, no value or short label
@@ -84,8 +84,7 @@ for (const language of LANGUAGES)
         page,
         sweep,
       }, info) => {
-        const route = sweep.routes.find((r) => r.id === id);
-        if (!route) throw new Error(`no entry route ${id}`);
+        const route = routeOf(sweep, id);
         const onWay = requestsOnWay(page);
         await app.open(route.route, { simulator: route.simulator });
         await screenUsable(page);

@@ -1,5 +1,5 @@
 import { expect, LANGUAGES, screenUsable, transitionEnded, visibleScreen, type Text } from '../fixtures';
-import { test } from './world';
+import { openRoute, routeOf, test } from './world';
 
 // The names a screen reader speaks for the controls that show no text of their own and for the
 // lists that scroll, on the entry routes of the bench: the right name in the page's language, tied
@@ -104,11 +104,8 @@ for (const language of LANGUAGES)
 
     for (const c of CASES)
       test(`${c.id}: ${c.what}`, async ({ app, page, sweep }) => {
-        const route = sweep.routes.find((r) => r.id === c.id);
-        if (!route) throw new Error(`no entry route ${c.id}`);
-        await app.open(route.route, { simulator: route.simulator });
-        await screenUsable(page);
-        await transitionEnded(page);
+        const route = routeOf(sweep, c.id);
+        await openRoute(app, route);
         if (c.tap) {
           await visibleScreen(page).locator(c.tap).click();
           await transitionEnded(page);
@@ -126,8 +123,7 @@ for (const language of LANGUAGES)
       page,
       sweep,
     }) => {
-      const route = sweep.routes.find((r) => r.id === 'growthInClass');
-      if (!route) throw new Error('no entry route growthInClass');
+      const route = routeOf(sweep, 'growthInClass');
       await app.open(route.route, { simulator: route.simulator });
       await screenUsable(page);
       await visibleScreen(page).locator('.growth-cell').first().click();
@@ -143,8 +139,7 @@ for (const language of LANGUAGES)
     });
 
     test('Q&A: a hand-pick row says whether its student is picked', async ({ app, page, sweep }) => {
-      const route = sweep.routes.find((r) => r.id === 'qaSpecify');
-      if (!route) throw new Error('no entry route qaSpecify');
+      const route = routeOf(sweep, 'qaSpecify');
       await app.open(route.route, { simulator: route.simulator });
       await screenUsable(page);
       await visibleScreen(page).locator('.qa-add-hand').click();
@@ -159,8 +154,7 @@ for (const language of LANGUAGES)
     });
 
     test('the homework overview: each list is named as its tab reads', async ({ app, page, sweep }) => {
-      const route = sweep.routes.find((r) => r.id === 'detailForTea');
-      if (!route) throw new Error('no entry route detailForTea');
+      const route = routeOf(sweep, 'detailForTea');
       await app.open(route.route, { simulator: route.simulator });
       await screenUsable(page);
       const screen = visibleScreen(page);

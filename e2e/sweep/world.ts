@@ -1,10 +1,17 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
-import { entryRoutes, prepareData, STUDENT, type BenchRoute } from '../../bench/routes.mjs';
+import { assignHomework, entryRoutes, prepareData, STUDENT, type BenchRoute } from '../../bench/routes.mjs';
 import { freePort } from '../../scripts/freePort.mjs';
 import type { Locator } from '@playwright/test';
-import { expect, test as base } from '../fixtures';
+import {
+  expect,
+  type ModulePage,
+  overlayClosed,
+  screenUsable,
+  test as base,
+  transitionEnded,
+} from '../fixtures';
 
 // The sweep opens every entry route with the bench's own data, on a demo server of its own: the
 // other specs count requests and rows of the seeded teachers, and a sign-in made here would reach
@@ -103,3 +110,40 @@ export const SETTLED: Record<string, (screen: Locator) => Promise<void>> = {
   growthStudent: (screen) => expect(screen.locator('.ny-bar-title')).not.toBeEmpty(),
   growthTeacher: (screen) => expect(screen.locator('.ny-bar-title')).not.toBeEmpty(),
 };
+
+/** The sweep's entry route of this id. */
+export function routeOf(sweep: SweepServer, id: string): BenchRoute {
+  const route = sweep.routes.find((r) => r.id === id);
+  if (!route) throw new Error(`no entry route ${id}`);
+  return route;
+}
+
+/** Opens the entry route with its simulator and waits until it is usable and stands. */
+export async function openRoute(app: ModulePage, route: BenchRoute): Promise<void> {
+  await app.open(route.route, { simulator: route.simulator });
+  await screenUsable(app.page);
+  await transitionEnded(app.page);
+}
+
+/**
+ * The student's hand-in of a homework of its own (the bench's is handed in already), with `text`
+ * written and a photo from the camera, on a phone whose uploads never end: the next tap on
+ * `.hw-write-submit` opens the upload popup and keeps it open.
+ */
+export async function handInWithPhoto(app: ModulePage, sweep: SweepServer, text: string): Promise<void> {
+  const id = await assignHomework(sweep.base, text, Date.now() - 3600000);
+  await app.open(`/homework/stuDetailOfCheck/${STUDENT}/${id}`, {
+    simulator: {
+      ...routeOf(sweep, 'stuDetailOfCheck').simulator,
+      upload: { stepMs: 250, outcomes: ['never'] },
+    },
+  });
+  await screenUsable(app.page);
+  await app.screen().locator('.hw-stu-action').click();
+  await app.screen().locator('.hw-write-text').fill(text);
+  const closed = await overlayClosed(app.page);
+  await app.screen().locator('.hw-add-photo').click();
+  await app.page.locator('ion-action-sheet button').first().click();
+  await closed();
+  await expect(app.screen().locator('.hw-attach-image, img').first()).toBeVisible();
+}
