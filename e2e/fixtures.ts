@@ -639,7 +639,9 @@ export async function holdRequests(page: Page, pattern: RequestPattern = '**/ios
 /**
  * Taps the centre of `target` `times` times, running `between` after each tap but the last, at the
  * same point and without waiting for the element to be still or there: as a finger taps again
- * while the screen answers the first tap and goes away.
+ * while the screen answers the first tap and goes away. The first tap waits, as a finger does, for
+ * the element to be drawn: a list whose rows are moved into the kit's content right after they are
+ * first drawn has them without a box for a moment.
  */
 export async function tapRepeatedly(
   page: Page,
@@ -647,9 +649,13 @@ export async function tapRepeatedly(
   between: () => Promise<unknown> = async () => undefined,
   times = 2,
 ): Promise<void> {
-  const box = await target.boundingBox();
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(async () => (box = await target.boundingBox()), { message: 'the element to tap is shown' })
+    .not.toBeNull();
   if (!box) throw new Error('the element to tap is not shown');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const { x: left, y: top, width, height } = box;
+  const [x, y] = [left + width / 2, top + height / 2];
   for (let tap = 1; tap <= times; tap++) {
     await page.touchscreen.tap(x, y);
     if (tap < times) await between();
