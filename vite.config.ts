@@ -178,6 +178,7 @@ export default defineConfig(({ mode }) => {
       screenFiles(() => screens.api.routes()),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: { __VUE_OPTIONS_API__: 'false' },
     server: {
       host: '127.0.0.1',
       proxy: Object.fromEntries(
@@ -189,6 +190,7 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       // The size check and the bench read the chunk graph from it.
       manifest: true,
+      modulePreload: { polyfill: false },
       emptyOutDir: false,
       rolldownOptions: {
         treeshake: {
