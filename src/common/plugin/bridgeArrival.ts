@@ -133,12 +133,48 @@ export function callBridge(call: BridgeCall): void {
   waitingCalls.push(call);
 }
 
+/** Those who look for a member of their own at each step of the bridge's arrival. */
+const lookers = new Set<() => void>();
+let lookingOut = false;
+let hookAwaited = false;
+
+function lookAgain(): void {
+  for (const look of [...lookers]) attempt(look);
+}
+
+/**
+ * Calls `look` at each step of the bridge's arrival that may have brought members, until the
+ * returned stop is called: the page loaded, the platform ready, and the plugin scripts' run, once
+ * from their hook and once more when the run is over, since they set the location member after
+ * calling the hook. A member that comes later still, with a script of its own, comes with no
+ * signal: whoever needs it then must look for it themselves.
+ */
+export function watchArrival(look: () => void): () => void {
+  lookers.add(look);
+  if (!lookingOut) {
+    lookingOut = true;
+    if (typeof window !== 'undefined') window.addEventListener('load', lookAgain);
+    if (typeof document !== 'undefined') document.addEventListener('deviceready', lookAgain);
+  }
+  if (!hookAwaited && !pluginMembersReady()) {
+    hookAwaited = true;
+    whenPluginReady(() => {
+      hookAwaited = false;
+      lookAgain();
+      queueMicrotask(lookAgain);
+    });
+  }
+  return () => void lookers.delete(look);
+}
+
 /** Forgets the calls waiting and the wait itself, for a test that starts a page anew. */
 export function resetBridgeWait(): void {
   waitingCalls.length = 0;
   if (waitTimer !== null) clearTimeout(waitTimer);
   waitTimer = null;
   gaveUp = false;
+  lookers.clear();
+  hookAwaited = false;
 }
 
 /** Whether the plugin scripts have filled `Kzplugin` (their last member before the hook is `NyFile`). */

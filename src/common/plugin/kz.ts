@@ -4,7 +4,7 @@ import { uploaderPath } from './storageKeys';
 import type { EventRelay, KzpluginObject } from './types';
 import { callBridge, kzplugin, later, page } from './bridgeArrival';
 
-export { insideNativeApp, whenPluginReady } from './bridgeArrival';
+export { insideNativeApp, watchArrival, whenPluginReady } from './bridgeArrival';
 
 /** What a failure callback receives when the member it needed is not there. */
 export const MEMBER_MISSING = 'Kzplugin member missing';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLocation, installMembers } from './install';
 import { kz, MEMBER_MISSING } from './kz';
-import { BRIDGE_WAIT_MS, resetBridgeWait } from './bridgeArrival';
+import { BRIDGE_WAIT_MS, resetBridgeWait, watchArrival } from './bridgeArrival';
 
 // Calls a screen makes before the bridge has come: the platform's bridge script runs once the
 // page's own scripts have, and the plugin scripts after it, late when the app takes its time.
@@ -149,5 +149,36 @@ describe('calls made before the bridge has come', () => {
     pluginScripts();
     expect(sent(exec)).toEqual([['NyMessage', 'goToChat', [{ userName: '13800000000', name: '张宇轩' }]]]);
     expect(console.warn).toHaveBeenCalledWith('[Kzplugin] NyActive.creatClass is not available');
+  });
+});
+
+describe('watching the bridge arrive', () => {
+  it('looks at each step, the location member set after the hook included, until stopped', async () => {
+    const seen: string[] = [];
+    const kzPage = page as { Kzplugin?: { bdLocation?: unknown } };
+    const stop = watchArrival(() => seen.push(kzPage.Kzplugin?.bdLocation ? 'location' : 'none'));
+    bridgeScript();
+    pageLoaded();
+    document.dispatchEvent(new Event('deviceready'));
+    expect(seen).toEqual(['none', 'none']);
+    pluginScripts();
+    // From the hook, before the location script part has run; then once the run is over.
+    expect(seen).toEqual(['none', 'none', 'none']);
+    await Promise.resolve();
+    expect(seen).toEqual(['none', 'none', 'none', 'location']);
+    stop();
+    document.dispatchEvent(new Event('deviceready'));
+    expect(seen).toHaveLength(4);
+  });
+
+  it('a look that throws keeps the others looking and is reported on a later task', () => {
+    const other = vi.fn();
+    watchArrival(() => {
+      throw new Error('screen fault');
+    });
+    watchArrival(other);
+    document.dispatchEvent(new Event('deviceready'));
+    expect(other).toHaveBeenCalledOnce();
+    expect(() => vi.runAllTimers()).toThrow('screen fault');
   });
 });
