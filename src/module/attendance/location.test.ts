@@ -117,4 +117,46 @@ describe('getLocation', () => {
     expect(success).not.toHaveBeenCalled();
     expect(failure).toHaveBeenLastCalledWith(LOCATION_FAILED);
   });
+
+  /** A bridge whose arrival the test announces, and which knows whether anyone still listens. */
+  function bridge() {
+    const listening = new Set<() => void>();
+    return {
+      arrival: (look: () => void) => {
+        listening.add(look);
+        return () => void listening.delete(look);
+      },
+      announce: () => [...listening].forEach((look) => look()),
+      listening,
+    };
+  }
+
+  it('takes a member at the bridge arrival that brings it, once, and then stops looking and listening', () => {
+    const { member, getCurrentPosition } = phone((ok) => ok({ longitude: 1, latitude: 2 }));
+    const b = bridge();
+    const page: { location?: LocationMember } = {};
+    const success = vi.fn();
+    getLocation(() => page.location, success, vi.fn(), b.arrival);
+    // A step of the arrival without the member changes nothing.
+    b.announce();
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(30);
+    page.location = member;
+    b.announce();
+    expect(success).toHaveBeenCalledExactlyOnceWith('1.000000,2.000000');
+    expect([b.listening.size, vi.getTimerCount()]).toEqual([0, 0]);
+    b.announce();
+    vi.advanceTimersByTime(5000);
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops listening for the bridge when it gives up', () => {
+    const b = bridge();
+    const failure = vi.fn();
+    getLocation(() => undefined, vi.fn(), failure, b.arrival);
+    expect(b.listening.size).toBe(1);
+    vi.advanceTimersByTime(1100);
+    expect(failure).toHaveBeenCalledExactlyOnceWith('定位超时！');
+    expect(b.listening.size).toBe(0);
+  });
 });

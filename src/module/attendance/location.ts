@@ -1,3 +1,5 @@
+import { watchArrival } from '@/common/plugin/kz';
+
 /** The phone's location service as the bridge offers it. */
 export interface LocationMember {
   getCurrentPosition(success: (position: unknown) => void, failure: (error: unknown) => void): void;
@@ -62,13 +64,16 @@ export function failureText(error: unknown): string {
 
 /**
  * Asks the phone for its position. The location member arrives with the plugin scripts, which the
- * native side injects after the module has started, so a missing member is looked for every
- * 100 ms for a second before giving up. Once the phone has been asked there is no time limit.
+ * native side injects after the module has started, so a missing member is taken the moment the
+ * bridge's arrival brings it. One that comes later, by a script of its own that says nothing, is
+ * looked for every 100 ms; after a second without it the phone counts as having no location.
+ * Once the phone has been asked there is no time limit.
  */
 export function getLocation(
   member: () => LocationMember | undefined,
   success: (location: string) => void,
   failure: (error: unknown) => void,
+  arrival: (look: () => void) => () => void = watchArrival,
 ): void {
   const ask = (location: LocationMember) => {
     location.getCurrentPosition(
@@ -85,18 +90,30 @@ export function getLocation(
     ask(present);
     return;
   }
+  let done = false;
+  let stopWatching = () => {};
+  const finish = () => {
+    done = true;
+    clearInterval(timer);
+    stopWatching();
+  };
+  const look = () => {
+    if (done) return;
+    const arrived = member();
+    if (!arrived) return;
+    finish();
+    ask(arrived);
+  };
   let waited = 0;
   const timer = setInterval(() => {
     if (waited >= LOOK_FOR_MS) {
-      clearInterval(timer);
+      finish();
       failure(LOCATION_TIMEOUT);
       return;
     }
     waited += LOOK_EVERY_MS;
-    const arrived = member();
-    if (arrived) {
-      clearInterval(timer);
-      ask(arrived);
-    }
+    look();
   }, LOOK_EVERY_MS);
+  stopWatching = arrival(look);
+  if (done) stopWatching();
 }

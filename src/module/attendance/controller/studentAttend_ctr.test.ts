@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetBridgeWait } from '@/common/plugin/bridgeArrival';
+import type { PluginPage } from '@/common/plugin/types';
+import type { LocationMember } from '../location';
 import { studentAttendController } from './studentAttend_ctr';
 import { phoneAt, screenWorld } from './testing';
 
@@ -30,7 +33,11 @@ const HISTORY_ROWS = [
   { attanceName: 'c', status: '6' },
 ];
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  delete (globalThis as PluginPage).pluginReady;
+  resetBridgeWait();
+});
 
 describe('student sign-in', () => {
   it('signs in with the first class, marks the phone and shows the record', () => {
@@ -138,5 +145,71 @@ describe('student sign-in', () => {
       w.rest.last(DETAIL).answer(which === 'record' ? { ...RUNNING, status: 2 } : RUNNING);
     fail(w);
     expect(w.feedback.of('showError')).toEqual([[]]);
+  });
+});
+
+describe('the student screen on its way', () => {
+  /** A phone that counts the times it is asked for its position and answers at once. */
+  function countingPhone() {
+    const phone = { asked: 0, member: undefined as unknown as LocationMember };
+    const at = phoneAt(121.4738, 31.2305);
+    phone.member = {
+      getCurrentPosition: (ok, fail) => {
+        phone.asked++;
+        at.getCurrentPosition(ok, fail);
+      },
+    };
+    return phone;
+  }
+
+  it.each([
+    [
+      'a running roll call the student is absent from',
+      RUNNING,
+      1,
+      ['GET ' + DETAIL, 'POST ' + SIGN_IN],
+      // The record waits for the sign-in: its answer holds this roll call's status.
+      ['GET ' + DETAIL, 'POST ' + SIGN_IN, 'GET ' + HISTORY + '1'],
+    ],
+    [
+      'a roll call the student is present at',
+      { ...RUNNING, status: 1 },
+      0,
+      ['GET ' + DETAIL, 'GET ' + HISTORY + '1'],
+      ['GET ' + DETAIL, 'GET ' + HISTORY + '1'],
+    ],
+  ])(
+    'for %s each request leaves the moment the answer it needs is in, and no sooner',
+    (_case, detail, asked, afterDetail, afterSignIn) => {
+      const w = screenWorld();
+      const phone = countingPhone();
+      w.bridge.state.location = phone.member;
+      const app = studentAttendController({ userID: '2001', attendanceID: '77' }, w.deps);
+      app.open();
+      // Held: the history needs the class the detail names, the sign-in its state.
+      expect(w.rest.lines).toEqual(['GET ' + DETAIL]);
+      expect(phone.asked).toBe(0);
+      w.rest.last(DETAIL).answer(detail);
+      expect(w.rest.lines).toEqual(afterDetail);
+      expect(phone.asked).toBe(asked);
+      if (asked) w.rest.last(SIGN_IN).answer({ newStatus: 1 });
+      expect(w.rest.lines).toEqual(afterSignIn);
+    },
+  );
+
+  it('takes the location member the moment the plugin scripts bring it, with no timer run', async () => {
+    vi.useFakeTimers();
+    const s = student(RUNNING, { located: false });
+    expect(s.rest.count(SIGN_IN)).toBe(0);
+    // The plugin scripts call the page's hook, then set the location member, in one run.
+    (globalThis as { pluginReady?: () => void }).pluginReady?.();
+    s.bridge.state.location = phoneAt(121.4738, 31.2305);
+    await Promise.resolve();
+    expect(s.rest.last(SIGN_IN).body).toMatchObject({ location: '121.473800,31.230500' });
+    // Nothing is left looking: the second after the sign-in brings no alert and no second sign-in.
+    vi.advanceTimersByTime(2000);
+    expect(s.rest.count(SIGN_IN)).toBe(1);
+    expect(s.feedback.of('showAlert')).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
