@@ -52,7 +52,11 @@ describe('the chart search', () => {
   it.each([
     ['put in by the render after the start: drawn without waiting for the timer', () => {}, 1],
     ['a search stopped before the render draws nothing', (s: ReturnType<typeof search>) => s.poll.stop(), 0],
-    ['a search started again before the render draws once', (s: ReturnType<typeof search>) => s.poll.start(), 1],
+    [
+      'a search started again before the render draws once',
+      (s: ReturnType<typeof search>) => s.poll.start(),
+      1,
+    ],
   ])('the container %s', async (_case, meanwhile, drawings) => {
     const s = search();
     s.poll.start();
