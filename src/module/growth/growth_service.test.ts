@@ -118,6 +118,30 @@ describe('the growth service', () => {
   });
 });
 
+describe('the chart chunk', () => {
+  it('fetched ahead, it is fetched once; a fetch that failed ahead is asked again by the drawing', async () => {
+    const drawn: unknown[][] = [];
+    const results = [
+      Promise.reject(new Error('offline')),
+      Promise.resolve({ RenderCharts: (...args: unknown[]) => void drawn.push(args) }),
+    ];
+    let loads = 0;
+    const service = createGrowthFactory({ http: new FakeRest(), loadChart: () => results[loads++] });
+    const element = {} as HTMLElement;
+    service.prepareChart();
+    await Promise.resolve();
+    await service.RenderCharts(element, [], ['#111111']);
+    await service.RenderCharts(element, [], []);
+    expect([loads, drawn]).toEqual([
+      2,
+      [
+        [element, [], ['#111111']],
+        [element, [], []],
+      ],
+    ]);
+  });
+});
+
 describe('every value a page shows is read as text', () => {
   // A record, a list, null and a number where a text belongs: a text or nothing, never
   // "[object Object]" or a list joined.

@@ -50,15 +50,26 @@ const STUDENT_RULES: GrowthRuleTable = {
   ],
 };
 
-/** The chart and its drawing library come with the first chart drawn. */
-const loadChart = loadOnce(() => import('./chart'));
+/** What the chart's chunk gives: the drawing of the pie. */
+export interface ChartDrawing {
+  RenderCharts(element: HTMLElement, points: ChartPoint[], colours: string[]): void;
+}
 
 /**
- * The growth reads, the built-in rule tables and the pie chart. It holds no state; reads take
- * route values first and optional callbacks last, and any answer counts (the readers make it safe).
+ * The growth reads, the built-in rule tables and the pie chart. It holds no state but the chart's
+ * chunk once fetched; reads take route values first and optional callbacks last, and any answer
+ * counts (the readers make it safe). The chart and its drawing library stay out of the screens'
+ * chunks: `loadChart` fetches them (the tests give their own).
  */
-export function createGrowthFactory({ http }: { http: RestClient }) {
+export function createGrowthFactory({
+  http,
+  loadChart = () => import('./chart'),
+}: {
+  http: RestClient;
+  loadChart?: () => Promise<ChartDrawing>;
+}) {
   const rest = restCalls(http);
+  const chart = loadOnce(loadChart);
 
   return {
     /** The user's own points, with the role's word for the ranking and the level bar's position. */
@@ -122,8 +133,16 @@ export function createGrowthFactory({ http }: { http: RestClient }) {
       succeed(success, { gain: [...table.gain], lv: table.lv.map((row) => ({ ...row })) });
     },
 
+    /**
+     * Starts fetching the chart beside a screen's first read, so that the pie need not wait for it
+     * once the points are in. A failed fetch is left to the drawing, which asks again.
+     */
+    prepareChart(): void {
+      chart().catch(() => {});
+    },
+
     RenderCharts(element: HTMLElement, points: ChartPoint[], colours: string[]): Promise<void> {
-      return loadChart().then(({ RenderCharts }) => RenderCharts(element, points, colours));
+      return chart().then(({ RenderCharts }) => RenderCharts(element, points, colours));
     },
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
 import type { ChartPoint } from '../growthRecords';
 import { chartPoll } from './chartPoll';
 import { growthWorld } from './testing';
@@ -46,5 +47,22 @@ describe('the chart search', () => {
     ]);
     await flush();
     expect(s.drawn()).toBe(1);
+  });
+
+  it.each([
+    ['put in by the render after the start: drawn without waiting for the timer', () => {}, 1],
+    ['a search stopped before the render draws nothing', (s: ReturnType<typeof search>) => s.poll.stop(), 0],
+    [
+      'a search started again before the render draws once',
+      (s: ReturnType<typeof search>) => s.poll.start(),
+      1,
+    ],
+  ])('the container %s', async (_case, meanwhile, drawings) => {
+    const s = search();
+    s.poll.start();
+    meanwhile(s);
+    s.show();
+    await nextTick();
+    expect([s.charts.length, s.live()]).toEqual([drawings, []]);
   });
 });

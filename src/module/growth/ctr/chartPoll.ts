@@ -1,3 +1,4 @@
+import { nextTick } from 'vue';
 import type { GrowthSummary } from '../growthRecords';
 import type { GrowthDeps } from './deps';
 
@@ -8,8 +9,9 @@ export interface ChartDeps extends Pick<GrowthDeps, 'service' | 'every'> {
 
 /**
  * The search for the chart's container, which the page puts in only once the summary has points:
- * a look at once (it is usually there by then), then one every `ms` until it is found; the pie of
- * the summary as it is at that moment is drawn into it, and `drawn` runs once the drawing is done.
+ * a look at once, another right after the page's next render (the summary that starts the search
+ * usually puts the container in), then one every `ms` until it is found; the pie of the summary as
+ * it is at that moment is drawn into it, and `drawn` runs once the drawing is done.
  */
 export function chartPoll(
   deps: ChartDeps,
@@ -37,7 +39,13 @@ export function chartPoll(
     /** Starts the search anew; one already going is dropped, so two never run side by side. */
     start(): void {
       stop();
-      if (!look()) stopTimer = deps.every(() => void look(), ms);
+      if (look()) return;
+      const stopThis = deps.every(() => void look(), ms);
+      stopTimer = stopThis;
+      // Only the search that set this look up, still going, takes it.
+      void nextTick(() => {
+        if (stopTimer === stopThis) look();
+      });
     },
     stop,
     get searching(): boolean {

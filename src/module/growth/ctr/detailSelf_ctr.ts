@@ -45,6 +45,8 @@ export function detailSelfController(params: { userID: string; role: string }, d
   let pendingStep: (() => void) | null = null;
   let drawn = false;
   let disposed = false;
+  // The pie's chunk comes beside the first read instead of after it.
+  service.prepareChart();
 
   const chart = chartPoll(
     deps,

@@ -313,3 +313,39 @@ describe('records and rules', () => {
     expect([t.table.gain.length, t.levelHeading]).toEqual([5, '成就值的级别']);
   });
 });
+
+describe('the chart chunk', () => {
+  it.each([
+    [
+      'own points',
+      '/growth/detailByUserId',
+      (w: ReturnType<typeof growthWorld>) =>
+        detailSelfController(
+          { userID: '2101', role: '9' },
+          {
+            ...w.deps,
+            chartElement: () => null,
+            nativeUser: () => {},
+            intro: () => {},
+            shareBase: '',
+            storageBase: '',
+          },
+        ).init(),
+    ],
+    [
+      'one student in one class',
+      '/growth/detailByClassIdAndUserId',
+      (w: ReturnType<typeof growthWorld>) =>
+        intergralCheckStuController(
+          { userID: '2101', classID: '12', role: '8', gender: '0', self: '0' },
+          { ...w.deps, chartElement: () => null, chat: () => {} },
+        ).getData(),
+    ],
+  ])('%s: is fetched beside the first read, before its answer is in', (_screen, path, open) => {
+    const w = growthWorld();
+    open(w);
+    expect([w.rest.count(path), w.chartLoads()]).toEqual([1, 1]);
+    w.rest.last(path).answer(SUMMARY);
+    expect(w.chartLoads()).toBe(1);
+  });
+});

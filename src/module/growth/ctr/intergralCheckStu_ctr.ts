@@ -25,6 +25,8 @@ export function intergralCheckStuController(
   const { service, feedback, nav, leaving } = deps;
   const { userID, classID, role } = params;
   let disposed = false;
+  // The pie's chunk comes beside the first read instead of after it.
+  service.prepareChart();
 
   const chart = chartPoll(
     deps,
