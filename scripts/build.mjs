@@ -1,8 +1,10 @@
 // Builds the module (dist/), the plugin scripts that the native side adds to the page
-// (dist/plugin/), and the native-host simulator with its host page (dist-host/).
+// (dist/plugin/), and the native-host simulator with its host page (dist-host/); then a brotli and
+// a gzip copy beside every text file of both, which the demo server sends instead of compressing.
 import { build } from 'vite';
 import { rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { precompressFolders } from './precompress.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -63,6 +65,13 @@ export async function buildAll({ quiet = false } = {}) {
     resolve: { alias: { '@': root + 'src' } },
     build: { outDir: root + 'dist-host/page', emptyOutDir: true, target: 'es2020' },
   });
+  const packed = await precompressFolders([root + 'dist', root + 'dist-host']);
+  if (!quiet) {
+    const kB = (bytes) => (bytes / 1000).toFixed(1) + ' kB';
+    console.log(
+      `compressed copies of ${packed.files} files: ${kB(packed.bytes)} -> ${kB(packed.brotliBytes)} (brotli)`,
+    );
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -79,7 +79,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(fastifyCompress, {
     global: true,
     encodings: ['br', 'gzip'],
-    // The build is served uncompressed from disk; a middle quality keeps each answer fast.
+    // REST answers, and any file the build wrote no compressed copies for, are compressed per
+    // answer: a middle quality keeps each one fast. The build's copies are sent as they are.
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
   });
   await registerStatic(app, options);

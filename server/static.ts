@@ -23,6 +23,8 @@ export interface StaticOptions {
 /**
  * Serves the built module at "/" and the native-host simulator beside it, with the headers a
  * production server would send. A missing build folder is reported once and answers 404.
+ * Compressed copies get the cache header of the file they stand for: their paths end in the
+ * file's own, so the same rule reads them.
  */
 export async function registerStatic(
   app: FastifyInstance,
@@ -49,6 +51,10 @@ export async function registerStatic(
       index: ['index.html'],
       redirect: true,
       dotfiles: 'ignore',
+      // The build writes a brotli and a gzip copy beside every text file worth it; those are sent
+      // as they are, chosen by Accept-Encoding. A file without copies (too small, a picture, or
+      // written after the build) goes through the on-the-fly compression as any other answer.
+      preCompressed: true,
     });
     first = false;
   }

@@ -4,44 +4,75 @@ import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { precompressFolders } from '../scripts/precompress.mjs';
 import { buildServer, type ServerOptions } from './app';
 
 /** A hashed script big enough to be worth compressing. */
 export const ASSET_SCRIPT = 'assets/index-Ab12Cd34.js';
 export const ASSET_TEXT = `console.log(${JSON.stringify('课堂活动 '.repeat(400))});\n`;
 
-/** A stand-in build in a temporary folder: the files whose headers the tests check. */
-export function fakeBuild(): { distDir: string; hostDir: string; remove(): void } {
+/** Each kind of file the server sends, by the path under the fake build and the address. */
+export const FIXTURE_FILES = {
+  startPage: { file: 'dist/index.html', url: '/' },
+  hashedScript: { file: `dist/${ASSET_SCRIPT}`, url: `/${ASSET_SCRIPT}` },
+  translationTable: { file: 'dist/src/module/attendance/en.json', url: '/src/module/attendance/en.json' },
+  platformStyles: { file: 'dist/src/common/css/common-ios.css', url: '/src/common/css/common-ios.css' },
+  pluginScript: { file: 'dist/plugin/kzplugin.js', url: '/plugin/kzplugin.js' },
+  bridgeScript: { file: 'dist-host/platform/ios/bridge.js', url: '/platform/ios/bridge.js' },
+  hostPage: { file: 'dist-host/page/index.html', url: '/host/' },
+  /** Too small for copies of its own. */
+  smallStyles: { file: 'dist/assets/index-Zz99Yy88.css', url: '/assets/index-Zz99Yy88.css' },
+  picture: { file: 'dist/icon.png', url: '/icon.png' },
+} as const;
+
+/** Lines of text that compress well, enough of them for the build to write copies. */
+const lines = (line: (i: number) => string, count = 60) =>
+  Array.from({ length: count }, (_, i) => line(i)).join('\n') + '\n';
+
+/**
+ * A stand-in build in a temporary folder: the files whose headers the tests check, with the
+ * compressed copies the build writes beside them.
+ */
+export async function fakeBuild(): Promise<{
+  root: string;
+  distDir: string;
+  hostDir: string;
+  remove(): void;
+}> {
   const root = mkdtempSync(join(tmpdir(), 'demo-server-'));
-  const files: Record<string, string> = {
+  const files: Record<string, string | Buffer> = {
     'dist/index.html': '<!doctype html><title></title><div id="app"></div>\n'.repeat(30),
     [`dist/${ASSET_SCRIPT}`]: ASSET_TEXT,
     'dist/assets/index-Zz99Yy88.css': 'body{margin:0}\n',
     'dist/manifest.webmanifest': '{"name":"demo","start_url":"index.html"}',
+    'dist/icon.png': Buffer.from(
+      '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '00'.repeat(600),
+      'hex',
+    ),
     'dist/src/module/attendance/ch.json': '{"确定":"确定"}',
-    'dist/src/module/attendance/en.json': '{"确定":"Confirm"}',
-    'dist/src/common/css/common-ios.css': '.x{top:64px}',
-    'dist/plugin/kzplugin.js': 'window.Kzplugin=window.Kzplugin||{};',
-    'dist-host/platform/ios/bridge.js': '/* ios bridge */',
+    'dist/src/module/attendance/en.json': `{${lines((i) => `"考勤${i}":"Attendance ${i}"`).replace(/\n(?!$)/g, ',')}}`,
+    'dist/src/common/css/common-ios.css': lines((i) => `.row-${i}{top:64px;padding:${i}px}`),
+    'dist/plugin/kzplugin.js': lines((i) => `window.Kzplugin=window.Kzplugin||{};Kzplugin.f${i}=()=>${i};`),
+    'dist-host/platform/ios/bridge.js': lines((i) => `/* ios bridge */ window.bridge${i} = ${i};`),
     'dist-host/platform/android/bridge.js': '/* android bridge */',
-    'dist-host/page/index.html': '<!doctype html><title>host</title>',
+    'dist-host/page/index.html':
+      '<!doctype html><title>host</title>' + lines((i) => `<p>row ${i} of the host page</p>`),
   };
   for (const [name, text] of Object.entries(files)) {
     mkdirSync(dirname(join(root, name)), { recursive: true });
     writeFileSync(join(root, name), text);
   }
-  return {
-    distDir: join(root, 'dist'),
-    hostDir: join(root, 'dist-host'),
-    remove: () => rmSync(root, { recursive: true, force: true }),
-  };
+  const distDir = join(root, 'dist');
+  const hostDir = join(root, 'dist-host');
+  await precompressFolders([distDir, hostDir]);
+  return { root, distDir, hostDir, remove: () => rmSync(root, { recursive: true, force: true }) };
 }
 
 /** A server over a fake build, with the test controls on unless told otherwise. */
 export async function testServer(
   options: Partial<ServerOptions> = {},
-): Promise<{ app: FastifyInstance; close(): Promise<void> }> {
-  const build = fakeBuild();
+): Promise<{ app: FastifyInstance; buildRoot: string; close(): Promise<void> }> {
+  const build = await fakeBuild();
   const app = await buildServer({
     distDir: build.distDir,
     hostDir: build.hostDir,
@@ -51,6 +82,7 @@ export async function testServer(
   await app.ready();
   return {
     app,
+    buildRoot: build.root,
     async close() {
       await app.close();
       build.remove();
@@ -60,17 +92,18 @@ export async function testServer(
 
 /**
  * One server for all the tests of a file: built before the first, closed after the last, and
- * listening on a free port when the tests need real connections. `started` hands it to the tests.
+ * listening on a free port when the tests need real connections. `started` hands it to the tests,
+ * with the folder of its fake build for tests that compare answers with the files.
  */
 export function serverPerFile(
-  started: (app: FastifyInstance) => void,
+  started: (app: FastifyInstance, buildRoot: string) => void,
   { listen = false, ...options }: Partial<ServerOptions> & { listen?: boolean } = {},
 ): void {
   let server: Awaited<ReturnType<typeof testServer>> | undefined;
   beforeAll(async () => {
     server = await testServer(options);
     if (listen) await server.app.listen({ host: '127.0.0.1', port: 0 });
-    started(server.app);
+    started(server.app, server.buildRoot);
   });
   afterAll(() => server?.close());
 }
