@@ -251,6 +251,84 @@ describe('the list', () => {
   });
 });
 
+describe('the first page beside the classes', () => {
+  const CLASSES = [{ grade: '2024', classes: [{ classID: 1, classname: '一班' }] }];
+  const ALL = '/activity/list4tea?userId=77&classId=-1&activityType=-1&pn=1';
+  const VOTES = '/activity/list4tea?userId=77&classId=-1&activityType=2&pn=1';
+  type Screen = ReturnType<typeof screen>;
+  const classesIn = (s: Screen) => s.rest.last('/class/').answer(CLASSES);
+
+  function aheadScreen() {
+    const ahead: string[] = [];
+    const w = listWorld({}, (path) => void ahead.push(path));
+    w.ready();
+    const app = activeListController({ userID: '77', role: '8' }, w.deps);
+    app.start();
+    return { ...w, app, ahead };
+  }
+
+  // What the screen does while the classes are on their way, then with their outcome; the pages
+  // sent ahead, then every page read after it: a read of a page sent ahead takes that request
+  // over, and one that will not be used is taken with no one to hear its answer.
+  it.each<[string, (s: Screen) => void, string[], string[]]>([
+    ['the classes in: the page sent ahead is the one read', classesIn, [ALL], [ALL]],
+    ['no classes: it is taken and left unused', (s) => s.rest.last('/class/').answer([]), [ALL], [ALL]],
+    ['the classes failing: the same', (s) => s.rest.last('/class/').fail(), [ALL], [ALL]],
+    [
+      'a type chosen meanwhile: its page is read, the one sent ahead left unused',
+      (s) => {
+        s.app.chooseType(2, '投票');
+        classesIn(s);
+      },
+      [ALL],
+      [VOTES, ALL],
+    ],
+    [
+      'the classes changed meanwhile: the page goes again beside the second class read',
+      (s) => {
+        s.app.start();
+        classesIn(s);
+        expect(s.rest.count('/class/')).toBe(2);
+        classesIn(s);
+      },
+      [ALL, ALL],
+      [ALL, ALL],
+    ],
+  ])('%s', (_name, steps, ahead, read) => {
+    const s = aheadScreen();
+    expect([s.ahead, s.rest.count(LIST)]).toEqual([[ALL], 0]);
+    steps(s);
+    expect([s.ahead, s.rest.sent.filter((r) => r.path.startsWith(LIST)).map((r) => r.path)]).toEqual([
+      ahead,
+      read,
+    ]);
+  });
+
+  it('a page left unused shows nothing when its answer comes, and is not taken by a later read', () => {
+    const s = aheadScreen();
+    s.rest.last('/class/').answer([]);
+    const shown = s.feedback.names().length;
+    s.rest.last(LIST).answer(page([1], 0));
+    expect([s.app.groups, s.app.listed, s.feedback.names().length]).toEqual([[], false, shown]);
+    // The classes come later (the native event): the page is sent ahead afresh, and read.
+    s.app.start();
+    classesIn(s);
+    expect([s.ahead, s.rest.count(LIST)]).toEqual([[ALL, ALL], 2]);
+    s.rest.last(LIST).answer(page([2], 0));
+    expect(s.app.groups[0].activities.map((a) => a.id)).toEqual([2]);
+  });
+
+  it('a pull on its way when the classes change: that page is taken, nothing is sent ahead', () => {
+    const s = aheadScreen();
+    classesIn(s);
+    s.rest.last(LIST).answer(page([1], 0));
+    s.app.pulled(() => {});
+    s.app.start();
+    classesIn(s);
+    expect([s.ahead, s.rest.count(LIST)]).toEqual([[ALL], 2]);
+  });
+});
+
 describe('taps', () => {
   function shown() {
     const s = screen('9');
