@@ -7,17 +7,9 @@ import { readPage, studentGrades, type ActivityPage } from './activeListRecords'
 import { studentClassesPath } from './paths';
 import { ACTIVE_LIST_WRITES, listPath } from './requests';
 
-export interface ActiveListServiceDeps {
-  http: RestClient;
-  /** Sends a read now that a `get` of the same path takes over later (one request on the wire). */
-  early?: (path: string) => void;
-}
-
 /** The activity list's requests; callbacks last and optional. */
-export function createActiveListFactory({ http, early }: ActiveListServiceDeps) {
+export function createActiveListFactory({ http }: { http: RestClient }) {
   const rest = restCalls(http);
-  /** The first page sent ahead and not taken yet. */
-  let ahead: string | null = null;
   return {
     getActiveList(
       userID: string,
@@ -28,27 +20,7 @@ export function createActiveListFactory({ http, early }: ActiveListServiceDeps) 
       success?: Done<ActivityPage>,
       failure?: Failed,
     ): void {
-      const path = listPath(userID, classID, activeType, page, role);
-      if (path === ahead) ahead = null;
-      rest.read(path, readPage, success, failure);
-    },
-
-    /**
-     * Sends the first page under these filters now, beside the class list: the `getActiveList`
-     * that asks for it once the classes are in takes this request over.
-     */
-    readAhead(userID: string, classID: unknown, activeType: unknown, role: string): void {
-      if (!early) return;
-      ahead = listPath(userID, classID, activeType, 1, role);
-      early(ahead);
-    },
-
-    /** The page sent ahead will not be asked for: a later read of it must go to the server. */
-    dropAhead(): void {
-      const path = ahead;
-      ahead = null;
-      // Taken without callbacks, its answer is used by nobody.
-      if (path !== null) http.get(path);
+      rest.read(listPath(userID, classID, activeType, page, role), readPage, success, failure);
     },
 
     getClassGrade(userID: string, success?: Done<GradeGroup[]>, failure?: Failed): void {
@@ -80,7 +52,4 @@ export function createActiveListFactory({ http, early }: ActiveListServiceDeps) 
 
 export type ActiveListFactory = ReturnType<typeof createActiveListFactory>;
 
-export const activeListFactory: ActiveListFactory = createActiveListFactory({
-  http: httpTool,
-  early: (path) => httpTool.getEarly(path),
-});
+export const activeListFactory: ActiveListFactory = createActiveListFactory({ http: httpTool });

@@ -94,37 +94,24 @@ export function activeListController(params: { userID: string; role: string }, d
     markUsable();
   };
 
-  /** Whether a first page was asked under the filters now in force. */
-  const inForce = (asked: FirstPage) =>
-    sameID(asked.classID, app.currentClassID) && asked.type === app.currentActiveType;
-
   const readClasses = () => {
     const read = { again: false };
     classesRead = read;
-    // The first page does not need the classes: it goes beside them, and is shown once they are in.
-    if (!(first && inForce(first)))
-      service.readAhead(userID, app.currentClassID, app.currentActiveType, role);
     /** The read is over; true when it has to be made again instead of being used. */
     const over = () => {
       classesRead = null;
       if (!read.again) return false;
-      // The classes changed after the page went: it is asked again with them.
-      service.dropAhead();
       readClasses();
       return true;
     };
     const loaded = (groups: GradeGroup[]) => {
       if (over()) return;
-      if (groups.length === 0) noClasses();
-      else {
-        app.classGrade = groups;
-        app.firstPage();
-      }
-      service.dropAhead();
+      if (groups.length === 0) return noClasses();
+      app.classGrade = groups;
+      app.firstPage();
     };
     const failed = () => {
       if (over()) return;
-      service.dropAhead();
       finishPull();
       feedback.hideAnimationLoading();
       feedback.showError(where());
@@ -198,7 +185,7 @@ export function activeListController(params: { userID: string; role: string }, d
       if (classesRead) return;
       const classID = app.currentClassID;
       const type = app.currentActiveType;
-      if (first && inForce(first)) return;
+      if (first && sameID(first.classID, classID) && first.type === type) return;
       const asked: FirstPage = { classID, type, again: false };
       first = asked;
       pages.drop();
@@ -221,7 +208,13 @@ export function activeListController(params: { userID: string; role: string }, d
 
     /** The native event saying the activities have changed: an answer asked before it may be old. */
     refreshed(): void {
-      if (!classesRead && first && inForce(first)) first.again = true;
+      if (
+        !classesRead &&
+        first &&
+        sameID(first.classID, app.currentClassID) &&
+        first.type === app.currentActiveType
+      )
+        first.again = true;
       else app.firstPage();
     },
 

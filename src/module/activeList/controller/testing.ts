@@ -14,13 +14,9 @@ export { FakeRest } from '@/js/testing/world';
 /** Lets the calls that wait for the platform run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/**
- * `early` stands for the start-up channel that sends a read ahead: without it, as on a client
- * that has none, nothing is sent ahead.
- */
-export function listWorld(options: FeatureWorldOptions = {}, early?: (path: string) => void) {
+export function listWorld(options: FeatureWorldOptions = {}) {
   const t = featureWorld<ActiveListFactory, ActiveListScreenName>(
-    (http) => createActiveListFactory({ http, early }),
+    (http) => createActiveListFactory({ http }),
     options,
   );
   const fired: unknown[] = [];
