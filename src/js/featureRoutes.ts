@@ -1,4 +1,4 @@
-import type { RouteComponent, RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router';
+import type { RouteComponent, RouteLocationResolved, RouteRecordRaw, Router } from 'vue-router';
 import { routeTexts } from './navigation/lifecycle';
 import { loadOnce } from './loadOnce';
 
@@ -53,6 +53,44 @@ export function featureRoutes(
   }));
 }
 
+/** A feature's segment ("/vote") and its route table, loaded on first use. */
+export interface FeatureTable {
+  segment: string;
+  table: () => Promise<RouteRecordRaw[]>;
+}
+
+/**
+ * The stand-in for a feature's screens until its table has come: it matches every address under
+ * the segment, learns the table and opens the same address again, which the screen's own route
+ * then matches (a start, a step forward and a step back alike). Once learned it is gone, so an
+ * address there that names no screen goes where it always went. A table that failed to load is
+ * asked for again on the next visit; the failure goes the way of a feature that failed to load.
+ * `shown` only fills the record: the stand-in never shows.
+ */
+export function tableRoute(
+  feature: FeatureTable,
+  router: () => Router,
+  shown: RouteComponent,
+): RouteRecordRaw {
+  const name = `table:${feature.segment}`;
+  const learn = once(async () => {
+    const records = await feature.table();
+    const target = router();
+    for (const record of records) target.addRoute(record);
+    if (target.hasRoute(name)) target.removeRoute(name);
+  });
+  return {
+    name,
+    path: `${feature.segment}/:rest(.*)*`,
+    component: shown,
+    meta: { learn },
+    beforeEnter: async (to) => {
+      await learn();
+      return to.fullPath;
+    },
+  };
+}
+
 /** Builds the address of a screen from its path pattern; every value goes in as encoded text. */
 export function fillPath(pattern: string, params: Record<string, unknown>): string {
   // A value's own pattern and an optional mark ("?") are the router's, never the address's.
@@ -62,19 +100,42 @@ export function fillPath(pattern: string, params: Record<string, unknown>): stri
 }
 
 /**
+ * The route an address opens, its feature's table learned first when the router has not seen the
+ * feature yet; null for an address the router cannot read or a table that failed to load (the
+ * navigation then reports it).
+ */
+export async function resolveAddress(router: Router, hash: string): Promise<RouteLocationResolved | null> {
+  const path = hash.replace(/^#/, '') || '/';
+  const resolve = () => {
+    try {
+      return router.resolve(path);
+    } catch {
+      return null;
+    }
+  };
+  const found = resolve();
+  const learn = found?.matched.at(-1)?.meta.learn;
+  if (typeof learn !== 'function') return found;
+  try {
+    await (learn as () => Promise<void>)();
+  } catch {
+    return null;
+  }
+  return resolve();
+}
+
+/**
  * Sends the read that the address's screen sends first, now, while the app starts: the screen's
  * own request later takes it over through the REST client.
  */
-export function requestAddressEarly(router: Router, hash: string, getEarly: (path: string) => void): void {
-  const path = hash.replace(/^#/, '') || '/';
-  let found: ReturnType<Router['resolve']>;
-  try {
-    found = router.resolve(path);
-  } catch {
-    return;
-  }
-  const firstRequest = found.matched.at(-1)?.meta.firstRequest;
-  if (typeof firstRequest !== 'function') return;
+export async function requestAddressEarly(
+  router: Router,
+  hash: string,
+  getEarly: (path: string) => void,
+): Promise<void> {
+  const found = await resolveAddress(router, hash);
+  const firstRequest = found?.matched.at(-1)?.meta.firstRequest;
+  if (!found || typeof firstRequest !== 'function') return;
   const request = (firstRequest as FirstRequest)(routeTexts(found.params));
   if (request !== null) getEarly(request);
 }
@@ -84,15 +145,9 @@ export function requestAddressEarly(router: Router, hash: string, getEarly: (pat
  * instead of after the translation table and then one file after another; navigation later finds
  * them loaded. Failures are left to the navigation, which reports them.
  */
-export function preloadAddress(router: Router, hash: string): void {
-  const path = hash.replace(/^#/, '') || '/';
-  let matched: RouteLocationNormalized['matched'];
-  try {
-    matched = router.resolve(path).matched;
-  } catch {
-    return;
-  }
-  for (const record of matched) {
+export async function preloadAddress(router: Router, hash: string): Promise<void> {
+  const found = await resolveAddress(router, hash);
+  for (const record of found?.matched ?? []) {
     const load = record.meta.load;
     if (typeof load === 'function') void (load as () => Promise<void>)().catch(() => {});
     const component = record.components?.default;

@@ -20,8 +20,8 @@ import { watchOverlayFocus } from './services/feedback/overlayFocus';
 async function start(): Promise<void> {
   performance.mark(STARTED_MARK);
   const router = createAppRouter();
-  requestAddressEarly(router, location.hash, (path) => httpTool.getEarly(path));
-  preloadAddress(router, location.hash);
+  void requestAddressEarly(router, location.hash, (path) => httpTool.getEarly(path));
+  void preloadAddress(router, location.hash);
   await configure();
   const app = createApp(App).use(router);
   Object.assign(app.config.globalProperties, {
