@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type TestWindow } from './fixtures';
 import { teacherSimulator } from './world';
 
-// The first screen's read leaves while the app starts, before the app has mounted, and the screen
+// The first screen's read leaves with the page, before the start script has come, and the screen
 // takes it over: one request on the wire. A write waits for its screen.
 
 /** Notes the moment the app has mounted: the starter sets `__ny` right after it. */
@@ -41,6 +41,34 @@ test('the class screen reads its classes once, sent before the app has mounted',
   expect(sent).toBeLessThan(
     await page.evaluate(() => (window as TestWindow & { __mountedAt: number }).__mountedAt),
   );
+});
+
+test('the first read leaves with the page, while the start script is still on its way', async ({
+  app,
+  page,
+}) => {
+  const steps: string[] = [];
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    steps.push('start script sent');
+    await route.continue();
+  });
+  page.on('request', (request) => {
+    if (request.url().includes('/ios/class/getClassListOrderByYear')) steps.push('first read');
+  });
+  await app.open('/attendance/choseClass/1001', {
+    simulator: teacherSimulator({ teacher: 1001, classes: [], students: [] }),
+    waitUntil: 'commit',
+  });
+  await expect
+    .poll(() => steps, { message: 'the read leaves without the start script' })
+    .toEqual(['first read']);
+  release();
+  await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
+  expect(steps).toEqual(['first read', 'start script sent']);
+  expect(app.restRequests()).toEqual(['GET /ios/class/getClassListOrderByYear?userID=1001']);
 });
 
 test("the student's screen reads early, but signs in only once its screen asks", async ({ app, page }) => {

@@ -1,14 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router';
-import {
-  featureRoutes,
-  fillPath,
-  once,
-  preloadAddress,
-  requestAddressEarly,
-  segmentParams,
-  tableRoute,
-} from './featureRoutes';
+import { featureRoutes, fillPath, once, preloadAddress, segmentParams, tableRoute } from './featureRoutes';
 
 const Screen = { render: () => null };
 
@@ -18,14 +10,11 @@ function attendance(load: () => Promise<unknown>): RouteRecordRaw[] {
       name: 'attendance.choseClass',
       path: '/choseClass/:userID',
       component: async () => Screen,
-      firstRequest: ({ userID }) => `/class/list?userID=${userID}`,
     },
     {
       name: 'attendance.attendanceResult',
       path: '/attendanceResult/:userID/:attendanceID',
       component: async () => Screen,
-      // A screen that reads only for some of its route values.
-      firstRequest: ({ attendanceID }) => (attendanceID === '-1' ? null : `/result/${attendanceID}`),
     },
   ]);
 }
@@ -145,22 +134,5 @@ describe("a feature's table learned on first use", () => {
     const r = lazyRouter(async () => attendance(load));
     await preloadAddress(r, '#/attendance/choseClass/5');
     expect(load).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the first read of the addressed screen', () => {
-  it.each([
-    ['#/attendance/choseClass/5', ['/class/list?userID=5']],
-    ['#/attendance/choseClass/a%2Fb', ['/class/list?userID=a/b']],
-    ['#/attendance/attendanceResult/5/7', ['/result/7']],
-    ['#/attendance/attendanceResult/5/-1', []],
-    ['#/nothing', []],
-    ['', []],
-  ])('%s sends %j early, the table at hand or learned first', async (hash, sent) => {
-    for (const r of [router(async () => {}), lazyRouter(async () => attendance(async () => {}))]) {
-      const early: string[] = [];
-      await requestAddressEarly(r, hash, (path) => early.push(path));
-      expect(early).toEqual(sent);
-    }
   });
 });

@@ -1,15 +1,5 @@
 import type { RouteComponent, RouteLocationResolved, RouteRecordRaw, Router } from 'vue-router';
-import { routeTexts } from './navigation/lifecycle';
 import { loadOnce } from './loadOnce';
-
-/**
- * The read a screen sends first, from its route values, when it sends one at once: the page sends
- * it while the app starts if the address opens that screen. Never a write. Null when these route
- * values make the screen load nothing. A feature builds these paths in its paths.ts, which its
- * service uses too: the early answer is taken only by a read of the very same text. Its other
- * requests live in requests.ts, since paths.ts comes into the start script with the route table.
- */
-export type FirstRequest = (params: Record<string, string>) => string | null;
 
 export interface ScreenRoute {
   /** The screen's state name, e.g. "attendance.choseClass". */
@@ -17,7 +7,6 @@ export interface ScreenRoute {
   /** The address under the feature's segment, e.g. "/choseClass/:userID". */
   path: string;
   component: () => Promise<RouteComponent | { default: RouteComponent }>;
-  firstRequest?: FirstRequest;
 }
 
 /**
@@ -48,7 +37,7 @@ export function featureRoutes(
     name: screen.name,
     path: segment + segmentParams(screen.path),
     component: screen.component,
-    meta: { feature: segment, load: loadOnce, firstRequest: screen.firstRequest },
+    meta: { feature: segment, load: loadOnce },
     beforeEnter: () => loadOnce(),
   }));
 }
@@ -122,22 +111,6 @@ export async function resolveAddress(router: Router, hash: string): Promise<Rout
     return null;
   }
   return resolve();
-}
-
-/**
- * Sends the read that the address's screen sends first, now, while the app starts: the screen's
- * own request later takes it over through the REST client.
- */
-export async function requestAddressEarly(
-  router: Router,
-  hash: string,
-  getEarly: (path: string) => void,
-): Promise<void> {
-  const found = await resolveAddress(router, hash);
-  const firstRequest = found?.matched.at(-1)?.meta.firstRequest;
-  if (!found || typeof firstRequest !== 'function') return;
-  const request = (firstRequest as FirstRequest)(routeTexts(found.params));
-  if (request !== null) getEarly(request);
 }
 
 /**

@@ -1,7 +1,6 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router';
 import { segmentParams, tableRoute, type FeatureTable } from './featureRoutes';
 import EmptyScreen from './EmptyScreen.vue';
-import { classListPath } from '@/common/ctr/selectClass/paths';
 
 /*
  * The pick screens' trailing values are read by no one (callers pass only what comes before them), so
@@ -19,7 +18,6 @@ export const rootRoutes: RouteRecordRaw[] = [
     name: 'selectClass',
     path: segmentParams('/selectClass/:userID/:selectedClass?'),
     component: () => import('@/common/ctr/selectClass/selectClass.vue'),
-    meta: { firstRequest: ({ userID }: Record<string, string>) => classListPath(userID) },
   },
 ];
 
