@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type TestWindow } from './fixtures';
 import { teacherSimulator } from './world';
+import { STARTED_MARK } from '../src/js/usable';
 
 // The first screen's read leaves with the page, before the start script has come, and the screen
 // takes it over: one request on the wire. A write waits for its screen.
@@ -58,14 +59,15 @@ test('the first read leaves with the page, while the start script is still on it
   page.on('request', (request) => {
     if (request.url().includes('/ios/class/getClassListOrderByYear')) steps.push('first read');
   });
-  await app.open('/attendance/choseClass/1001', {
+  // The page's opening waits for the start script, so it goes on beside the test's look.
+  const opened = app.open('/attendance/choseClass/1001', {
     simulator: teacherSimulator({ teacher: 1001, classes: [], students: [] }),
-    waitUntil: 'commit',
   });
   await expect
     .poll(() => steps, { message: 'the read leaves without the start script' })
     .toEqual(['first read']);
   release();
+  await opened;
   await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
   expect(steps).toEqual(['first read', 'start script sent']);
   expect(app.restRequests()).toEqual(['GET /ios/class/getClassListOrderByYear?userID=1001']);
@@ -104,8 +106,8 @@ test("the start page fetches the addressed screen's own files before the start s
   expect(screenChunk, linked.join(' ')).toBeDefined();
   // The feature's style sheet is linked at once too, so the screen's import does not wait for it.
   expect(linked.some((path) => /\/assets\/attendance-[^/]+\.css$/.test(path))).toBe(true);
-  // The start script sends the screen's first read as soon as it runs: the chunk was asked before.
+  // Asked by the start page itself: before the start script began to run.
   const [chunk] = await started(page, screenChunk!);
-  const [read] = await started(page, '/class/getClassListOrderByYear');
-  expect(chunk).toBeLessThan(read);
+  const ran = await page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime, STARTED_MARK);
+  expect(chunk).toBeLessThan(ran!);
 });
