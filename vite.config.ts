@@ -125,18 +125,52 @@ function screenMap(): Plugin & { api: { moduleIds(): string[]; routes(): Resolve
   };
 }
 
-/** Hands the start page the files of every screen route (scripts/earlyFiles.mjs says why). */
-function screenFiles(routes: () => ResolvedRoute[]): Plugin {
+/**
+ * The page script that sends the addressed screen's first read with the page
+ * (src/js/earlyReadPage.ts), built on its own into one small classic script for the start page to
+ * carry inline: it must run before any file of the module has arrived.
+ */
+async function firstReadScript(projectRoot: string, mode: string): Promise<string> {
+  const { build } = await import('vite');
+  const output = await build({
+    root: projectRoot,
+    mode,
+    configFile: false,
+    publicDir: false,
+    logLevel: 'warn',
+    resolve: { alias: { '@': join(projectRoot, 'src') } },
+    build: {
+      write: false,
+      target: 'es2020',
+      minify: true,
+      lib: { entry: join(projectRoot, 'src/js/earlyReadPage.ts'), formats: ['iife'], name: 'FirstRead' },
+    },
+  });
+  const outputs = Array.isArray(output) ? output : [output];
+  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('the first read script did not build');
+  return chunk.code.trim();
+}
+
+/**
+ * Hands the start page the files of every screen route (scripts/earlyFiles.mjs says why) and the
+ * script that sends its first read.
+ */
+function screenFiles(routes: () => ResolvedRoute[], mode: string): Plugin {
   let projectRoot = root;
+  let firstRead: Promise<string> = Promise.resolve('');
   return {
     name: 'screen-files',
     apply: 'build',
     configResolved(config) {
       projectRoot = config.root;
     },
+    buildStart() {
+      firstRead = firstReadScript(projectRoot, mode);
+    },
     generateBundle: {
       order: 'post',
-      handler(_options, bundle) {
+      async handler(_options, bundle) {
         const page = bundle['index.html'];
         if (!page || page.type !== 'asset') return;
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
@@ -145,7 +179,7 @@ function screenFiles(routes: () => ResolvedRoute[]): Plugin {
           manifestAsset?.type === 'asset' ? JSON.parse(String(manifestAsset.source)) : {};
         const styleOf = (id: string) =>
           id.endsWith('.css') ? manifest[relative(projectRoot, id)]?.file : undefined;
-        const script = filesScript(routeFiles(chunks, routes(), styleOf));
+        const script = filesScript(routeFiles(chunks, routes(), styleOf), await firstRead);
         page.source = String(page.source).replace('<script>', `${script}\n    <script>`);
       },
     },
@@ -175,7 +209,7 @@ export default defineConfig(({ mode }) => {
       fixedFiles(env),
       screens,
       compileHint(() => screens.api.moduleIds()),
-      screenFiles(() => screens.api.routes()),
+      screenFiles(() => screens.api.routes(), mode),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __VUE_OPTIONS_API__: 'false' },

@@ -604,11 +604,20 @@ export interface HeldRequests {
 }
 
 /**
+ * A request to the REST server, which the module reaches under "/ios/" on its own origin; the
+ * iPhone's bridge script ("/platform/ios/bridge.js") is none.
+ */
+export const isRestRequest = (url: URL): boolean => url.pathname.startsWith('/ios/');
+
+/**
  * Holds the page's requests that match `pattern` (every REST request by default) unanswered until
  * the test releases them, so a screen can be seen while its first read is on its way. Call before
  * the page is opened: the start page sends the first screen's read early.
  */
-export async function holdRequests(page: Page, pattern: RequestPattern = '**/ios/**'): Promise<HeldRequests> {
+export async function holdRequests(
+  page: Page,
+  pattern: RequestPattern = isRestRequest,
+): Promise<HeldRequests> {
   const held: Route[] = [];
   const waiters: Array<{ count: number; resolve: () => void }> = [];
   let answer: HeldAnswer | null = null;

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type TestWindow } from './fixtures';
 import { teacherSimulator } from './world';
+import { STARTED_MARK } from '../src/js/usable';
 
-// The first screen's read leaves while the app starts, before the app has mounted, and the screen
+// The first screen's read leaves with the page, before the start script has come, and the screen
 // takes it over: one request on the wire. A write waits for its screen.
 
 /** Notes the moment the app has mounted: the starter sets `__ny` right after it. */
@@ -43,6 +44,35 @@ test('the class screen reads its classes once, sent before the app has mounted',
   );
 });
 
+test('the first read leaves with the page, while the start script is still on its way', async ({
+  app,
+  page,
+}) => {
+  const steps: string[] = [];
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    steps.push('start script sent');
+    await route.continue();
+  });
+  page.on('request', (request) => {
+    if (request.url().includes('/ios/class/getClassListOrderByYear')) steps.push('first read');
+  });
+  // The page's opening waits for the start script, so it goes on beside the test's look.
+  const opened = app.open('/attendance/choseClass/1001', {
+    simulator: teacherSimulator({ teacher: 1001, classes: [], students: [] }),
+  });
+  await expect
+    .poll(() => steps, { message: 'the read leaves without the start script' })
+    .toEqual(['first read']);
+  release();
+  await opened;
+  await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
+  expect(steps).toEqual(['first read', 'start script sent']);
+  expect(app.restRequests()).toEqual(['GET /ios/class/getClassListOrderByYear?userID=1001']);
+});
+
 test("the student's screen reads early, but signs in only once its screen asks", async ({ app, page }) => {
   await watchMount(page);
   // The sign-in is answered here: a real one would reach the seeded teacher's open pages.
@@ -76,8 +106,8 @@ test("the start page fetches the addressed screen's own files before the start s
   expect(screenChunk, linked.join(' ')).toBeDefined();
   // The feature's style sheet is linked at once too, so the screen's import does not wait for it.
   expect(linked.some((path) => /\/assets\/attendance-[^/]+\.css$/.test(path))).toBe(true);
-  // The start script sends the screen's first read as soon as it runs: the chunk was asked before.
+  // Asked by the start page itself: before the start script began to run.
   const [chunk] = await started(page, screenChunk!);
-  const [read] = await started(page, '/class/getClassListOrderByYear');
-  expect(chunk).toBeLessThan(read);
+  const ran = await page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime, STARTED_MARK);
+  expect(chunk).toBeLessThan(ran!);
 });

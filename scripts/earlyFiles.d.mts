@@ -1,4 +1,5 @@
 export function patternSource(path: string): string;
+export function paramNames(path: string): string[];
 export function routeFiles(
   chunks: Array<{
     fileName: string;
@@ -8,7 +9,7 @@ export function routeFiles(
     imports?: string[];
     viteMetadata?: { importedCss?: Set<string> };
   }>,
-  routes: Array<{ path: string; load: string[]; component: string | null }>,
+  routes: Array<{ name: string; path: string; load: string[]; component: string | null }>,
   styleOf?: (id: string) => string | null | undefined,
-): Array<[string, string[]]>;
-export function filesScript(list: Array<[string, string[]]>): string;
+): Array<[string, string[], string, string[]]>;
+export function filesScript(list: Array<[string, string[], string, string[]]>, firstRead?: string): string;

@@ -3,9 +3,13 @@
 // top of the start script, into a small inline script ahead of the start page's own. The start
 // page's script then adds `modulepreload` and style sheet links for the matching route, so those
 // files load beside the start script instead of after it, and the route's `import()`, finding its
-// style sheets already linked, does not wait for them to load first.
+// style sheets already linked, does not wait for them to load first. With each route go its name
+// and its values' names, from which the page's first read (src/js/earlyRead.ts) is built.
 
-/** A route address pattern ("/a/:id", "/b/:x?") as a regular expression source for a hash path. */
+/**
+ * A route address pattern ("/a/:id", "/b/:x?") as a regular expression source for a hash path,
+ * one group per value.
+ */
 export function patternSource(path) {
   const body = path
     .split('/')
@@ -13,10 +17,15 @@ export function patternSource(path) {
     .map((part) => {
       const param = /^:(\w+)(\([^)]*\))?(\?)?$/.exec(part);
       if (!param) return '/' + part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-      return param[3] ? '(?:/[^/]*)?' : '/[^/]*';
+      return param[3] ? '(?:/([^/]*))?' : '/([^/]*)';
     })
     .join('');
   return `^${body || '/'}/?$`;
+}
+
+/** The names of a route pattern's values, in the order of its groups. */
+export function paramNames(path) {
+  return [...path.matchAll(/:(\w+)/g)].map((m) => m[1]);
 }
 
 function closure(chunks, start) {
@@ -37,8 +46,8 @@ function styles(chunks, names) {
 }
 
 /**
- * For every route: [pattern source, files], style sheets first, minus
- * what the start chunk brings itself. `routes` hold the resolved module ids of each route's load
+ * For every route: [pattern source, files, name, value names], its files style sheets first,
+ * minus what the start chunk brings itself. `routes` hold the resolved module ids of each route's load
  * and component; `chunks` are the bundle's chunks; `styleOf` names the file of a style sheet that a
  * load imports on its own (such an import makes no chunk).
  */
@@ -61,11 +70,22 @@ export function routeFiles(chunks, routes, styleOf = () => null) {
     const sheets = ids.map(styleOf).filter(Boolean);
     const own = (list) => [...new Set(list)].filter((f) => !startFiles.has(f)).sort();
     const files = [...own([...sheets, ...styles(chunks, reached)]), ...own(reached)];
-    return files.length ? [[patternSource(route.path), files]] : [];
+    return [[patternSource(route.path), files, route.name, paramNames(route.path)]];
   });
 }
 
-/** The inline script that hands the list to the start page. */
-export function filesScript(list) {
-  return `<script>window.__screenFiles=${JSON.stringify(list).replace(/</g, '\\u003c')};</script>`;
+/** Text for inside an inline script: no "</script>" (nor "<!--") can end it early. */
+function scriptText(text) {
+  return text.replace(/</g, '\\u003c');
+}
+
+/**
+ * The inline scripts that hand the list to the start page and then, at once, send the addressed
+ * screen's first read (`firstRead`: the built page script, none in a build without it).
+ */
+export function filesScript(list, firstRead = '') {
+  const files = `<script>window.__screenFiles=${scriptText(JSON.stringify(list))};</script>`;
+  return firstRead
+    ? `${files}\n    <script>${firstRead.replace(/<\/script/gi, '<\\/script')}</script>`
+    : files;
 }

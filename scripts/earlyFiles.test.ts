@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filesScript, patternSource, routeFiles } from './earlyFiles.mjs';
+import { filesScript, paramNames, patternSource, routeFiles } from './earlyFiles.mjs';
 
 describe('early files of the addressed screen', () => {
   it.each([
@@ -18,6 +18,15 @@ describe('early files of the addressed screen', () => {
     const pattern = new RegExp(patternSource(path));
     for (const address of yes) expect(pattern.test(address), address).toBe(true);
     for (const address of no) expect(pattern.test(address), address).toBe(false);
+  });
+
+  it.each([
+    ['/a/:x/b/:y', '/a/1/b/', ['x', 'y'], ['1', '']],
+    ['/choseDate/:startTime?', '/choseDate', ['startTime'], [undefined]],
+    ['/s/:userID/:selectedClass?', '/s/5/12', ['userID', 'selectedClass'], ['5', '12']],
+  ])('%s gives its values by name: %s', (path, address, names, values) => {
+    expect(paramNames(path)).toEqual(names);
+    expect(new RegExp(patternSource(path)).exec(address)?.slice(1)).toEqual(values);
   });
 
   it('lists a route’s chunks and their styles on top of the start chunk, styles first', () => {
@@ -46,16 +55,25 @@ describe('early files of the addressed screen', () => {
       },
     ];
     const routes = [
-      { path: '/f/:id', load: ['/r/service.ts', '/r/feature.css'], component: '/r/screen.vue' },
-      { path: '/', load: [], component: null },
+      { name: 'f', path: '/f/:id', load: ['/r/service.ts', '/r/feature.css'], component: '/r/screen.vue' },
+      { name: 'empty', path: '/', load: [], component: null },
     ];
     const styleOf = (id: string) => (id === '/r/feature.css' ? 'feature.css' : null);
     expect(routeFiles(chunks, routes, styleOf)).toEqual([
-      [patternSource('/f/:id'), ['feature.css', 'screen.css', 'screen.js', 'service.js', 'shared.js']],
+      [
+        patternSource('/f/:id'),
+        ['feature.css', 'screen.css', 'screen.js', 'service.js', 'shared.js'],
+        'f',
+        ['id'],
+      ],
+      [patternSource('/'), [], 'empty', []],
     ]);
   });
 
-  it('keeps markup out of the inline script', () => {
-    expect(filesScript([['^/a$', ['</script><b>']]])).not.toContain('</script><b>');
+  it('keeps markup out of the inline scripts', () => {
+    const html = filesScript([['^/a$', ['</script><b>'], 'a', []]], 'run("</script><b>")');
+    expect(html).not.toContain('</script><b>');
+    expect(html.match(/<script>/g)).toHaveLength(2);
+    expect(html.match(/<\/script>/g)).toHaveLength(2);
   });
 });

@@ -4,8 +4,9 @@
 // dist/.vite/screens.json, from which the size check measures what each screen waits for.
 //
 // What is read: every object with `name`, `path` and `component` in src/js/route.ts and in the
-// feature route files it imports (`*_route.ts`), and every `featureRoutes(segment, load, screens)`
-// call there. Names, segments and paths are literal texts, or constants made of them (in the same
+// feature route files it imports (`*_route.ts`, statically or as a table loaded on first use,
+// which then counts among each of its screens' loads), and every
+// `featureRoutes(segment, load, screens)` call there. Names, segments and paths are literal texts, or constants made of them (in the same
 // file or imported from another source file); anything else stops the build with the place to fix.
 import ts from 'typescript';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -219,14 +220,16 @@ export function readRouteSources(sources) {
   };
 
   const screens = [];
-  const readFile = (unit) => {
+  // A feature table that the router learns on first use (an `import()` of it in src/js/route.ts)
+  // is one more module each of its screens waits for.
+  const readFile = (unit, table = []) => {
     const taken = new Set();
     const record = (u, object, prefix, load) => {
       taken.add(object);
       screens.push({
         name: text(u, property(object, 'name'), "a route's name"),
         path: prefix + text(u, property(object, 'path'), "a route's path"),
-        load,
+        load: [...table, ...load],
         component: component(u, property(object, 'component')),
       });
     };
@@ -270,11 +273,18 @@ export function readRouteSources(sources) {
   if (!main) throw new Error(`${ROUTE_FILE} is missing`);
   readFile(main);
   const listed = new Set();
-  for (const { specifier } of main.imports.values()) {
+  const follow = (specifier, table) => {
     const file = sourceFileOf(specifier, ROUTE_FILE, sources.read);
     if (file && /_route\.ts$/.test(file) && !listed.has(file)) {
       listed.add(file);
-      readFile(unitOf(file));
+      readFile(unitOf(file), table);
+    }
+  };
+  for (const { specifier } of main.imports.values()) follow(specifier, []);
+  for (const call of importCalls(main.source)) {
+    const [argument] = call.arguments;
+    if (argument && ts.isStringLiteralLike(argument)) {
+      follow(argument.text, [{ specifier: argument.text, importer: ROUTE_FILE }]);
     }
   }
   const unlisted = sources.featureRouteFiles().filter((f) => !listed.has(f));

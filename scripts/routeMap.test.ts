@@ -95,6 +95,21 @@ describe('reading the screen routes from the router sources', () => {
     ]);
   });
 
+  it("counts a table the router learns on first use among each of its screens' loads", () => {
+    const route = files['src/js/route.ts']
+      .replace("import { homeworkRoutes } from '../module/homework/homework_route';", '')
+      .replace(
+        '...homeworkRoutes,',
+        "tableRoute({ segment: '/homework', table: () => import('../module/homework/homework_route').then((m) => m.homeworkRoutes) }),",
+      );
+    const { screens, unlisted } = readRouteSources(sources({ 'src/js/route.ts': route }));
+    const table = { specifier: '../module/homework/homework_route', importer: 'src/js/route.ts' };
+    const homework = { specifier: './homework_service', importer: 'src/module/homework/homework_route.ts' };
+    expect(screens.find((s) => s.name === 'homework.list')?.load).toEqual([table, homework]);
+    expect(screens.find((s) => s.name === 'rollCall.list')?.load).toHaveLength(3);
+    expect(unlisted).toEqual(['src/module/vote/vote_route.ts']);
+  });
+
   it('tells of a feature route file that the router does not import', () => {
     expect(readRouteSources(sources()).unlisted).toEqual(['src/module/vote/vote_route.ts']);
   });

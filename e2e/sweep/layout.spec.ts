@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { entryRoutes } from '../../bench/routes.mjs';
-import { expect, LANGUAGES, screenUsable, transitionEnded, visibleScreen } from '../fixtures';
+import { expect, isRestRequest, LANGUAGES, screenUsable, transitionEnded, visibleScreen } from '../fixtures';
 import { layoutFaults, stillScreen } from '../layoutProbe';
 import { routeOf, SETTLED, test } from './world';
 
@@ -42,7 +42,7 @@ async function holdLaterReads(page: Page, onWay: Set<Request>): Promise<void> {
       resolve();
     };
   });
-  await page.route('**/ios/**', (route: Route) => {
+  await page.route(isRestRequest, (route: Route) => {
     held.add(route.request());
     check();
   });
@@ -56,7 +56,7 @@ async function holdLaterReads(page: Page, onWay: Set<Request>): Promise<void> {
 function requestsOnWay(page: Page): Set<Request> {
   const onWay = new Set<Request>();
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/ios/')) onWay.add(r);
+    if (isRestRequest(new URL(r.url()))) onWay.add(r);
   });
   const ended = (r: Request) => void onWay.delete(r);
   page.on('requestfinished', ended);

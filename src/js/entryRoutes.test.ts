@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryHistory, createRouter, type RouteLocationResolved } from 'vue-router';
 import { ENTRY_ROUTES, fillRoute, routeParams } from '../../host/page/routes';
 import { entryRoutes } from '../../bench/routes.mjs';
-import { routes } from './route';
+import { everyRoute } from './route';
+
+const routes = await everyRoute();
 
 // The three lists of entry routes must not drift apart: the router's screens, the host page's
 // entries and the bench's. Each entry must open a named screen, and every feature of the router

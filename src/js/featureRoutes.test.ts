@@ -1,32 +1,45 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { featureRoutes, fillPath, once, requestAddressEarly, segmentParams } from './featureRoutes';
+import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router';
+import { featureRoutes, fillPath, once, preloadAddress, segmentParams, tableRoute } from './featureRoutes';
 
 const Screen = { render: () => null };
+
+function attendance(load: () => Promise<unknown>): RouteRecordRaw[] {
+  return featureRoutes('/attendance', load, [
+    {
+      name: 'attendance.choseClass',
+      path: '/choseClass/:userID',
+      component: async () => Screen,
+    },
+    {
+      name: 'attendance.attendanceResult',
+      path: '/attendanceResult/:userID/:attendanceID',
+      component: async () => Screen,
+    },
+  ]);
+}
+
+const noScreen = { path: '/:unknown(.*)*', redirect: '/' };
 
 function router(load: () => Promise<unknown>) {
   return createRouter({
     history: createMemoryHistory(),
+    routes: [{ path: '/', component: Screen }, ...attendance(load), noScreen],
+  });
+}
+
+/** The same screens, their table loaded the first time an address under the feature opens. */
+function lazyRouter(table: () => Promise<RouteRecordRaw[]>): Router {
+  const r: Router = createRouter({
+    history: createMemoryHistory(),
     routes: [
       { path: '/', component: Screen },
-      ...featureRoutes('/attendance', load, [
-        {
-          name: 'attendance.choseClass',
-          path: '/choseClass/:userID',
-          component: async () => Screen,
-          firstRequest: ({ userID }) => `/class/list?userID=${userID}`,
-        },
-        {
-          name: 'attendance.attendanceResult',
-          path: '/attendanceResult/:userID/:attendanceID',
-          component: async () => Screen,
-          // A screen that reads only for some of its route values.
-          firstRequest: ({ attendanceID }) => (attendanceID === '-1' ? null : `/result/${attendanceID}`),
-        },
-      ]),
-      { path: '/:unknown(.*)*', redirect: '/' },
+      { path: '/other', component: Screen },
+      tableRoute({ segment: '/attendance', table }, () => r, Screen),
+      noScreen,
     ],
   });
+  return r;
 }
 
 describe('feature routes', () => {
@@ -77,21 +90,49 @@ describe('feature routes', () => {
   });
 });
 
-describe('the first read of the addressed screen', () => {
-  it.each([
-    ['#/attendance/choseClass/5', ['/class/list?userID=5']],
-    ['#/attendance/choseClass/a%2Fb', ['/class/list?userID=a/b']],
-    ['#/attendance/attendanceResult/5/7', ['/result/7']],
-    ['#/attendance/attendanceResult/5/-1', []],
-    ['#/nothing', []],
-    ['', []],
-  ])('%s sends %j early', (hash, sent) => {
-    const early: string[] = [];
-    requestAddressEarly(
-      router(async () => {}),
-      hash,
-      (path) => early.push(path),
-    );
-    expect(early).toEqual(sent);
+describe("a feature's table learned on first use", () => {
+  it('opens the addressed screen with its values, one step in history, the table loaded once', async () => {
+    const table = vi.fn(async () => attendance(async () => {}));
+    const r = lazyRouter(table);
+    await r.push('/other');
+    await r.push('/attendance/attendanceResult/5/a%2F..%2Fb');
+    expect(r.currentRoute.value.name).toBe('attendance.attendanceResult');
+    expect(r.currentRoute.value.params).toEqual({ userID: '5', attendanceID: 'a/../b' });
+    await r.push('/attendance/choseClass/6');
+    expect(r.currentRoute.value.name).toBe('attendance.choseClass');
+    r.back();
+    await vi.waitFor(() => expect(r.currentRoute.value.name).toBe('attendance.attendanceResult'));
+    r.back();
+    await vi.waitFor(() => expect(r.currentRoute.value.path).toBe('/other'));
+    expect(table).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends an address under the feature that names no screen to "/", as before', async () => {
+    const r = lazyRouter(async () => attendance(async () => {}));
+    await r.push('/attendance/nothing/5');
+    expect(r.currentRoute.value.path).toBe('/');
+    await r.push('/attendance');
+    expect(r.currentRoute.value.path).toBe('/');
+  });
+
+  it('fails the change when the table cannot come, and asks for it again on the next visit', async () => {
+    const table = vi
+      .fn<() => Promise<RouteRecordRaw[]>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(attendance(async () => {}));
+    const r = lazyRouter(table);
+    await r.push('/other');
+    await expect(r.push('/attendance/choseClass/5')).rejects.toThrow('offline');
+    expect(r.currentRoute.value.path).toBe('/other');
+    await r.push('/attendance/choseClass/5');
+    expect(r.currentRoute.value.name).toBe('attendance.choseClass');
+    expect(table).toHaveBeenCalledTimes(2);
+  });
+
+  it("starts the addressed screen's feature and chunk once the table is in", async () => {
+    const load = vi.fn(async () => {});
+    const r = lazyRouter(async () => attendance(load));
+    await preloadAddress(r, '#/attendance/choseClass/5');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,15 +1,5 @@
-import type { RouteComponent, RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router';
-import { routeTexts } from './navigation/lifecycle';
+import type { RouteComponent, RouteLocationResolved, RouteRecordRaw, Router } from 'vue-router';
 import { loadOnce } from './loadOnce';
-
-/**
- * The read a screen sends first, from its route values, when it sends one at once: the page sends
- * it while the app starts if the address opens that screen. Never a write. Null when these route
- * values make the screen load nothing. A feature builds these paths in its paths.ts, which its
- * service uses too: the early answer is taken only by a read of the very same text. Its other
- * requests live in requests.ts, since paths.ts comes into the start script with the route table.
- */
-export type FirstRequest = (params: Record<string, string>) => string | null;
 
 export interface ScreenRoute {
   /** The screen's state name, e.g. "attendance.choseClass". */
@@ -17,7 +7,6 @@ export interface ScreenRoute {
   /** The address under the feature's segment, e.g. "/choseClass/:userID". */
   path: string;
   component: () => Promise<RouteComponent | { default: RouteComponent }>;
-  firstRequest?: FirstRequest;
 }
 
 /**
@@ -48,9 +37,47 @@ export function featureRoutes(
     name: screen.name,
     path: segment + segmentParams(screen.path),
     component: screen.component,
-    meta: { feature: segment, load: loadOnce, firstRequest: screen.firstRequest },
+    meta: { feature: segment, load: loadOnce },
     beforeEnter: () => loadOnce(),
   }));
+}
+
+/** A feature's segment ("/vote") and its route table, loaded on first use. */
+export interface FeatureTable {
+  segment: string;
+  table: () => Promise<RouteRecordRaw[]>;
+}
+
+/**
+ * The stand-in for a feature's screens until its table has come: it matches every address under
+ * the segment, learns the table and opens the same address again, which the screen's own route
+ * then matches (a start, a step forward and a step back alike). Once learned it is gone, so an
+ * address there that names no screen goes where it always went. A table that failed to load is
+ * asked for again on the next visit; the failure goes the way of a feature that failed to load.
+ * `shown` only fills the record: the stand-in never shows.
+ */
+export function tableRoute(
+  feature: FeatureTable,
+  router: () => Router,
+  shown: RouteComponent,
+): RouteRecordRaw {
+  const name = `table:${feature.segment}`;
+  const learn = once(async () => {
+    const records = await feature.table();
+    const target = router();
+    for (const record of records) target.addRoute(record);
+    if (target.hasRoute(name)) target.removeRoute(name);
+  });
+  return {
+    name,
+    path: `${feature.segment}/:rest(.*)*`,
+    component: shown,
+    meta: { learn },
+    beforeEnter: async (to) => {
+      await learn();
+      return to.fullPath;
+    },
+  };
 }
 
 /** Builds the address of a screen from its path pattern; every value goes in as encoded text. */
@@ -62,21 +89,28 @@ export function fillPath(pattern: string, params: Record<string, unknown>): stri
 }
 
 /**
- * Sends the read that the address's screen sends first, now, while the app starts: the screen's
- * own request later takes it over through the REST client.
+ * The route an address opens, its feature's table learned first when the router has not seen the
+ * feature yet; null for an address the router cannot read or a table that failed to load (the
+ * navigation then reports it).
  */
-export function requestAddressEarly(router: Router, hash: string, getEarly: (path: string) => void): void {
+export async function resolveAddress(router: Router, hash: string): Promise<RouteLocationResolved | null> {
   const path = hash.replace(/^#/, '') || '/';
-  let found: ReturnType<Router['resolve']>;
+  const resolve = () => {
+    try {
+      return router.resolve(path);
+    } catch {
+      return null;
+    }
+  };
+  const found = resolve();
+  const learn = found?.matched.at(-1)?.meta.learn;
+  if (typeof learn !== 'function') return found;
   try {
-    found = router.resolve(path);
+    await (learn as () => Promise<void>)();
   } catch {
-    return;
+    return null;
   }
-  const firstRequest = found.matched.at(-1)?.meta.firstRequest;
-  if (typeof firstRequest !== 'function') return;
-  const request = (firstRequest as FirstRequest)(routeTexts(found.params));
-  if (request !== null) getEarly(request);
+  return resolve();
 }
 
 /**
@@ -84,15 +118,9 @@ export function requestAddressEarly(router: Router, hash: string, getEarly: (pat
  * instead of after the translation table and then one file after another; navigation later finds
  * them loaded. Failures are left to the navigation, which reports them.
  */
-export function preloadAddress(router: Router, hash: string): void {
-  const path = hash.replace(/^#/, '') || '/';
-  let matched: RouteLocationNormalized['matched'];
-  try {
-    matched = router.resolve(path).matched;
-  } catch {
-    return;
-  }
-  for (const record of matched) {
+export async function preloadAddress(router: Router, hash: string): Promise<void> {
+  const found = await resolveAddress(router, hash);
+  for (const record of found?.matched ?? []) {
     const load = record.meta.load;
     if (typeof load === 'function') void (load as () => Promise<void>)().catch(() => {});
     const component = record.components?.default;

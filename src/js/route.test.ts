@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { routes } from './route';
+import { everyRoute } from './route';
+
+const routes = await everyRoute();
 
 describe('root routes', () => {
   const router = createRouter({ history: createMemoryHistory(), routes });

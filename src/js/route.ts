@@ -1,14 +1,6 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router';
-import { segmentParams } from './featureRoutes';
-import { attendanceRoutes } from '@/module/attendance/attendance_route';
-import { homeworkRoutes } from '@/module/homework/homework_route';
-import { interlocutionRoutes } from '@/module/interlocution/interlocution_route';
-import { voteRoutes } from '@/module/vote/vote_route';
-import { growthRoutes } from '@/module/growth/growth_route';
-import { liveRoutes } from '@/module/LiveBroadcast/LiveBroadcast_route';
-import { activeListRoutes } from '@/module/activeList/activeList_route';
+import { segmentParams, tableRoute, type FeatureTable } from './featureRoutes';
 import EmptyScreen from './EmptyScreen.vue';
-import { classListPath } from '@/common/ctr/selectClass/paths';
 
 /*
  * The pick screens' trailing values are read by no one (callers pass only what comes before them), so
@@ -26,23 +18,52 @@ export const rootRoutes: RouteRecordRaw[] = [
     name: 'selectClass',
     path: segmentParams('/selectClass/:userID/:selectedClass?'),
     component: () => import('@/common/ctr/selectClass/selectClass.vue'),
-    meta: { firstRequest: ({ userID }: Record<string, string>) => classListPath(userID) },
   },
 ];
 
-export const routes: RouteRecordRaw[] = [
-  ...rootRoutes,
-  ...attendanceRoutes,
-  ...homeworkRoutes,
-  ...interlocutionRoutes,
-  ...voteRoutes,
-  ...growthRoutes,
-  ...liveRoutes,
-  ...activeListRoutes,
-  // An address that names no screen becomes "/", which shows nothing but the empty bar.
-  { path: '/:unknown(.*)*', redirect: '/' },
+/*
+ * Each feature's screens come with the feature: its route table is a chunk of its own, which the
+ * start page fetches beside the start script when the address lies under the feature, and which
+ * the router learns the first time it opens an address there. No start has to carry all seven.
+ */
+export const featureTables: FeatureTable[] = [
+  {
+    segment: '/attendance',
+    table: () => import('@/module/attendance/attendance_route').then((m) => m.attendanceRoutes),
+  },
+  {
+    segment: '/homework',
+    table: () => import('@/module/homework/homework_route').then((m) => m.homeworkRoutes),
+  },
+  {
+    segment: '/interlocution',
+    table: () => import('@/module/interlocution/interlocution_route').then((m) => m.interlocutionRoutes),
+  },
+  { segment: '/vote', table: () => import('@/module/vote/vote_route').then((m) => m.voteRoutes) },
+  { segment: '/growth', table: () => import('@/module/growth/growth_route').then((m) => m.growthRoutes) },
+  {
+    segment: '/LiveBroadcast',
+    table: () => import('@/module/LiveBroadcast/LiveBroadcast_route').then((m) => m.liveRoutes),
+  },
+  {
+    segment: '/activeList',
+    table: () => import('@/module/activeList/activeList_route').then((m) => m.activeListRoutes),
+  },
 ];
 
+// An address that names no screen becomes "/", which shows nothing but the empty bar.
+const noScreen: RouteRecordRaw = { path: '/:unknown(.*)*', redirect: '/' };
+
 export function createAppRouter(): Router {
-  return createRouter({ history: createWebHashHistory(), routes });
+  const router: Router = createRouter({
+    history: createWebHashHistory(),
+    routes: [...rootRoutes, ...featureTables.map((f) => tableRoute(f, () => router, EmptyScreen)), noScreen],
+  });
+  return router;
+}
+
+/** Every route with every feature's table already in it, for reading the routes as a whole. */
+export async function everyRoute(): Promise<RouteRecordRaw[]> {
+  const tables = await Promise.all(featureTables.map((f) => f.table()));
+  return [...rootRoutes, ...tables.flat(), noScreen];
 }

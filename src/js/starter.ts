@@ -6,7 +6,8 @@ import '@/common/css/common.css';
 import 'virtual:iconfont.css';
 import App from '../App.vue';
 import { createAppRouter } from './route';
-import { preloadAddress, requestAddressEarly } from './featureRoutes';
+import { preloadAddress } from './featureRoutes';
+import { takeFirstRead } from './earlyRead';
 import { httpTool } from './services/httpTool';
 import { configure } from './config';
 import { androidBackButton, backToNative, refreshActiveList } from './shell';
@@ -20,8 +21,10 @@ import { watchOverlayFocus } from './services/feedback/overlayFocus';
 async function start(): Promise<void> {
   performance.mark(STARTED_MARK);
   const router = createAppRouter();
-  requestAddressEarly(router, location.hash, (path) => httpTool.getEarly(path));
-  preloadAddress(router, location.hash);
+  // The first screen's read left with the page; the screen's own read takes it over.
+  const firstRead = takeFirstRead();
+  if (firstRead) httpTool.adoptEarly(firstRead);
+  void preloadAddress(router, location.hash);
   await configure();
   const app = createApp(App).use(router);
   Object.assign(app.config.globalProperties, {

@@ -368,27 +368,63 @@ describe('httpTool against the demo server', () => {
   });
 });
 
-describe('a read sent early for the first screen', () => {
+describe('a read the start page sent early for the first screen', () => {
   afterEach(() => httpTool.dropEarly());
 
-  it('is taken over by the same read later: one request, its answer to the later callbacks, once', async () => {
+  /** The start page's read of `path`, its answer to come as the test says. */
+  function pageRead(path: string) {
     const reply = deferred<Response>();
-    fetchMock.mockReturnValue(reply.promise);
-    httpTool.getEarly('/class/list?userID=5');
+    const abort = vi.fn(() => reply.reject(new DOMException('aborted', 'AbortError')));
+    return { read: { path, answer: reply.promise, abort }, reply, abort };
+  }
+
+  it('is taken over by the same read later: no request of its own, its answer to the later callbacks, once', async () => {
+    const { read, reply } = pageRead('/class/list?userID=5');
+    httpTool.adoptEarly(read);
     const later = callbacks();
     httpTool.get('/class/list?userID=5', later.onData, later.onFail);
     reply.resolve(answer(200, '[1]'));
     await later.first;
     await settle();
-    expect(fetchMock).toHaveBeenCalledOnce();
+    expect(fetchMock).not.toHaveBeenCalled();
     expect(later.onData.mock.calls).toEqual([[[1]]]);
     expect(later.onFail).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (reply: ReturnType<typeof pageRead>['reply']) => void]>([
+    ['a 500', (reply) => reply.resolve(answer(500, '{}'))],
+    ['a body that is no JSON', (reply) => reply.resolve(answer(200, '<html>'))],
+    ['a broken connection', (reply) => reply.reject(new TypeError('Failed to fetch'))],
+  ])('fails the later read once on %s, as a read of its own would', async (_what, end) => {
+    const { read, reply } = pageRead('/a');
+    httpTool.adoptEarly(read);
+    const later = callbacks();
+    httpTool.get('/a', later.onData, later.onFail);
+    end(reply);
+    await later.first;
+    await settle();
+    expect(later.onFail.mock.calls).toEqual([[]]);
+    expect(later.onData).not.toHaveBeenCalled();
+  });
+
+  it('gives up on it at the time-out of a read and ends it', async () => {
+    vi.useFakeTimers();
+    const { read, abort } = pageRead('/slow');
+    httpTool.adoptEarly(read);
+    const later = callbacks();
+    httpTool.get('/slow', later.onData, later.onFail);
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(later.onFail.mock.calls).toEqual([[]]);
+    expect(abort).toHaveBeenCalledOnce();
+  });
+
   it('hands an answer already in to the read that asks for it after its own steps, a failure likewise', async () => {
-    fetchMock.mockResolvedValueOnce(answer(200, '{"a":1}')).mockResolvedValueOnce(answer(500, '{}'));
-    httpTool.getEarly('/one');
-    httpTool.getEarly('/two');
+    const one = pageRead('/one');
+    const two = pageRead('/two');
+    httpTool.adoptEarly(one.read);
+    httpTool.adoptEarly(two.read);
+    one.reply.resolve(answer(200, '{"a":1}'));
+    two.reply.resolve(answer(500, '{}'));
     await settle();
     const steps: string[] = [];
     httpTool.get('/one', () => steps.push('answer'));
@@ -396,23 +432,21 @@ describe('a read sent early for the first screen', () => {
     steps.push('after get');
     await settle();
     expect(steps).toEqual(['after get', 'answer', 'failure']);
-    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
   it('serves only the first read of its path, and none once dropped', async () => {
     fetchMock.mockImplementation(async () => answer(200, '1'));
-    httpTool.getEarly('/a');
-    httpTool.getEarly('/a');
+    const a = pageRead('/a');
+    httpTool.adoptEarly(a.read);
+    a.reply.resolve(answer(200, '1'));
     httpTool.get('/a');
     httpTool.get('/a');
-    httpTool.getEarly('/b');
+    httpTool.adoptEarly(pageRead('/b').read);
     httpTool.dropEarly();
     httpTool.get('/b');
     await settle();
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
       'http://127.0.0.1/ios/a',
-      'http://127.0.0.1/ios/a',
-      'http://127.0.0.1/ios/b',
       'http://127.0.0.1/ios/b',
     ]);
   });

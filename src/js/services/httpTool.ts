@@ -82,7 +82,21 @@ function claimEarly<T>(path: string, onData?: OnData<T>, onFail?: OnFail): boole
   return true;
 }
 
-function send<T>(method: string, path: string, body: unknown, onData?: OnData<T>, onFail?: OnFail): void {
+/** A request already on the wire, sent by the start page before the REST client was there. */
+export interface SentRequest {
+  path: string;
+  answer: Promise<Response>;
+  abort(): void;
+}
+
+function send<T>(
+  method: string,
+  path: string,
+  body: unknown,
+  onData?: OnData<T>,
+  onFail?: OnFail,
+  sent?: SentRequest,
+): void {
   const url = constant.host + path;
   const controller = new AbortController();
   let settled = false;
@@ -101,12 +115,17 @@ function send<T>(method: string, path: string, body: unknown, onData?: OnData<T>
   };
   const timer = setTimeout(() => {
     settle(FAILED);
-    controller.abort();
+    if (sent) sent.abort();
+    else controller.abort();
   }, timeoutMs());
 
   const start = async (): Promise<unknown> => {
     // A dot segment would be resolved away by URL parsing and reach another endpoint.
     if (hasDotSegment(path)) return FAILED;
+    if (sent) {
+      const response = await sent.answer;
+      return response.ok ? parse(await response.text()) : FAILED;
+    }
     const headers: Record<string, string> = { ...extraHeaders?.({ method, url }) };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     const response = await fetch(url, {
@@ -135,20 +154,20 @@ export const httpTool = {
   },
 
   /**
-   * Sends a GET now that a screen about to open will ask for; its `get` of the same path then
-   * takes this request over (one request on the wire, the same callbacks and failure path).
-   * Only reads: a write must wait for the screen that makes it.
+   * Takes over the GET the start page sent with the page for the screen about to open; that
+   * screen's `get` of the same path then takes it (one request on the wire, the same callbacks,
+   * failure path and time-out as a read of its own). Only reads: a write waits for its screen.
    */
-  getEarly(path: string): void {
-    if (early.has(path)) return;
+  adoptEarly(read: SentRequest): void {
+    if (early.has(read.path)) return;
     const request: EarlyRequest = { outcome: undefined, settled: false, claim: null };
-    early.set(path, request);
+    early.set(read.path, request);
     const settle = (outcome: unknown) => {
       request.outcome = outcome;
       request.settled = true;
       request.claim?.(outcome);
     };
-    send('GET', path, undefined, settle, () => settle(FAILED));
+    send('GET', read.path, undefined, settle, () => settle(FAILED), read);
   },
 
   /** Drops early GETs no screen has taken: a later read of the same path must go to the server. */

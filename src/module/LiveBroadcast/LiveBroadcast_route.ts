@@ -1,5 +1,4 @@
 import { featureRoutes, fillPath } from '@/js/featureRoutes';
-import { lessonPath } from './paths';
 
 export const LIVE = '/LiveBroadcast';
 
@@ -30,7 +29,6 @@ export const liveRoutes = featureRoutes(LIVE, loadFeature, [
     name: 'LiveBroadcast.detailOfTea',
     path: LIVE_SCREENS['LiveBroadcast.detailOfTea'],
     component: () => import('./view/LiveBroadcastDetailOfTea.vue'),
-    firstRequest: ({ ID }) => lessonPath(ID),
   },
   {
     name: 'LiveBroadcast.playback',

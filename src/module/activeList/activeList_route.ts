@@ -1,8 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
-import { classListPath } from '@/common/ctr/selectClass/paths';
 import { fillPath, segmentParams } from '@/js/featureRoutes';
-import { isStudentRole } from '@/js/sameValue';
-import { studentClassesPath } from './paths';
 
 const ACTIVE_LIST_PATH = '/activeList/:userID/:role';
 
@@ -14,17 +11,13 @@ export function screenAddress(_screen: ActiveListScreenName, params: Record<stri
 }
 
 /**
- * The activity list: a top-level screen, its service, filters and style sheet coming with it. Its
- * first read is the user's classes, the teacher's or the student's.
+ * The activity list: a top-level screen, its service, filters and style sheet coming with it; its
+ * first read, the user's classes, is in paths.ts.
  */
 export const activeListRoutes: RouteRecordRaw[] = [
   {
     name: 'activeList',
     path: segmentParams(ACTIVE_LIST_PATH),
     component: () => import('./view/activeList.vue'),
-    meta: {
-      firstRequest: ({ userID, role }: Record<string, string>) =>
-        isStudentRole(role) ? studentClassesPath(userID) : classListPath(userID),
-    },
   },
 ];

@@ -1,6 +1,4 @@
 import { featureRoutes, fillPath } from '@/js/featureRoutes';
-import { classListPath } from '@/common/ctr/selectClass/paths';
-import { attendDetailPath, resultPagePath, studentDetailPath } from './paths';
 
 export const ATTENDANCE = '/attendance';
 
@@ -28,7 +26,6 @@ export const attendanceRoutes = featureRoutes(ATTENDANCE, loadFeature, [
     name: 'attendance.choseClass',
     path: ROLL_CALL_SCREENS['attendance.choseClass'],
     component: () => import('./view/choseClass.vue'),
-    firstRequest: ({ userID }) => classListPath(userID),
   },
   {
     name: 'attendance.editCheckIn',
@@ -39,20 +36,15 @@ export const attendanceRoutes = featureRoutes(ATTENDANCE, loadFeature, [
     name: 'attendance.attendanceIng',
     path: ROLL_CALL_SCREENS['attendance.attendanceIng'],
     component: () => import('./view/attendanceIng.vue'),
-    // Opened first in a page, the screen has published nothing: it reads the roll call.
-    firstRequest: ({ attendanceID }) => attendDetailPath(attendanceID),
   },
   {
     name: 'attendance.attendanceResult',
     path: ROLL_CALL_SCREENS['attendance.attendanceResult'],
     component: () => import('./view/attendanceResult.vue'),
-    firstRequest: ({ attendanceID }) => resultPagePath(attendanceID, 1, 1, 0),
   },
   {
     name: 'attendance.studentAttend',
     path: ROLL_CALL_SCREENS['attendance.studentAttend'],
     component: () => import('./view/studentAttend.vue'),
-    // The sign-in that may follow is a write: it waits for the screen.
-    firstRequest: ({ userID, attendanceID }) => studentDetailPath(userID, attendanceID),
   },
 ]);

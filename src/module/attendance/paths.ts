@@ -1,6 +1,8 @@
 import { restPath } from '@/js/services/restPath';
+import type { FirstReads } from '@/js/earlyRead';
+import { classListPath } from '@/common/ctr/selectClass/paths';
 
-/* The roll call's reads that a route table sends while the app starts (see `FirstRequest`). */
+/* The roll call's reads that the start page sends with the page (see `FirstRequest`). */
 
 export function attendDetailPath(attendanceID: string): string {
   return restPath`/newAttendance/getAttendanceDetail/${attendanceID}`;
@@ -14,3 +16,13 @@ export function resultPagePath(attendanceID: string, state: 0 | 1, page: number,
 export function studentDetailPath(userID: string, attendanceID: string): string {
   return restPath`/newAttendance/getAttendanceForStu/${attendanceID}/${userID}`;
 }
+
+/** The read each roll call screen sends first. */
+export const firstReads: FirstReads = {
+  'attendance.choseClass': ({ userID }) => classListPath(userID),
+  // Opened first in a page, the screen has published nothing: it reads the roll call.
+  'attendance.attendanceIng': ({ attendanceID }) => attendDetailPath(attendanceID),
+  'attendance.attendanceResult': ({ attendanceID }) => resultPagePath(attendanceID, 1, 1, 0),
+  // The sign-in that may follow is a write: it waits for the screen.
+  'attendance.studentAttend': ({ userID, attendanceID }) => studentDetailPath(userID, attendanceID),
+};

@@ -1,5 +1,4 @@
 import { featureRoutes, fillPath } from '@/js/featureRoutes';
-import { classSummaryPath, ownSummaryPath } from './paths';
 
 export const GROWTH = '/growth';
 
@@ -25,13 +24,11 @@ export const growthRoutes = featureRoutes(GROWTH, loadFeature, [
     name: 'growth.detailSelf',
     path: GROWTH_SCREENS['growth.detailSelf'],
     component: () => import('./view/detailSelf.vue'),
-    firstRequest: ({ userID, role }) => ownSummaryPath(userID, role),
   },
   {
     name: 'growth.intergralCheckStu',
     path: GROWTH_SCREENS['growth.intergralCheckStu'],
     component: () => import('./view/intergralCheckStu.vue'),
-    firstRequest: ({ userID, classID, role }) => classSummaryPath(userID, classID, role),
   },
   {
     name: 'growth.intergralDetail',

@@ -1,5 +1,4 @@
 import { featureRoutes, fillPath } from '@/js/featureRoutes';
-import { firstGroupListPath, overviewPath, reviewPath, studentPagePath } from './paths';
 
 export const HOMEWORK = '/homework';
 
@@ -37,13 +36,11 @@ export const homeworkRoutes = featureRoutes(HOMEWORK, loadFeature, [
     name: 'homework.detailForTea',
     path: HOMEWORK_SCREENS['homework.detailForTea'],
     component: () => import('./view/homeworkDetailForTea.vue'),
-    firstRequest: ({ userID, homeworkID }) => firstGroupListPath(userID, homeworkID),
   },
   {
     name: 'homework.detailOfStu',
     path: HOMEWORK_SCREENS['homework.detailOfStu'],
     component: () => import('./view/homeworkDetailOfStu.vue'),
-    firstRequest: ({ homeworkID, tag, classID }) => reviewPath(homeworkID, tag, classID),
   },
   {
     name: 'homework.stuEvaluationDetail',
@@ -54,7 +51,6 @@ export const homeworkRoutes = featureRoutes(HOMEWORK, loadFeature, [
     name: 'homework.stuDetailOfCheck',
     path: HOMEWORK_SCREENS['homework.stuDetailOfCheck'],
     component: () => import('./view/homeworkStuDetailOfCheck.vue'),
-    firstRequest: ({ userID, homeworkID }) => studentPagePath(userID, homeworkID),
   },
   {
     name: 'homework.stuWrite',
@@ -90,8 +86,6 @@ export const homeworkRoutes = featureRoutes(HOMEWORK, loadFeature, [
     name: 'homework.detail',
     path: HOMEWORK_SCREENS['homework.detail'],
     component: () => import('./view/hwDetail.vue'),
-    // Opened first in a page, the shared record is empty: the screen reads it.
-    firstRequest: ({ homeworkID }) => overviewPath(homeworkID),
   },
   {
     name: 'homework.attachPre',

@@ -1,8 +1,9 @@
 import { restPath, restQuery } from '@/js/services/restPath';
+import type { FirstReads } from '@/js/earlyRead';
 import { textOf } from '@/js/readers';
 
 /*
- * The homework reads that a route table sends while the app starts (see `FirstRequest`), and what
+ * The homework reads that the start page sends with the page (see `FirstRequest`), and what
  * they are built from.
  */
 
@@ -51,3 +52,12 @@ export function overviewPath(homeworkID: unknown): string {
 export function reviewPath(homeworkID: unknown, group: unknown, classID: unknown): string {
   return restPath`/teaHomework/studentHomeworkDetail/${textOf(homeworkID)}/${textOf(group)}/${textOf(classID)}`;
 }
+
+/** The read each homework screen sends first. */
+export const firstReads: FirstReads = {
+  'homework.detailForTea': ({ userID, homeworkID }) => firstGroupListPath(userID, homeworkID),
+  'homework.detailOfStu': ({ homeworkID, tag, classID }) => reviewPath(homeworkID, tag, classID),
+  'homework.stuDetailOfCheck': ({ userID, homeworkID }) => studentPagePath(userID, homeworkID),
+  // Opened first in a page, the shared record is empty: the screen reads it.
+  'homework.detail': ({ homeworkID }) => overviewPath(homeworkID),
+};

@@ -1,5 +1,4 @@
 import { featureRoutes, fillPath } from '@/js/featureRoutes';
-import { detailPath, TEACHER_ROLE } from './paths';
 
 export const INTERLOCUTION = '/interlocution';
 
@@ -32,16 +31,11 @@ export const interlocutionRoutes = featureRoutes(INTERLOCUTION, loadFeature, [
     name: 'interlocution.initiate',
     path: QA_SCREENS['interlocution.initiate'],
     component: () => import('./view/initiate.vue'),
-    // A new question loads nothing; a draft is read as a teacher.
-    firstRequest: ({ userID, interlocutionID }) =>
-      interlocutionID === '-1' ? null : detailPath(userID, interlocutionID, TEACHER_ROLE),
   },
   {
     name: 'interlocution.specifyStudent',
     path: QA_SCREENS['interlocution.specifyStudent'],
     component: () => import('./view/specifyStudent.vue'),
-    firstRequest: ({ userID, interlocutionID, type }) =>
-      type === '-1' ? detailPath(userID, interlocutionID, TEACHER_ROLE) : null,
   },
   {
     name: 'interlocution.choseStudent',
@@ -52,7 +46,5 @@ export const interlocutionRoutes = featureRoutes(INTERLOCUTION, loadFeature, [
     name: 'interlocution.questionDetail',
     path: QA_SCREENS['interlocution.questionDetail'],
     component: () => import('./view/questionDetail.vue'),
-    firstRequest: ({ userID, interlocutionID, role, type }) =>
-      type === '1' ? null : detailPath(userID, interlocutionID, role),
   },
 ]);

@@ -1,6 +1,7 @@
 import { restPath, restQuery } from '@/js/services/restPath';
+import type { FirstReads } from '@/js/earlyRead';
 
-/* The Q&A's reads that a route table sends while the app starts (see `FirstRequest`). */
+/* The Q&A's reads that the start page sends with the page (see `FirstRequest`). */
 
 /** Role the screens other than the detail ask with. */
 export const TEACHER_ROLE = '8';
@@ -11,3 +12,17 @@ export function detailPath(userID: string, interlocutionID: string, role: string
     restPath`/interlocution/getDetail` + restQuery({ userId: userID, interlocutionId: interlocutionID, role })
   );
 }
+
+/**
+ * The read each Q&A screen sends first: a new question loads nothing and a draft is read as a
+ * teacher; the picking screen reads only when it opens straight (type "-1"); the detail of a
+ * question asked by drawing (type "1") starts from the draw.
+ */
+export const firstReads: FirstReads = {
+  'interlocution.initiate': ({ userID, interlocutionID }) =>
+    interlocutionID === '-1' ? null : detailPath(userID, interlocutionID, TEACHER_ROLE),
+  'interlocution.specifyStudent': ({ userID, interlocutionID, type }) =>
+    type === '-1' ? detailPath(userID, interlocutionID, TEACHER_ROLE) : null,
+  'interlocution.questionDetail': ({ userID, interlocutionID, role, type }) =>
+    type === '1' ? null : detailPath(userID, interlocutionID, role),
+};

@@ -1,5 +1,4 @@
 import { featureRoutes, fillPath } from '@/js/featureRoutes';
-import { voteDetailPath, votedUserPath } from './paths';
 
 export const VOTE = '/vote';
 
@@ -30,19 +29,15 @@ export const voteRoutes = featureRoutes(VOTE, loadFeature, [
     name: 'vote.creatVote',
     path: VOTE_SCREENS['vote.creatVote'],
     component: () => import('./view/creatVote.vue'),
-    // A new vote reads nothing; a draft is read first.
-    firstRequest: ({ userID, voteID }) => (voteID === '-1' ? null : voteDetailPath(userID, voteID)),
   },
   {
     name: 'vote.voteDetail',
     path: VOTE_SCREENS['vote.voteDetail'],
     component: () => import('./view/voteDetail.vue'),
-    firstRequest: ({ userID, voteID }) => voteDetailPath(userID, voteID),
   },
   {
     name: 'vote.voteOptionDetail',
     path: VOTE_SCREENS['vote.voteOptionDetail'],
     component: () => import('./view/voteOptionDetail.vue'),
-    firstRequest: ({ userID, optionID }) => votedUserPath(userID, optionID),
   },
 ]);
