@@ -3,6 +3,7 @@
 // start-up could take for the same screen on the same phone and network.
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { precompressFile } from '../scripts/precompress.mjs';
 
 /**
  * Runs in the page once the screen is usable and returns the floor's HTML: the document with its
@@ -50,23 +51,28 @@ export function captureFloorHtml() {
 /**
  * Floor pages sit beside index.html in the build folder, so that the demo server sends them like
  * the start page (same origin, compression and cache headers) and their relative style sheet
- * links reach the same files.
+ * links reach the same files. They get the build's compressed copies, as the start page has.
  */
 export class FloorPages {
   constructor(distDir) {
     this.distDir = distDir;
     this.files = [];
+    this.copies = [];
   }
 
-  write(id, html) {
+  async write(id, html) {
     const name = `bench-floor-${id}.html`;
-    writeFileSync(join(this.distDir, name), html);
+    const file = join(this.distDir, name);
+    writeFileSync(file, html);
     this.files.push(name);
+    this.copies.push(...(await precompressFile(file)));
     return name;
   }
 
   removeAll() {
     for (const name of this.files) rmSync(join(this.distDir, name), { force: true });
+    for (const copy of this.copies) rmSync(copy, { force: true });
+    this.copies = [];
     this.files = [];
   }
 }

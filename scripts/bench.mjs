@@ -259,7 +259,7 @@ async function benchRoute(browser, base, entry, opts, floors) {
     if (result.how === 'page') result.notes.push('visible page (no mark)');
     await settle(page);
     result.heapAlone = await heapUsed(cdp);
-    result.floorFile = floors.write(entry.id, await page.evaluate(captureFloorHtml));
+    result.floorFile = await floors.write(entry.id, await page.evaluate(captureFloorHtml));
   } finally {
     await probe.close();
   }
