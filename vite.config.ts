@@ -66,6 +66,8 @@ interface ResolvedRoute {
   path: string;
   load: string[];
   component: string | null;
+  /** What the start page fetches beside the route's files, outside its size line. */
+  ahead: string[];
 }
 
 function screenMap(): Plugin & { api: { moduleIds(): string[]; routes(): ResolvedRoute[] } } {
@@ -98,6 +100,7 @@ function screenMap(): Plugin & { api: { moduleIds(): string[]; routes(): Resolve
           path: s.path,
           load: await Promise.all(s.load.map(resolve)),
           component: s.component ? await resolve(s.component) : null,
+          ahead: await Promise.all(s.ahead.map(resolve)),
         });
       }
     },
@@ -118,6 +121,7 @@ function screenMap(): Plugin & { api: { moduleIds(): string[]; routes(): Resolve
         path: r.path,
         load: r.load.map(key),
         component: r.component === null ? null : key(r.component),
+        ahead: r.ahead.map(key),
       }));
       mkdirSync(join(options.dir, '.vite'), { recursive: true });
       writeFileSync(join(options.dir, '.vite', 'screens.json'), JSON.stringify(map, null, 2) + '\n');

@@ -9,7 +9,7 @@ export function routeFiles(
     imports?: string[];
     viteMetadata?: { importedCss?: Set<string> };
   }>,
-  routes: Array<{ name: string; path: string; load: string[]; component: string | null }>,
+  routes: Array<{ name: string; path: string; load: string[]; component: string | null; ahead?: string[] }>,
   styleOf?: (id: string) => string | null | undefined,
 ): Array<[string, string[], string, string[]]>;
 export function filesScript(list: Array<[string, string[], string, string[]]>, firstRead?: string): string;

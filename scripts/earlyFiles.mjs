@@ -46,8 +46,8 @@ function styles(chunks, names) {
 }
 
 /**
- * For every route: [pattern source, files, name, value names], its files style sheets first,
- * minus what the start chunk brings itself. `routes` hold the resolved module ids of each route's load
+ * For every route: [pattern source, files, name, value names], its files style sheets first and
+ * what it fetches ahead (`ahead`) last, minus what the start chunk brings itself. `routes` hold the resolved module ids of each route's load
  * and component; `chunks` are the bundle's chunks; `styleOf` names the file of a style sheet that a
  * load imports on its own (such an import makes no chunk).
  */
@@ -66,10 +66,16 @@ export function routeFiles(chunks, routes, styleOf = () => null) {
       .map(chunkOf)
       .filter(Boolean)
       .map((c) => c.fileName);
+    // What the screen fetches ahead comes after its own files: they are what it waits for first.
+    const ahead = (route.ahead ?? [])
+      .map(chunkOf)
+      .filter(Boolean)
+      .map((c) => c.fileName);
     const reached = closure(chunks, named);
+    const aheadReached = [...closure(chunks, ahead)].filter((f) => !reached.has(f));
     const sheets = ids.map(styleOf).filter(Boolean);
     const own = (list) => [...new Set(list)].filter((f) => !startFiles.has(f)).sort();
-    const files = [...own([...sheets, ...styles(chunks, reached)]), ...own(reached)];
+    const files = [...own([...sheets, ...styles(chunks, reached)]), ...own(reached), ...own(aheadReached)];
     return [[patternSource(route.path), files, route.name, paramNames(route.path)]];
   });
 }

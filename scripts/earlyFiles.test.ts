@@ -29,7 +29,7 @@ describe('early files of the addressed screen', () => {
     expect(new RegExp(patternSource(path)).exec(address)?.slice(1)).toEqual(values);
   });
 
-  it('lists a route’s chunks and their styles on top of the start chunk, styles first', () => {
+  it('lists a route’s chunks and their styles on top of the start chunk, styles first, what it fetches ahead last', () => {
     const chunks = [
       {
         fileName: 'index.js',
@@ -47,6 +47,13 @@ describe('early files of the addressed screen', () => {
       },
       { fileName: 'shared.js', moduleIds: ['/r/shared.ts'], imports: [] },
       {
+        fileName: 'chart.js',
+        facadeModuleId: '/r/chart.ts',
+        moduleIds: ['/r/chart.ts'],
+        imports: ['shared.js', 'd3.js'],
+      },
+      { fileName: 'd3.js', moduleIds: ['d3'], imports: [] },
+      {
         fileName: 'screen.js',
         facadeModuleId: '/r/screen.vue',
         moduleIds: ['/r/screen.vue'],
@@ -55,14 +62,20 @@ describe('early files of the addressed screen', () => {
       },
     ];
     const routes = [
-      { name: 'f', path: '/f/:id', load: ['/r/service.ts', '/r/feature.css'], component: '/r/screen.vue' },
+      {
+        name: 'f',
+        path: '/f/:id',
+        load: ['/r/service.ts', '/r/feature.css'],
+        component: '/r/screen.vue',
+        ahead: ['/r/chart.ts'],
+      },
       { name: 'empty', path: '/', load: [], component: null },
     ];
     const styleOf = (id: string) => (id === '/r/feature.css' ? 'feature.css' : null);
     expect(routeFiles(chunks, routes, styleOf)).toEqual([
       [
         patternSource('/f/:id'),
-        ['feature.css', 'screen.css', 'screen.js', 'service.js', 'shared.js'],
+        ['feature.css', 'screen.css', 'screen.js', 'service.js', 'shared.js', 'chart.js', 'd3.js'],
         'f',
         ['id'],
       ],

@@ -10,6 +10,8 @@ export interface ScreenSource {
   path: string;
   load: ModuleRef[];
   component: ModuleRef | null;
+  /** Parts loaded on first use that the start page fetches beside the route's files. */
+  ahead: ModuleRef[];
 }
 export interface RouteSources {
   read(file: string): string | null;

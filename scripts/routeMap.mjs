@@ -231,6 +231,7 @@ export function readRouteSources(sources) {
         path: prefix + text(u, property(object, 'path'), "a route's path"),
         load: [...table, ...load],
         component: component(u, property(object, 'component')),
+        ahead: property(object, 'ahead') ? specifiers(u, property(object, 'ahead')) : [],
       });
     };
     const features = (node) => {

@@ -36,7 +36,12 @@ const files: Record<string, string> = {
       () => Promise.all([import('./service'), import('./filters'), import('./rollCall.css')]),
       [
         { name: 'rollCall.list', path: SCREENS['rollCall.list'], component: () => import('./view/list.vue') },
-        { name: 'rollCall.result', path: SCREENS['rollCall.result'], component: () => import('./view/result.vue') },
+        {
+          name: 'rollCall.result',
+          path: SCREENS['rollCall.result'],
+          component: () => import('./view/result.vue'),
+          ahead: () => import('./chart'),
+        },
       ],
     );
   `,
@@ -67,30 +72,40 @@ describe('reading the screen routes from the router sources', () => {
     const rollCallLoad = ['./service', './filters', './rollCall.css'].map(rollCall);
     const homework = ref('src/module/homework/homework_route.ts');
     expect(screens).toEqual([
-      { name: 'empty', path: '/', load: [], component: ref('src/js/route.ts')('./EmptyScreen.vue') },
+      {
+        name: 'empty',
+        path: '/',
+        load: [],
+        component: ref('src/js/route.ts')('./EmptyScreen.vue'),
+        ahead: [],
+      },
       {
         name: 'choseDate',
         path: '/choseDate/:startTime?',
         load: [],
         component: ref('src/js/route.ts')('@/common/ctr/choseDate/choseDate.vue'),
+        ahead: [],
       },
       {
         name: 'rollCall.list',
         path: '/rollCall/list/:userID',
         load: rollCallLoad,
         component: rollCall('./view/list.vue'),
+        ahead: [],
       },
       {
         name: 'rollCall.result',
         path: '/rollCall/result/:userID/:id',
         load: rollCallLoad,
         component: rollCall('./view/result.vue'),
+        ahead: [rollCall('./chart')],
       },
       {
         name: 'homework.list',
         path: '/homework/list',
         load: [homework('./homework_service')],
         component: homework('./list.vue'),
+        ahead: [],
       },
     ]);
   });

@@ -7,6 +7,12 @@ export interface ScreenRoute {
   /** The address under the feature's segment, e.g. "/choseClass/:userID". */
   path: string;
   component: () => Promise<RouteComponent | { default: RouteComponent }>;
+  /**
+   * A part the screen loads on first use that it is sure to want soon after it opens (the growth
+   * chart): fetched beside the screen's own files when the address opens it, without counting in
+   * the route's size line.
+   */
+  ahead?: () => Promise<unknown>;
 }
 
 /**
@@ -37,7 +43,7 @@ export function featureRoutes(
     name: screen.name,
     path: segment + segmentParams(screen.path),
     component: screen.component,
-    meta: { feature: segment, load: loadOnce },
+    meta: { feature: segment, load: loadOnce, ahead: screen.ahead },
     beforeEnter: () => loadOnce(),
   }));
 }
@@ -121,8 +127,9 @@ export async function resolveAddress(router: Router, hash: string): Promise<Rout
 export async function preloadAddress(router: Router, hash: string): Promise<void> {
   const found = await resolveAddress(router, hash);
   for (const record of found?.matched ?? []) {
-    const load = record.meta.load;
-    if (typeof load === 'function') void (load as () => Promise<void>)().catch(() => {});
+    for (const load of [record.meta.load, record.meta.ahead]) {
+      if (typeof load === 'function') void (load as () => Promise<unknown>)().catch(() => {});
+    }
     const component = record.components?.default;
     if (typeof component === 'function' && !('__vccOpts' in component) && !('setup' in component)) {
       void Promise.resolve((component as () => Promise<unknown>)()).catch(() => {});

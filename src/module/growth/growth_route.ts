@@ -24,11 +24,13 @@ export const growthRoutes = featureRoutes(GROWTH, loadFeature, [
     name: 'growth.detailSelf',
     path: GROWTH_SCREENS['growth.detailSelf'],
     component: () => import('./view/detailSelf.vue'),
+    ahead: () => import('./chart'),
   },
   {
     name: 'growth.intergralCheckStu',
     path: GROWTH_SCREENS['growth.intergralCheckStu'],
     component: () => import('./view/intergralCheckStu.vue'),
+    ahead: () => import('./chart'),
   },
   {
     name: 'growth.intergralDetail',
