@@ -89,7 +89,7 @@ export function iconFont({ table, tableFile }) {
       return undefined;
     },
     async transform(code, id) {
-      if (!scanned(id, tableFile) || !code.includes('icon')) return undefined;
+      if (!scanned(id, tableFile) || !/icon-|\?glyphs=/.test(code)) return undefined;
       const { ICON_GLYPHS } = await glyphs();
       const listed = listedGlyphs(code, tableName);
       const unknown = listed.filter((name) => !Object.hasOwn(ICON_GLYPHS, name));
