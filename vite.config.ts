@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { folderSources, manifestKeyOf, readRouteSources, type ModuleRef } from './scripts/routeMap.mjs';
 import { compileHint } from './scripts/compileHint.mjs';
 import { filesScript, routeFiles } from './scripts/earlyFiles.mjs';
+import { iconFont as glyphSheets } from './scripts/iconFont.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -25,18 +26,10 @@ function pictures(dir = 'src/img'): string[] {
   );
 }
 
-/** The glyph classes as a plain style sheet, built from the icon set when the bundle is made. */
+/** The glyph classes as style sheets, each glyph's going with the code that shows it. */
 function iconFont(): Plugin {
-  const id = 'virtual:iconfont.css';
-  return {
-    name: 'iconfont',
-    resolveId: (source) => (source === id ? '\0' + id : undefined),
-    async load(loaded) {
-      if (loaded !== '\0' + id) return undefined;
-      const { iconCss } = await import('./src/common/css/iconfont.ts');
-      return iconCss();
-    },
-  };
+  const tableFile = root + 'src/common/css/iconfont.ts';
+  return glyphSheets({ table: () => import('./src/common/css/iconfont.ts'), tableFile });
 }
 
 function fixedFiles(env: Record<string, string>): Plugin {

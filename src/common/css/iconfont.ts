@@ -50,7 +50,9 @@ import {
 /**
  * The module's glyph classes (`icon-...`), drawn from ionicons pictures in the current text colour,
  * so that pages can keep writing `<i class="icon-enter">` wherever a glyph goes. The build turns
- * them into a plain style sheet ("virtual:iconfont.css"), so no script runs for them at start.
+ * them into plain style sheets, so no script runs for them: the shared rule ("virtual:iconfont.css",
+ * which the starter imports), and a sheet per glyph that goes with the code that shows it
+ * (scripts/iconFont.mjs).
  */
 export const ICON_GLYPHS: Record<string, string> = {
   zorappreturn: chevronBack,
@@ -119,13 +121,22 @@ export function strokedPicture(svg: string): string {
     : svg;
 }
 
+/** What every glyph class shares: the box, and its picture (`--icon`) as a mask over the text colour. */
+export const ICON_BASE_RULE =
+  '[class^="icon-"]::before,[class*=" icon-"]::before{content:"";display:inline-block;width:1em;height:1em;' +
+  'vertical-align:-0.125em;background-color:currentColor;' +
+  '-webkit-mask:var(--icon) center/contain no-repeat;mask:var(--icon) center/contain no-repeat}';
+
+/** One glyph class: its picture as a data address. */
+export function glyphRule(name: string, svg: string): string {
+  return `.icon-${name}{--icon:url("${strokedPicture(svg).replace(/"/g, "'")}")}`;
+}
+
 export function iconCss(glyphs: Record<string, string> = ICON_GLYPHS): string {
-  const base =
-    '[class^="icon-"]::before,[class*=" icon-"]::before{content:"";display:inline-block;width:1em;height:1em;' +
-    'vertical-align:-0.125em;background-color:currentColor;' +
-    '-webkit-mask:var(--icon) center/contain no-repeat;mask:var(--icon) center/contain no-repeat}';
-  const rules = Object.entries(glyphs).map(
-    ([name, svg]) => `.icon-${name}{--icon:url("${strokedPicture(svg).replace(/"/g, "'")}")}`,
+  return (
+    ICON_BASE_RULE +
+    Object.entries(glyphs)
+      .map(([name, svg]) => glyphRule(name, svg))
+      .join('')
   );
-  return base + rules.join('');
 }

@@ -1,3 +1,4 @@
+import '@/common/css/iconfont?glyphs=dianming,toupiao,zuoye,wenda,ziyuan';
 import { arc, pie, type PieArcDatum } from 'd3-shape';
 import { glyphClass, isCssColour } from './growthRecords';
 import { translate } from '@/js/services/translate';

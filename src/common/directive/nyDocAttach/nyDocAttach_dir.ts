@@ -1,3 +1,5 @@
+import '@/common/css/iconfont?glyphs=fujianleixingzip,fujianleixingword,fujianleixingtxt,fujianleixingppt,fujianleixingpdf,fujianleixingexcel,fujianleixingqita1';
+
 /** One attachment as the document row shows it: the file's record and what the host adds for show. */
 export interface DocEntry {
   fileName?: string;
