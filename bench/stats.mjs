@@ -43,7 +43,7 @@ export const TARGETS = {
   warm: 2,
   cold: 2,
   /** The start script and style. */
-  startGzip: 60_000,
+  startGzip: 55_000,
   /** What an entry route loads on top of the start script before it is usable. */
   routeGzip: 30_000,
   /** The typical tap: its handler done, and the next frame presented after it. */

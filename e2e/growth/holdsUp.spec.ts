@@ -294,21 +294,30 @@ async function glyphLikeness(page: Page, glyph: string): Promise<number> {
 }
 
 test.describe('the glyphs of the growth screens', () => {
-  test.beforeEach(async ({ app }) => {
-    await app.open(`/growth/intergralRule/9`, { simulator: student() });
-    await expect(app.screen().locator('.growth-rule-heading').first()).toBeVisible();
-  });
-
-  // The types' glyphs from the server, the rules' level mark, the seedling of the class page.
-  for (const glyph of ['dianming', 'toupiao', 'zuoye', 'wenda', 'ziyuan', 'dengji', 'chengzhang'])
-    test(`"icon-${glyph}" draws as its picture`, async ({ page }) => {
-      expect(await glyphLikeness(page, glyph)).toBeGreaterThan(0.9);
-    });
-
-  // The rules' first heading ("⋮" instead of a list), the total's help mark (a disc), the rows'
-  // arrows (triangles): pictures drawn with strokes that only the icon set's own style sheet sets.
-  for (const glyph of ['guize', 'wenhao', 'enter'])
-    test(`"icon-${glyph}" draws as its picture, strokes included`, async ({ page }) => {
-      expect(await glyphLikeness(page, glyph)).toBeGreaterThan(0.9);
-    });
+  // Each screen with the glyphs it shows (their rules load with the screen): the rules' heading
+  // ("⋮" instead of a list) and level mark; the own page's types as the server names them, its
+  // help mark (a disc) and its rows' arrows (triangles); the class page's seedling. The heading, the
+  // help mark and the arrows are drawn with strokes that only the icon set's own style sheet sets.
+  const screens: Array<[string, Entry, string, string[]]> = [
+    [
+      'the rules',
+      { route: '/growth/intergralRule/9', simulator: student() },
+      '.growth-rule-heading',
+      ['guize', 'dengji'],
+    ],
+    [
+      'the own page',
+      OWN_STUDENT,
+      '.growth-type-head',
+      ['dianming', 'toupiao', 'zuoye', 'wenda', 'ziyuan', 'wenhao', 'enter'],
+    ],
+    ['the class page', IN_CLASS, '.growth-type-head', ['chengzhang']],
+  ];
+  for (const [name, screen, ready, glyphs] of screens)
+    for (const glyph of glyphs)
+      test(`${name}: "icon-${glyph}" draws as its picture`, async ({ app, page }) => {
+        await app.open(screen.route, { simulator: screen.simulator });
+        await expect(app.screen().locator(ready).first()).toBeVisible();
+        expect(await glyphLikeness(page, glyph)).toBeGreaterThan(0.9);
+      });
 });
