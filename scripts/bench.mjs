@@ -345,12 +345,20 @@ async function resolveEntries(browser, base, entries, opts) {
     await page.waitForFunction(() => window.__ny?.router, null, { timeout: opts.timeout, polling: 100 });
     return await page.evaluate(
       (routes) =>
-        routes.map((route) => {
-          const found = window.__ny.router.resolve(route);
-          const feature = found.matched.at(-1)?.meta?.feature;
-          const name = found.name === undefined ? null : String(found.name);
-          return { name, feature: typeof feature === 'string' ? feature : name };
-        }),
+        Promise.all(
+          routes.map(async (route) => {
+            let found = window.__ny.router.resolve(route);
+            // A feature's table comes on first use: learn it, then read the screen's own route.
+            const learn = found.matched.at(-1)?.meta?.learn;
+            if (typeof learn === 'function') {
+              await learn();
+              found = window.__ny.router.resolve(route);
+            }
+            const feature = found.matched.at(-1)?.meta?.feature;
+            const name = found.name === undefined ? null : String(found.name);
+            return { name, feature: typeof feature === 'string' ? feature : name };
+          }),
+        ),
       entries.map((e) => e.route),
     );
   } catch {
