@@ -5,7 +5,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { folderSources, manifestKeyOf, readRouteSources, type ModuleRef } from './scripts/routeMap.mjs';
 import { compileHint } from './scripts/compileHint.mjs';
-import { filesScript, routeFiles } from './scripts/earlyFiles.mjs';
+import { filesScript, routeFiles, startFirst } from './scripts/earlyFiles.mjs';
 import { iconFont as glyphSheets } from './scripts/iconFont.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -177,7 +177,7 @@ function screenFiles(routes: () => ResolvedRoute[], mode: string): Plugin {
         const styleOf = (id: string) =>
           id.endsWith('.css') ? manifest[relative(projectRoot, id)]?.file : undefined;
         const script = filesScript(routeFiles(chunks, routes(), styleOf), await firstRead);
-        page.source = String(page.source).replace('<script>', `${script}\n    <script>`);
+        page.source = startFirst(String(page.source).replace('<script>', `${script}\n    <script>`));
       },
     },
   };

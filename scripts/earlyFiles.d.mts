@@ -12,4 +12,5 @@ export function routeFiles(
   routes: Array<{ name: string; path: string; load: string[]; component: string | null; ahead?: string[] }>,
   styleOf?: (id: string) => string | null | undefined,
 ): Array<[string, string[], string, string[]]>;
+export function startFirst(html: string): string;
 export function filesScript(list: Array<[string, string[], string, string[]]>, firstRead?: string): string;

@@ -80,6 +80,27 @@ export function routeFiles(chunks, routes, styleOf = () => null) {
   });
 }
 
+/**
+ * The page with its start script asked for first. The page holds few connections (HTTP/1.1), and
+ * the start page's own script asks for the screen's files and its first read as it runs: the
+ * start script, the biggest file and the one every screen waits for, must not queue behind them.
+ * It moves ahead of the inline scripts, which still run first (a module script runs once the page
+ * is parsed), and its style sheet is fetched ahead with it (a preload, since a style sheet linked
+ * there would hold up the inline scripts until it came) and still applies where it was linked.
+ */
+export function startFirst(html) {
+  const script = /\n?\s*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+  if (!script) return html;
+  const style = /<link rel="stylesheet" crossorigin href="([^"]+)">/.exec(html);
+  const ahead = [
+    `<script type="module" crossorigin src="${script[1]}"></script>`,
+    ...(style ? [`<link rel="preload" as="style" crossorigin href="${style[1]}">`] : []),
+  ].join('\n    ');
+  const rest = html.replace(script[0], '');
+  const at = rest.indexOf('<script>');
+  return at < 0 ? html : `${rest.slice(0, at)}${ahead}\n    ${rest.slice(at)}`;
+}
+
 /** Text for inside an inline script: no "</script>" (nor "<!--") can end it early. */
 function scriptText(text) {
   return text.replace(/</g, '\\u003c');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filesScript, paramNames, patternSource, routeFiles } from './earlyFiles.mjs';
+import { filesScript, paramNames, patternSource, routeFiles, startFirst } from './earlyFiles.mjs';
 
 describe('early files of the addressed screen', () => {
   it.each([
@@ -81,6 +81,26 @@ describe('early files of the addressed screen', () => {
       ],
       [patternSource('/'), [], 'empty', []],
     ]);
+  });
+
+  it('asks for the start script and its style before the inline scripts run, which still run first', () => {
+    const page = [
+      '<head>',
+      '<script>window.__screenFiles=[];</script>',
+      '<script>(function () {})();</script>',
+      '<script type="module" crossorigin src="./assets/index-1.js"></script>',
+      '<link rel="stylesheet" crossorigin href="./assets/index-2.css">',
+      '</head>',
+    ].join('\n');
+    const tags = startFirst(page).match(/<(script|link)[^>]*>/g);
+    expect(tags).toEqual([
+      '<script type="module" crossorigin src="./assets/index-1.js">',
+      '<link rel="preload" as="style" crossorigin href="./assets/index-2.css">',
+      '<script>',
+      '<script>',
+      '<link rel="stylesheet" crossorigin href="./assets/index-2.css">',
+    ]);
+    expect(startFirst('<head><script>1</script></head>')).toBe('<head><script>1</script></head>');
   });
 
   it('keeps markup out of the inline scripts', () => {
