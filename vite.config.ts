@@ -5,6 +5,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { folderSources, manifestKeyOf, readRouteSources, type ModuleRef } from './scripts/routeMap.mjs';
 import { compileHint } from './scripts/compileHint.mjs';
+import { inlineChunks } from './scripts/inlineChunks.mjs';
 import { filesScript, routeFiles, startFirst } from './scripts/earlyFiles.mjs';
 import { iconFont as glyphSheets } from './scripts/iconFont.mjs';
 
@@ -224,6 +225,8 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       emptyOutDir: false,
       rolldownOptions: {
+        // A screen's tiny shared chunks are copied into their users (scripts/inlineChunks.mjs says why).
+        output: { codeSplitting: { inlineChunks } },
         treeshake: {
           // Ionic's component modules register custom elements at import time, so the bundler keeps
           // every one of them unless told that unused ones have no side effects.

@@ -91,12 +91,17 @@ export function routeFiles(chunks, routes, styleOf = () => null) {
 export function startFirst(html) {
   const script = /\n?\s*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
   if (!script) return html;
+  // The start script's own imports, which the build links for preloading beside it.
+  const imports = [...html.matchAll(/\n?\s*<link rel="modulepreload" crossorigin href="[^"]+">/g)].map(
+    (m) => m[0],
+  );
   const style = /<link rel="stylesheet" crossorigin href="([^"]+)">/.exec(html);
   const ahead = [
     `<script type="module" crossorigin src="${script[1]}"></script>`,
+    ...imports.map((link) => link.trim()),
     ...(style ? [`<link rel="preload" as="style" crossorigin href="${style[1]}">`] : []),
   ].join('\n    ');
-  const rest = html.replace(script[0], '');
+  const rest = [script[0], ...imports].reduce((page, tag) => page.replace(tag, ''), html);
   const at = rest.indexOf('<script>');
   return at < 0 ? html : `${rest.slice(0, at)}${ahead}\n    ${rest.slice(at)}`;
 }

@@ -83,18 +83,20 @@ describe('early files of the addressed screen', () => {
     ]);
   });
 
-  it('asks for the start script and its style before the inline scripts run, which still run first', () => {
+  it('asks for the start script, its imports and its style before the inline scripts run, which still run first', () => {
     const page = [
       '<head>',
       '<script>window.__screenFiles=[];</script>',
       '<script>(function () {})();</script>',
       '<script type="module" crossorigin src="./assets/index-1.js"></script>',
+      '<link rel="modulepreload" crossorigin href="./assets/main-3.js">',
       '<link rel="stylesheet" crossorigin href="./assets/index-2.css">',
       '</head>',
     ].join('\n');
     const tags = startFirst(page).match(/<(script|link)[^>]*>/g);
     expect(tags).toEqual([
       '<script type="module" crossorigin src="./assets/index-1.js">',
+      '<link rel="modulepreload" crossorigin href="./assets/main-3.js">',
       '<link rel="preload" as="style" crossorigin href="./assets/index-2.css">',
       '<script>',
       '<script>',
