@@ -13,4 +13,8 @@ export function routeFiles(
   styleOf?: (id: string) => string | null | undefined,
 ): Array<[string, string[], string, string[]]>;
 export function startFirst(html: string): string;
+export function homeChunk<C extends { facadeModuleId?: string | null; moduleIds: string[] }>(
+  id: string,
+  chunks: C[],
+): C | undefined;
 export function filesScript(list: Array<[string, string[], string, string[]]>, firstRead?: string): string;

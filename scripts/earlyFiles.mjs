@@ -28,6 +28,18 @@ export function paramNames(path) {
   return [...path.matchAll(/:(\w+)/g)].map((m) => m[1]);
 }
 
+/**
+ * The chunk that holds a module's own code: the one it is the face of, else the smallest one that
+ * holds it. The build copies tiny modules into the chunks that use them (scripts/inlineChunks.mjs),
+ * so a bigger chunk may hold a copy; loading that one would not load the module's own chunk.
+ */
+export function homeChunk(id, chunks) {
+  const facade = chunks.find((c) => c.facadeModuleId === id);
+  if (facade) return facade;
+  const holding = chunks.filter((c) => c.moduleIds.includes(id));
+  return holding.sort((a, b) => a.moduleIds.length - b.moduleIds.length)[0];
+}
+
 function closure(chunks, start) {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const seen = new Set();
@@ -58,8 +70,7 @@ export function routeFiles(chunks, routes, styleOf = () => null) {
     entry.map((c) => c.fileName),
   );
   const startFiles = new Set([...startChunks, ...styles(chunks, startChunks)]);
-  const chunkOf = (id) =>
-    chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+  const chunkOf = (id) => homeChunk(id, chunks);
   return routes.flatMap((route) => {
     const ids = [...route.load, ...(route.component ? [route.component] : [])];
     const named = ids

@@ -11,6 +11,7 @@
 import ts from 'typescript';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, posix } from 'node:path';
+import { homeChunk } from './earlyFiles.mjs';
 
 export const ROUTE_FILE = 'src/js/route.ts';
 /** Where feature route files live; one that src/js/route.ts does not import is not a route. */
@@ -300,7 +301,7 @@ export function readRouteSources(sources) {
 export function manifestKeyOf(id, { manifest, chunks, root }) {
   const path = posix.relative(root.replace(/\\/g, '/'), id.replace(/\\/g, '/'));
   if (manifest[path]) return path;
-  const chunk = chunks.find((c) => c.moduleIds.includes(id));
+  const chunk = homeChunk(id, chunks);
   if (!chunk) return null;
   return Object.keys(manifest).find((key) => manifest[key].file === chunk.fileName) ?? null;
 }

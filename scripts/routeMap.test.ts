@@ -154,7 +154,11 @@ describe("finding a module's manifest key", () => {
     '../main/node_modules/lib/index.js': { file: 'assets/lib-4.js' },
   };
   const chunks = [
-    { fileName: 'assets/view-1.js', moduleIds: ['/p/src/a/view.vue'] },
+    // A screen's chunk that holds a copy of the filters, which have a chunk of their own too.
+    {
+      fileName: 'assets/view-1.js',
+      moduleIds: ['/p/src/a/view.vue', '/p/src/a/filters.ts', '/p/src/a/x.ts'],
+    },
     { fileName: 'assets/service-3.js', moduleIds: ['/p/src/a/service.ts', '/p/src/a/filters.ts'] },
   ];
   it.each([
