@@ -1,5 +1,6 @@
 import { constant } from './global';
 import { hasDotSegment } from './services/restPath';
+import type { SentRequest } from './services/httpTool';
 
 /**
  * The read a screen sends first, from its route values, when it sends one at once: the start page
@@ -18,13 +19,6 @@ export type FirstReads = Record<string, FirstRequest>;
  * names in the order of the groups.
  */
 export type ScreenEntry = [source: string, files: string[], name: string, keys: string[]];
-
-/** The first read on its way, for the REST client to take over. */
-export interface EarlyRead {
-  path: string;
-  answer: Promise<Response>;
-  abort(): void;
-}
 
 /** Reads a route value as the router does: decoded, or as written when it is no valid encoding. */
 function decoded(value: string | undefined): string {
@@ -62,7 +56,8 @@ export function firstReadOf(hash: string, screens: ScreenEntry[], reads: FirstRe
 
 interface StartPage {
   __screenFiles?: ScreenEntry[];
-  __firstRead?: EarlyRead;
+  /** The first read on its way, for the REST client to take over. */
+  __firstRead?: SentRequest;
   location: { hash: string };
 }
 
@@ -82,7 +77,7 @@ export function sendFirstRead(page: StartPage, reads: FirstReads, fetchImpl: typ
 }
 
 /** The first read the start page sent, taken once. */
-export function takeFirstRead(page: StartPage = globalThis as unknown as StartPage): EarlyRead | null {
+export function takeFirstRead(page: StartPage = globalThis as unknown as StartPage): SentRequest | null {
   const read = page.__firstRead ?? null;
   delete page.__firstRead;
   return read;
