@@ -73,6 +73,80 @@ test('the first read leaves with the page, while the start script is still on it
   expect(app.restRequests()).toEqual(['GET /ios/class/getClassListOrderByYear?userID=1001']);
 });
 
+/**
+ * Holds every script of the module until `until` has been seen leaving, so that what the start
+ * page sends by itself is told apart from what the screen sends. Resolves once it has left.
+ */
+async function holdScriptsUntil(page: Page, until: string): Promise<() => Promise<void>> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const left = page.waitForRequest((request) => request.url().includes(until), { timeout: 10_000 });
+  return async () => {
+    await left;
+    release();
+  };
+}
+
+test.describe('the read that follows the first one leaves with the page too, before any script of the module', () => {
+  test("the student's record in the class, on the roll call's answer", async ({ app, page }) => {
+    await page.route('**/ios/newAttendance/getAttendanceForStu/**', (route) =>
+      route.fulfill({
+        json: {
+          status: 1,
+          state: 0,
+          createDate: 1700000000000,
+          classez: [{ classID: 31, className: '一班' }],
+        },
+      }),
+    );
+    await page.route('**/ios/newAttendance/getHistoryAttendanceByStu/**', (route) =>
+      route.fulfill({ json: [{ attanceName: '第1次', status: 1 }] }),
+    );
+    const record = '/getHistoryAttendanceByStu/2001/31';
+    const released = await holdScriptsUntil(page, record);
+    const opened = app.open('/attendance/studentAttend/2001/503', {
+      simulator: { user: { userID: 2001, role: 9, name: '学生' } },
+    });
+    await released();
+    await opened;
+    await expect(app.screen().locator('.student-record')).toHaveCount(1);
+    expect(app.restRequests().filter((r) => r.includes('/newAttendance/'))).toEqual([
+      'GET /ios/newAttendance/getAttendanceForStu/503/2001',
+      'GET /ios/newAttendance/getHistoryAttendanceByStu/2001/31',
+    ]);
+  });
+
+  test("the list's first page, on the teacher's classes", async ({ app, page }) => {
+    await page.route('**/ios/class/getClassListOrderByYear**', (route) =>
+      route.fulfill({ json: [{ grade: '2024', classes: [{ classID: 31, classname: '一班' }] }] }),
+    );
+    await page.route('**/ios/activity/list4tea**', (route) =>
+      route.fulfill({
+        json: {
+          total: 1,
+          remain: 0,
+          list: [{ publishDate: '01月01日', activities: [{ id: 5, type: 2, title: '投票', isView: true }] }],
+        },
+      }),
+    );
+    const released = await holdScriptsUntil(page, '/activity/list4tea');
+    const opened = app.open('/activeList/1001/8', {
+      simulator: { user: { userID: 1001, role: 8, name: '老师' } },
+    });
+    await released();
+    await opened;
+    await expect(app.screen().locator('.act-row')).toHaveCount(1);
+    expect(app.restRequests()).toEqual([
+      'GET /ios/class/getClassListOrderByYear?userID=1001',
+      'GET /ios/activity/list4tea?userId=1001&classId=-1&activityType=-1&pn=1',
+    ]);
+  });
+});
+
 test("the student's screen reads early, but signs in only once its screen asks", async ({ app, page }) => {
   await watchMount(page);
   // The sign-in is answered here: a real one would reach the seeded teacher's open pages.
@@ -87,6 +161,9 @@ test("the student's screen reads early, but signs in only once its screen asks",
   const [write] = await started(page, '/signByStu');
   expect(read).toBeLessThan(mounted);
   expect(write).toBeGreaterThan(mounted);
+  // The record read that follows waits for the sign-in, which changes it.
+  const [record] = await started(page, '/getHistoryAttendanceByStu/');
+  expect(record).toBeGreaterThan(write);
 });
 
 test("the start page fetches the addressed screen's own files before the start script has run", async ({

@@ -109,4 +109,62 @@ describe("the start page's first read", () => {
     expect(fetchImpl).not.toHaveBeenCalled();
     expect(takeFirstRead(page)).toBeNull();
   });
+
+  describe('the read that follows it', () => {
+    const STUDENT = '#/attendance/studentAttend/2001/77';
+    const HISTORY = '/newAttendance/getHistoryAttendanceByStu/2001/';
+    const ended = (classID: unknown) => JSON.stringify({ status: 1, state: 0, classez: [{ classID }] });
+
+    /** The student's page with its first answer held; `send` lets it go with this status and body. */
+    function studentPage() {
+      let send: (status: number, body: string) => void = () => {};
+      const first = new Promise<Response>((resolve) => {
+        send = (status, body) => resolve(new Response(body, { status }));
+      });
+      const fetchImpl = vi.fn(async (url: string) => (url.includes(HISTORY) ? new Response('[]') : first));
+      const page: Parameters<typeof sendFirstRead>[0] = {
+        location: { hash: STUDENT },
+        __screenFiles: entries,
+      };
+      sendFirstRead(page, FIRST_READS, fetchImpl as unknown as typeof fetch);
+      const read = page.__firstRead!;
+      const urls = () => fetchImpl.mock.calls.map(([url]) => url.slice(constant.host.length));
+      return { page, read, send, urls };
+    }
+
+    it('leaves as soon as the answer is in, while the REST client has not taken the first read over', async () => {
+      const s = studentPage();
+      s.send(200, ended(3));
+      expect((await s.read.next)?.path).toBe(HISTORY + '3');
+      expect(s.urls()).toEqual(['/newAttendance/getAttendanceForStu/77/2001', HISTORY + '3']);
+      // The REST client still reads the first answer itself.
+      expect(await (await s.read.answer).json()).toMatchObject({ status: 1 });
+    });
+
+    it.each<[string, (s: ReturnType<typeof studentPage>) => void]>([
+      [
+        'the REST client took the first read over before its answer',
+        (s) => (takeFirstRead(s.page), s.send(200, ended(3))),
+      ],
+      ['the answer is a failure', (s) => s.send(500, ended(3))],
+      ['the answer is no JSON', (s) => s.send(200, '<html>')],
+      ['its path would have a dot segment', (s) => s.send(200, ended('..'))],
+      ['the screen signs in first', (s) => s.send(200, JSON.stringify({ status: 0, state: 1, classez: [] }))],
+    ])('is not sent when %s', async (_what, end) => {
+      const s = studentPage();
+      end(s);
+      expect(await s.read.next).toBeNull();
+      expect(s.urls()).toEqual(['/newAttendance/getAttendanceForStu/77/2001']);
+    });
+
+    it('is not asked for by a screen without one', () => {
+      const page = { location: { hash: '#/attendance/choseClass/1001' }, __screenFiles: entries };
+      sendFirstRead(
+        page,
+        FIRST_READS,
+        vi.fn(async () => new Response('[]')),
+      );
+      expect(takeFirstRead(page)?.next).toBeUndefined();
+    });
+  });
 });

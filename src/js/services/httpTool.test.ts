@@ -434,6 +434,40 @@ describe('a read the start page sent early for the first screen', () => {
     expect(steps).toEqual(['after get', 'answer', 'failure']);
   });
 
+  it.each<[string, (next: ReturnType<typeof deferred<ReturnType<typeof pageRead>['read'] | null>>) => void]>([
+    ['in', (next) => next.resolve(pageRead('/next').read)],
+    ['none', (next) => next.resolve(null)],
+    ['broken', (next) => next.reject(new Error('no'))],
+  ])(
+    'hands the first answer on only once the next read the page sent is taken over too (%s)',
+    async (what, end) => {
+      const next = deferred<ReturnType<typeof pageRead>['read'] | null>();
+      const first = pageRead('/first');
+      httpTool.adoptEarly({ ...first.read, next: next.promise });
+      const steps: string[] = [];
+      // The screen asks for its next read as soon as it has the first answer.
+      httpTool.get('/first', () => {
+        steps.push('first');
+        httpTool.get(
+          '/next',
+          () => steps.push('next'),
+          () => steps.push('next failed'),
+        );
+      });
+      first.reply.resolve(answer(200, '{}'));
+      await settle();
+      expect(steps).toEqual([]);
+      fetchMock.mockImplementation(async () => answer(200, '{}'));
+      end(next);
+      await settle();
+      expect(steps[0]).toBe('first');
+      // Taken over, the next read is no request of the screen's own.
+      expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(
+        what === 'in' ? [] : ['http://127.0.0.1/ios/next'],
+      );
+    },
+  );
+
   it('serves only the first read of its path, and none once dropped', async () => {
     fetchMock.mockImplementation(async () => answer(200, '1'));
     const a = pageRead('/a');

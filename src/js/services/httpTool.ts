@@ -87,6 +87,8 @@ export interface SentRequest {
   path: string;
   answer: Promise<Response>;
   abort(): void;
+  /** The screen's next read, which the start page sends on this one's answer; null for none. */
+  next?: Promise<SentRequest | null>;
 }
 
 function send<T>(
@@ -141,6 +143,32 @@ function send<T>(
 }
 
 /**
+ * Takes over the GET the start page sent with the page for the screen about to open; that
+ * screen's `get` of the same path then takes it (one request on the wire, the same callbacks,
+ * failure path and time-out as a read of its own). Only reads: a write waits for its screen.
+ */
+function adoptEarly(read: SentRequest): void {
+  if (early.has(read.path)) return;
+  const request: EarlyRequest = { outcome: undefined, settled: false, claim: null };
+  early.set(read.path, request);
+  const settle = (outcome: unknown) => {
+    request.outcome = outcome;
+    request.settled = true;
+    request.claim?.(outcome);
+  };
+  // The screen asks for its next read as soon as it has this answer: that read is taken over first.
+  const { next } = read;
+  const deliver = next
+    ? (outcome: unknown) =>
+        void next
+          .then((sent) => sent && adoptEarly(sent))
+          .catch(() => {})
+          .then(() => settle(outcome))
+    : settle;
+  send('GET', read.path, undefined, deliver, () => deliver(FAILED), read);
+}
+
+/**
  * The module's one road to the REST server: `constant.host` followed by the path as given
  * (build it with `restPath`). The answer's JSON reaches `onData` once on a 2xx status;
  * `onFail` runs once, without argument, on any other status, a transport failure, a body
@@ -153,22 +181,7 @@ export const httpTool = {
     send('GET', path, undefined, onData, onFail);
   },
 
-  /**
-   * Takes over the GET the start page sent with the page for the screen about to open; that
-   * screen's `get` of the same path then takes it (one request on the wire, the same callbacks,
-   * failure path and time-out as a read of its own). Only reads: a write waits for its screen.
-   */
-  adoptEarly(read: SentRequest): void {
-    if (early.has(read.path)) return;
-    const request: EarlyRequest = { outcome: undefined, settled: false, claim: null };
-    early.set(read.path, request);
-    const settle = (outcome: unknown) => {
-      request.outcome = outcome;
-      request.settled = true;
-      request.claim?.(outcome);
-    };
-    send('GET', read.path, undefined, settle, () => settle(FAILED), read);
-  },
+  adoptEarly,
 
   /** Drops early GETs no screen has taken: a later read of the same path must go to the server. */
   dropEarly(): void {

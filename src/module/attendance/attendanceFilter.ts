@@ -2,7 +2,7 @@ import { textOf } from '@/js/readers';
 import { translate } from '@/js/services/translate';
 
 /** A student's status in a roll call. 1 and 2 are the two ways of being present. */
-export const STATUS_TEXT: Readonly<Record<number, string>> = Object.freeze({
+export const STATUS_TEXT: Readonly<Record<number, string>> = /* @__PURE__ */ Object.freeze({
   0: '缺勤',
   1: '已到',
   2: '已到',

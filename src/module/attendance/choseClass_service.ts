@@ -3,8 +3,8 @@ import { readGradeGroups, type ClassRecord, type GradeGroup } from '@/common/ctr
 import { anyAnswer, Refusal, restCalls, type RestClient } from '@/js/services/restClient';
 import { httpTool } from '@/js/services/httpTool';
 import { getLocation as locate, type LocationMember } from './location';
-import { attendDetailPath, resultPagePath, studentDetailPath } from './paths';
-import { historyPath, ROLL_CALL_WRITES } from './requests';
+import { attendDetailPath, historyPath, resultPagePath, studentDetailPath } from './paths';
+import { ROLL_CALL_WRITES } from './requests';
 import { rollCallBridge } from './bridge';
 import { succeed, type Done, type Failed } from '@/js/callbacks';
 import { list, numeric, record, wholeNumber } from '@/js/readers';

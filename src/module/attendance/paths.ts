@@ -1,6 +1,7 @@
 import { restPath } from '@/js/services/restPath';
-import type { FirstReads } from '@/js/earlyRead';
+import { followedBy, type FirstReads } from '@/js/earlyRead';
 import { classListPath } from '@/common/ctr/selectClass/paths';
+import { firstClass, readStudentDetail, signsInFirst } from './rollCallRecords';
 
 /* The roll call's reads that the start page sends with the page (see `FirstRequest`). */
 
@@ -17,12 +18,24 @@ export function studentDetailPath(userID: string, attendanceID: string): string 
   return restPath`/newAttendance/getAttendanceForStu/${attendanceID}/${userID}`;
 }
 
+/** The student's roll calls in a class. */
+export function historyPath(userID: string, classID: unknown): string {
+  return restPath`/newAttendance/getHistoryAttendanceByStu/${userID}/${String(classID)}`;
+}
+
 /** The read each roll call screen sends first. */
 export const firstReads: FirstReads = {
   'attendance.choseClass': ({ userID }) => classListPath(userID),
   // Opened first in a page, the screen has published nothing: it reads the roll call.
   'attendance.attendanceIng': ({ attendanceID }) => attendDetailPath(attendanceID),
   'attendance.attendanceResult': ({ attendanceID }) => resultPagePath(attendanceID, 1, 1, 0),
-  // The sign-in that may follow is a write: it waits for the screen.
-  'attendance.studentAttend': ({ userID, attendanceID }) => studentDetailPath(userID, attendanceID),
+  // The student's record in the class follows at once, unless the screen signs the student in
+  // first: that is a write, which waits for the screen.
+  'attendance.studentAttend': followedBy(
+    ({ userID, attendanceID }) => studentDetailPath(userID, attendanceID),
+    ({ userID }, answer) => {
+      const detail = readStudentDetail(answer);
+      return detail === null || signsInFirst(detail) ? null : historyPath(userID, firstClass(detail).classID);
+    },
+  ),
 };

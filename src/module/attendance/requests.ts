@@ -1,10 +1,4 @@
-import { restPath } from '@/js/services/restPath';
-
-/* The feature's writes and the reads that no route table sends first, out of the start script. */
-
-export function historyPath(userID: string, classID: unknown): string {
-  return restPath`/newAttendance/getHistoryAttendanceByStu/${userID}/${String(classID)}`;
-}
+/* The feature's writes, out of the start script. */
 
 /** The roll call's writes, each a POST with a body. */
 export const ROLL_CALL_WRITES = {

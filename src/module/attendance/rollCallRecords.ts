@@ -1,4 +1,5 @@
 import { distinctBy, list, numeric, record, records, textOf } from '@/js/readers';
+import { isPresent } from './attendanceFilter';
 
 /**
  * The roll call's records as the "/newAttendance" family sends them, and the functions that read
@@ -103,6 +104,21 @@ export function readStudentDetail(answer: unknown): StudentDetail | null {
       className: textOf(given.className),
     })),
   };
+}
+
+/** The class ID sent when the roll call names no class. */
+export const NO_CLASS = '-1';
+
+/** The roll call's first class, whose record the student's screen shows. */
+export function firstClass(detail: Pick<StudentDetail, 'classez'>): { classID: string; className: string } {
+  const first = detail.classez[0];
+  if (!first) return { classID: NO_CLASS, className: '' };
+  return { classID: first.classID === '' ? NO_CLASS : first.classID, className: first.className };
+}
+
+/** Whether the student's screen signs the student in first: the roll call runs, and they are not present. */
+export function signsInFirst(detail: StudentDetail): boolean {
+  return detail.state === 1 && !isPresent(detail.status);
 }
 
 /** The student's roll calls in a class. */

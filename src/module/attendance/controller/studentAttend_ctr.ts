@@ -3,12 +3,9 @@ import dayjs from 'dayjs';
 import { translate } from '@/js/services/translate';
 import { isPresent, SIGNED_IN } from '../attendanceFilter';
 import { failureText } from '../location';
-import type { HistoryRecord, StudentDetail } from '../rollCallRecords';
+import { firstClass, signsInFirst, type HistoryRecord, type StudentDetail } from '../rollCallRecords';
 import type { RollCallDeps } from './deps';
 import { markUsable } from '@/js/usable';
-
-/** The class ID sent when the roll call names no class. */
-export const NO_CLASS = '-1';
 
 /**
  * The student's screen: signs the student in by itself while the roll call runs, then shows the
@@ -46,10 +43,9 @@ export function studentAttendController(
 
     /** The first class of the roll call; taking it also names the class on the screen. */
     classID(): string {
-      const first = app.classes[0];
-      if (!first) return NO_CLASS;
-      app.className = first.className;
-      return first.classID === '' ? NO_CLASS : first.classID;
+      const first = firstClass({ classez: app.classes });
+      if (app.classes.length > 0) app.className = first.className;
+      return first.classID;
     },
 
     open(): void {
@@ -61,7 +57,7 @@ export function studentAttendController(
           app.creatDate = detail.createDate;
           app.status = detail.status;
           app.classes = detail.classez;
-          if (detail.state === 1 && !isPresent(detail.status)) app.signInHere();
+          if (signsInFirst(detail)) app.signInHere();
           else app.loadList();
         },
         () => feedback.showError(),
