@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { folderSources, manifestKeyOf, readRouteSources, type ModuleRef } from './scripts/routeMap.mjs';
 import { compileHint } from './scripts/compileHint.mjs';
 import { inlineChunks } from './scripts/inlineChunks.mjs';
-import { filesScript, routeFiles, startFirst } from './scripts/earlyFiles.mjs';
+import { filesScript, inlineEntry, routeFiles, startFirst } from './scripts/earlyFiles.mjs';
 import { iconFont as glyphSheets } from './scripts/iconFont.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -178,7 +178,9 @@ function screenFiles(routes: () => ResolvedRoute[], mode: string): Plugin {
         const styleOf = (id: string) =>
           id.endsWith('.css') ? manifest[relative(projectRoot, id)]?.file : undefined;
         const script = filesScript(routeFiles(chunks, routes(), styleOf), await firstRead);
-        page.source = startFirst(String(page.source).replace('<script>', `${script}\n    <script>`));
+        const started = startFirst(String(page.source).replace('<script>', `${script}\n    <script>`));
+        const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('.html'));
+        page.source = entry ? inlineEntry(started, entry) : started;
       },
     },
   };

@@ -44,35 +44,6 @@ test('the class screen reads its classes once, sent before the app has mounted',
   );
 });
 
-test('the first read leaves with the page, while the start script is still on its way', async ({
-  app,
-  page,
-}) => {
-  const steps: string[] = [];
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held;
-    steps.push('start script sent');
-    await route.continue();
-  });
-  page.on('request', (request) => {
-    if (request.url().includes('/ios/class/getClassListOrderByYear')) steps.push('first read');
-  });
-  // The page's opening waits for the start script, so it goes on beside the test's look.
-  const opened = app.open('/attendance/choseClass/1001', {
-    simulator: teacherSimulator({ teacher: 1001, classes: [], students: [] }),
-  });
-  await expect
-    .poll(() => steps, { message: 'the read leaves without the start script' })
-    .toEqual(['first read']);
-  release();
-  await opened;
-  await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
-  expect(steps).toEqual(['first read', 'start script sent']);
-  expect(app.restRequests()).toEqual(['GET /ios/class/getClassListOrderByYear?userID=1001']);
-});
-
 /**
  * Holds every script of the module until `until` has been seen leaving, so that what the start
  * page sends by itself is told apart from what the screen sends. Resolves once it has left.
@@ -90,6 +61,21 @@ async function holdScriptsUntil(page: Page, until: string): Promise<() => Promis
     release();
   };
 }
+
+test('the first read leaves with the page, while the start script is still on its way', async ({
+  app,
+  page,
+}) => {
+  const released = await holdScriptsUntil(page, '/ios/class/getClassListOrderByYear');
+  // The page's opening waits for the start script, so it goes on beside the test's look.
+  const opened = app.open('/attendance/choseClass/1001', {
+    simulator: teacherSimulator({ teacher: 1001, classes: [], students: [] }),
+  });
+  await released();
+  await opened;
+  await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
+  expect(app.restRequests()).toEqual(['GET /ios/class/getClassListOrderByYear?userID=1001']);
+});
 
 test.describe('the read that follows the first one leaves with the page too, before any script of the module', () => {
   test("the student's record in the class, on the roll call's answer", async ({ app, page }) => {

@@ -13,6 +13,7 @@ export function routeFiles(
   styleOf?: (id: string) => string | null | undefined,
 ): Array<[string, string[], string, string[]]>;
 export function startFirst(html: string): string;
+export function inlineEntry(html: string, entry: { fileName: string; code: string }): string;
 export function homeChunk<C extends { facadeModuleId?: string | null; moduleIds: string[] }>(
   id: string,
   chunks: C[],

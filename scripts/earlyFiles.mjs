@@ -117,6 +117,22 @@ export function startFirst(html) {
   return at < 0 ? html : `${rest.slice(0, at)}${ahead}\n    ${rest.slice(at)}`;
 }
 
+/**
+ * The page with its entry chunk's code inline, when that chunk only imports the start chunk and
+ * runs it (the bundler keeps the modules' order that way): one file less for the page's few
+ * connections, and the one every screen asks for first. Its imports are written from the page's
+ * place; an entry of its own code stays a file.
+ */
+export function inlineEntry(html, entry) {
+  const tag = `<script type="module" crossorigin src="./${entry.fileName}"></script>`;
+  const code = entry.code.replace(/^\/\/#[^\n]*\n/gm, '').trim();
+  const imports = /^(import\{[\w$ ,]*\}from"\.\/[^"]+";)+[\w$]+\(\);$/;
+  if (!html.includes(tag) || !imports.test(code)) return html;
+  const dir = entry.fileName.slice(0, entry.fileName.lastIndexOf('/') + 1);
+  const fromPage = code.replace(/from"\.\/([^"]+)"/g, (_, file) => `from"./${dir}${file}"`);
+  return html.replace(tag, `<script type="module">${fromPage}</script>`);
+}
+
 /** Text for inside an inline script: no "</script>" (nor "<!--") can end it early. */
 function scriptText(text) {
   return text.replace(/</g, '\\u003c');

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { filesScript, paramNames, patternSource, routeFiles, startFirst } from './earlyFiles.mjs';
+import {
+  filesScript,
+  inlineEntry,
+  paramNames,
+  patternSource,
+  routeFiles,
+  startFirst,
+} from './earlyFiles.mjs';
 
 describe('early files of the addressed screen', () => {
   it.each([
@@ -103,6 +110,19 @@ describe('early files of the addressed screen', () => {
       '<link rel="stylesheet" crossorigin href="./assets/index-2.css">',
     ]);
     expect(startFirst('<head><script>1</script></head>')).toBe('<head><script>1</script></head>');
+  });
+
+  it.each([
+    ['imports the start chunk and runs it', 'import{t as e}from"./main-3.js";e();', true],
+    ['imports two chunks', 'import{t as e}from"./main-3.js";import{a}from"./b-4.js";e();', true],
+    ['has code of its own', 'import{t as e}from"./main-3.js";e();document.title=1;', false],
+    ['imports by another road', 'import{t as e}from"/x/main-3.js";e();', false],
+  ])('takes the entry chunk into the page only when it %s', (_what, body, inline) => {
+    const page = '<head><script type="module" crossorigin src="./assets/index-1.js"></script></head>';
+    const entry = { fileName: 'assets/index-1.js', code: `//# allFunctionsCalledOnLoad\n${body}\n` };
+    const out = inlineEntry(page, entry);
+    if (!inline) return expect(out).toBe(page);
+    expect(out).toBe(`<head><script type="module">${body.replace(/"\.\//g, '"./assets/')}</script></head>`);
   });
 
   it('keeps markup out of the inline scripts', () => {
