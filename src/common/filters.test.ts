@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { constant } from '@/js/global';
 import { DEFAULT_AVATARS } from '@/js/services/User';
-import { GetFileNameFilter, minuteTimeFilter, NyuserFilter, ThumImg, voiceTimeFilter } from './filters';
+import { GetFileNameFilter, NyuserFilter, ThumImg, voiceTimeFilter } from './filters';
 
 describe('NyuserFilter', () => {
   it.each([
@@ -86,24 +86,5 @@ describe('voiceTimeFilter', () => {
     [undefined, `0"0'`],
   ])('%s seconds show as %s', (seconds, expected) => {
     expect(voiceTimeFilter(seconds)).toBe(expected);
-  });
-});
-
-describe('minuteTimeFilter', () => {
-  // Local time, as the pages show it.
-  const may1 = new Date(2024, 4, 1, 9, 5, 42).getTime();
-
-  it.each([
-    [may1, '2024-05-01 09:05'],
-    [String(may1), '2024-05-01 09:05'],
-    ['2024-05-01 09:05:42', '2024-05-01 09:05'],
-    ['昨天', '昨天'],
-    ['', ''],
-    [undefined, ''],
-    [{ time: may1 }, ''],
-    [[may1], ''],
-    [true, ''],
-  ])('time %j reads %j', (value, text) => {
-    expect(minuteTimeFilter(value)).toBe(text);
   });
 });

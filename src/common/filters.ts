@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
 import { constant } from '@/js/global';
-import { numeric, textOf } from '@/js/readers';
+import { textOf } from '@/js/readers';
 import { DEFAULT_AVATARS } from '@/js/services/User';
 import { isCode, isStudentRole } from '@/js/sameValue';
 
@@ -59,17 +58,4 @@ export function voiceTimeFilter(seconds: unknown): string {
   const minutes = Math.floor(total / 60);
   const rest = Math.floor(total - minutes * 60);
   return `${minutes}"${rest}'`;
-}
-
-/**
- * A time as "yyyy-MM-dd HH:mm" in local time. Milliseconds come as a number or as a numeric text;
- * another text is read as a date text. A text that reads as no time is shown as it came; a missing
- * time, or a value that is no text at all, shows nothing.
- */
-export function minuteTimeFilter(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  const ms = numeric(value);
-  const time = ms !== null ? dayjs(ms) : typeof value === 'string' ? dayjs(value) : null;
-  if (time && time.isValid()) return time.format('YYYY-MM-DD HH:mm');
-  return textOf(value);
 }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { minuteTimeFilter } from '@/common/filters';
+import { minuteTimeFilter } from '@/common/minuteTimeFilter';
 import { numeric, textOf } from '@/js/readers';
 import { looselyIs } from '@/js/sameValue';
 import type { PageTarget } from '@/js/services/NyLoading';
