@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { folderSources, manifestKeyOf, readRouteSources, type ModuleRef } from './scripts/routeMap.mjs';
 import { compileHint } from './scripts/compileHint.mjs';
 import { inlineChunks } from './scripts/inlineChunks.mjs';
+import { featureGroup } from './scripts/featureChunks.mjs';
 import { filesScript, inlineEntry, routeFiles, startFirst } from './scripts/earlyFiles.mjs';
 import { iconFont as glyphSheets } from './scripts/iconFont.mjs';
 
@@ -227,8 +228,9 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       emptyOutDir: false,
       rolldownOptions: {
-        // A screen's tiny shared chunks are copied into their users (scripts/inlineChunks.mjs says why).
-        output: { codeSplitting: { inlineChunks } },
+        // A screen's tiny shared chunks are copied into their users, and what every screen of a
+        // feature loads goes together (scripts/inlineChunks.mjs and featureChunks.mjs say why).
+        output: { codeSplitting: { inlineChunks, groups: [featureGroup()] } },
         treeshake: {
           // Ionic's component modules register custom elements at import time, so the bundler keeps
           // every one of them unless told that unused ones have no side effects.
