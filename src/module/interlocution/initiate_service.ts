@@ -5,9 +5,10 @@ import { failWith, succeed, type Done, type Failed } from '@/js/callbacks';
 import { numeric, record, wholeNumber, writeTook } from '@/js/readers';
 import { sameID } from '@/js/sameValue';
 import { hideDrawOverlay, showDrawOverlay } from './drawOverlay';
-import { detailPath, TEACHER_ROLE } from './paths';
-import { QA_WRITES, studentListPath } from './requests';
+import { detailPath, studentListPath, TEACHER_ROLE } from './paths';
+import { QA_WRITES } from './requests';
 import {
+  chosenClassIDs,
   isScored,
   readDetail,
   readDrawn,
@@ -166,9 +167,7 @@ export function createInitiateFactory(deps: QaServiceDeps) {
         succeed(success, model.allStudents);
         return;
       }
-      const classIDs = model.selectClasses
-        .filter((c) => c.selected === true)
-        .map((c) => (typeof c.classID === 'number' ? c.classID : String(c.classID)));
+      const classIDs = chosenClassIDs(model.selectClasses);
       const loaded = (students: UserRecord[]) => {
         question.takeStudentList(students);
         succeed(success, model.allStudents);

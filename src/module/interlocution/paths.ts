@@ -1,5 +1,6 @@
 import { restPath, restQuery } from '@/js/services/restPath';
-import type { FirstReads } from '@/js/earlyRead';
+import { followedBy, type FirstReads } from '@/js/earlyRead';
+import { chosenClasses, chosenClassIDs, readDetail } from './questionRecords';
 
 /* The Q&A's reads that the start page sends with the page (see `FirstRequest`). */
 
@@ -13,6 +14,18 @@ export function detailPath(userID: string, interlocutionID: string, role: string
   );
 }
 
+/** The students of the given classes; the list travels as one value, its commas encoded. */
+export function studentListPath(
+  interlocutionID: string,
+  classIDs: ReadonlyArray<string | number>,
+  userID: string,
+) {
+  return (
+    restPath`/interlocution/getStudentsList` +
+    restQuery({ interlocutionId: interlocutionID, classIds: classIDs, userId: userID })
+  );
+}
+
 /**
  * The read each Q&A screen sends first: a new question loads nothing and a draft is read as a
  * teacher; the picking screen reads only when it opens straight (type "-1"); the detail of a
@@ -21,8 +34,16 @@ export function detailPath(userID: string, interlocutionID: string, role: string
 export const firstReads: FirstReads = {
   'interlocution.initiate': ({ userID, interlocutionID }) =>
     interlocutionID === '-1' ? null : detailPath(userID, interlocutionID, TEACHER_ROLE),
-  'interlocution.specifyStudent': ({ userID, interlocutionID, type }) =>
-    type === '-1' ? detailPath(userID, interlocutionID, TEACHER_ROLE) : null,
+  // Then the students of its classes, unless the question has ended (the detail opens instead).
+  'interlocution.specifyStudent': followedBy(
+    ({ userID, interlocutionID, type }) =>
+      type === '-1' ? detailPath(userID, interlocutionID, TEACHER_ROLE) : null,
+    ({ userID, interlocutionID }, answer) => {
+      const detail = readDetail(answer);
+      if (detail === null || detail.complete) return null;
+      return studentListPath(interlocutionID, chosenClassIDs(chosenClasses(detail)), userID);
+    },
+  ),
   'interlocution.questionDetail': ({ userID, interlocutionID, role, type }) =>
     type === '1' ? null : detailPath(userID, interlocutionID, role),
 };

@@ -1,6 +1,6 @@
 import type { ClassRecord } from '@/common/ctr/selectClass/classList';
 import { sameID } from '@/js/sameValue';
-import { isScored, type QuestionDetail, type UserRecord } from './questionRecords';
+import { chosenClasses, isScored, type QuestionDetail, type UserRecord } from './questionRecords';
 
 /** The question every Q&A screen of the page reads and writes; nothing resets it. */
 export interface QuestionModel {
@@ -52,19 +52,11 @@ export function questionRecord(model: QuestionModel) {
      * those students, with the detail's scores, and every other cached record is unpicked.
      */
     applyDetail(detail: QuestionDetail): void {
-      const all: ClassRecord[] = [];
-      const chosen: ClassRecord[] = [];
-      for (const group of detail.yearList) {
-        for (const schoolClass of group.classes) {
-          all.push(schoolClass);
-          if (schoolClass.selected === true) chosen.push(schoolClass);
-        }
-      }
       model.title = detail.title;
       model.descrition = detail.descrition;
       model.type = 1;
-      model.selectClasses = chosen;
-      model.allClasses = all;
+      model.selectClasses = chosenClasses(detail);
+      model.allClasses = detail.yearList.flatMap((group) => group.classes);
       model.complete = detail.complete;
       const picks: UserRecord[] = [];
       for (const student of detail.students) {

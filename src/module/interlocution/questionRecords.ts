@@ -87,6 +87,18 @@ export function readDetail(answer: unknown): QuestionDetail | null {
   };
 }
 
+/** The classes the question is asked in: those its years mark chosen. */
+export function chosenClasses(detail: QuestionDetail): ClassRecord[] {
+  return detail.yearList.flatMap((group) => group.classes.filter((c) => c.selected === true));
+}
+
+/** The IDs of chosen classes as the student list is asked for them. */
+export function chosenClassIDs(classes: ClassRecord[]): Array<string | number> {
+  return classes
+    .filter((c) => c.selected === true)
+    .map((c) => (typeof c.classID === 'number' ? c.classID : String(c.classID)));
+}
+
 /** The student list: a list of records, or null for any other answer. */
 export function readStudents(answer: unknown): UserRecord[] | null {
   return Array.isArray(answer) ? records<Record<string, unknown>>(answer).map(readUser) : null;
