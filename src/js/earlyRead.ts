@@ -124,7 +124,7 @@ export function sendFirstRead(page: StartPage, reads: FirstReads, fetchImpl: typ
   const screen = addressedScreen(page.location.hash, page.__screenFiles ?? []);
   const read = screen && reads[screen.name];
   const path = read ? readable(read(screen.params)) : null;
-  if (!screen || path === null || typeof AbortController === 'undefined') return;
+  if (!screen || !read || path === null || typeof AbortController === 'undefined') return;
   const first = sendRead(path, fetchImpl);
   const { next } = read;
   if (next) first.next = sendNextRead(page, first, (answer) => next(screen.params, answer), fetchImpl);
