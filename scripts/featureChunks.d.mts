@@ -12,5 +12,6 @@ export function featureChunkName(): (
 ) => string | null;
 export function featureGroup(): {
   name: (id: string, ctx: { getModuleInfo(id: string): GraphModule | null }) => string | null;
+  debugName: string;
   includeDependenciesRecursively: false;
 };

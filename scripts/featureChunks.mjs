@@ -75,4 +75,8 @@ export function featureChunkName() {
   };
 }
 
-export const featureGroup = () => ({ name: featureChunkName(), includeDependenciesRecursively: false });
+export const featureGroup = () => ({
+  name: featureChunkName(),
+  debugName: 'feature common chunks',
+  includeDependenciesRecursively: false,
+});
