@@ -67,14 +67,22 @@ function readable(path: string | null): string | null {
   return path === null || hasDotSegment(path) ? null : path;
 }
 
+/** The addressed screen's first read, and the read it sends next on its answer, if any. */
+function addressedRead(hash: string, screens: ScreenEntry[], reads: FirstReads) {
+  const screen = addressedScreen(hash, screens);
+  const read = screen && reads[screen.name];
+  const path = read ? readable(read(screen.params)) : null;
+  if (!screen || !read || path === null) return null;
+  const { next } = read;
+  return { path, next: next && ((answer: unknown) => next(screen.params, answer)) };
+}
+
 /**
  * The first read of the screen an address (the page's hash) opens, with the values the router
  * would give that screen; null where it opens no screen that reads at once.
  */
 export function firstReadOf(hash: string, screens: ScreenEntry[], reads: FirstReads): string | null {
-  const screen = addressedScreen(hash, screens);
-  const read = screen && reads[screen.name];
-  return read ? readable(read(screen.params)) : null;
+  return addressedRead(hash, screens, reads)?.path ?? null;
 }
 
 interface StartPage {
@@ -121,13 +129,10 @@ function sendNextRead(
  * the same path takes each over (one request on the wire).
  */
 export function sendFirstRead(page: StartPage, reads: FirstReads, fetchImpl: typeof fetch = fetch): void {
-  const screen = addressedScreen(page.location.hash, page.__screenFiles ?? []);
-  const read = screen && reads[screen.name];
-  const path = read ? readable(read(screen.params)) : null;
-  if (!screen || !read || path === null || typeof AbortController === 'undefined') return;
-  const first = sendRead(path, fetchImpl);
-  const { next } = read;
-  if (next) first.next = sendNextRead(page, first, (answer) => next(screen.params, answer), fetchImpl);
+  const read = addressedRead(page.location.hash, page.__screenFiles ?? [], reads);
+  if (read === null || typeof AbortController === 'undefined') return;
+  const first = sendRead(read.path, fetchImpl);
+  if (read.next) first.next = sendNextRead(page, first, read.next, fetchImpl);
   page.__firstRead = first;
 }
 
