@@ -5,19 +5,24 @@
 export type Rgb = readonly [number, number, number];
 export type Painter = (x: number, y: number) => Rgb;
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
+let crcTable: Uint32Array | null = null;
+
+/** Made on the first picture, not as the bridge script runs: a page's start draws none. */
+function crcTableOnce(): Uint32Array {
+  if (crcTable) return crcTable;
+  crcTable = new Uint32Array(256);
   for (let n = 0; n < 256; n++) {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
+    crcTable[n] = c >>> 0;
   }
-  return table;
-})();
+  return crcTable;
+}
 
 function crc32(bytes: Uint8Array): number {
+  const table = crcTableOnce();
   let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (const b of bytes) c = table[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 

@@ -41,6 +41,9 @@ export async function configure(
     // keep the empty table: keys show as written
   }
   useTable(language, table);
-  if (typeof document !== 'undefined') document.documentElement.lang = language === 'en' ? 'en' : 'zh';
+  // Set only when it differs: setting it, even to the value it has, restyles the whole page.
+  const lang = language === 'en' ? 'en' : 'zh';
+  if (typeof document !== 'undefined' && document.documentElement.lang !== lang)
+    document.documentElement.lang = lang;
   return language;
 }
