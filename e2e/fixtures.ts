@@ -343,6 +343,15 @@ export async function openModule(page: Page, route: string, options: OpenOptions
   }, options.simulator ?? null);
   await page.goto('/index.html#' + route, { waitUntil: options.waitUntil });
   await page.waitForFunction(() => (window as unknown as { __ny?: unknown }).__ny !== undefined);
+  // The platform's bridge script runs once the first screen has drawn, which may be after "load":
+  // a page opened as far as "load" has it run too.
+  if ((options.waitUntil ?? 'load') === 'load') await page.waitForFunction(bridgeScriptRun);
+}
+
+/** Whether the start page has run the platform's bridge script (or has failed to load it). */
+function bridgeScriptRun(): boolean {
+  const hold = (window as unknown as { __bridgeScript?: string }).__bridgeScript;
+  return hold === undefined || hold === 'run';
 }
 
 /** Every call the page made to the phone's plugins, in order. */
@@ -401,7 +410,21 @@ export function modulePage(page: Page): ModulePage {
     calls: () => simulatorCalls(page),
     leavingSteps: () => leavingSteps(page),
     pageClosed: () => page.evaluate(() => Boolean((window as TestWindow).hostSimulator?.pageClosed)),
-    backButton: () => page.evaluate(() => void document.dispatchEvent(new Event('backbutton'))),
+    backButton: async () => {
+      // The key comes from the phone's platform, so only once it is ready; a page whose bridge
+      // script did not come gets it all the same.
+      await page
+        .waitForFunction(
+          () => {
+            const w = window as TestWindow & { __bridgeScript?: string };
+            return w.hostSimulator?.ready === true || (w.__bridgeScript === 'run' && !w.hostSimulator);
+          },
+          null,
+          { timeout: 3000 },
+        )
+        .catch(() => {});
+      await page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
+    },
     fireNative: (name, data) =>
       page.evaluate(([n, d]) => (window as TestWindow).hostSimulator.fireNative(n, d), [name, data] as const),
     restRequests: () => [...rest],

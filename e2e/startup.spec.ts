@@ -174,3 +174,39 @@ test("the start page fetches the addressed screen's own files before the start s
   const ran = await page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime, STARTED_MARK);
   expect(chunk).toBeLessThan(ran!);
 });
+
+test('the bridge script runs once the first screen has drawn, fetched once, and the platform still gets ready', async ({
+  app,
+  page,
+}) => {
+  // Counts the frames drawn, and notes the count when the screen came into the page and when the
+  // bridge script was added.
+  await page.addInitScript(() => {
+    const order = { frames: 0, screen: -1, bridge: -1 };
+    (window as unknown as { __order: typeof order }).__order = order;
+    const frame = () => {
+      order.frames += 1;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of Array.from(record.addedNodes)) {
+          if (!(node instanceof HTMLElement)) continue;
+          if (order.screen < 0 && (node.matches('[data-screen]') || node.querySelector('[data-screen]')))
+            order.screen = order.frames;
+          if (node instanceof HTMLScriptElement && node.src.includes('/bridge.js'))
+            order.bridge = order.frames;
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await app.open('/attendance/choseClass/1001', {
+    simulator: teacherSimulator({ teacher: 1001, classes: [], students: [] }),
+  });
+  await expect(app.screen().locator('.kz-chose-class-row')).toHaveCount(3);
+  await expect.poll(() => page.evaluate(() => (window as TestWindow).hostSimulator?.ready)).toBe(true);
+  const order = await page.evaluate(() => (window as unknown as { __order: Record<string, number> }).__order);
+  expect(order.screen).toBeGreaterThanOrEqual(0);
+  expect(order.bridge).toBeGreaterThan(order.screen);
+  expect(await started(page, '/bridge.js')).toHaveLength(1);
+});

@@ -10,8 +10,14 @@ const inline = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
 
 function pick(userAgent: string, language = 'zh-CN') {
   const fetched: string[] = [];
-  const window: Record<string, unknown> = { fetch: (address: string) => fetched.push(address) };
-  const added: { head: string[]; body: string[] } = { head: [], body: [] };
+  const events: string[] = [];
+  const window: Record<string, unknown> = {
+    fetch: (address: string) => fetched.push(address),
+    dispatchEvent: (event: { type: string }) => events.push(event.type),
+  };
+  const added: { head: Record<string, string>[]; body: string[] } = { head: [], body: [] };
+  const scripts: Record<string, () => void>[] = [];
+  const timers: { run: () => void; ms: number }[] = [];
   let ready: () => void = () => {};
   const look: { classes: string[]; mode: string | null } = { classes: [], mode: null };
   const document = {
@@ -20,14 +26,44 @@ function pick(userAgent: string, language = 'zh-CN') {
       setAttribute: (name: string, value: string) => name === 'mode' && (look.mode = value),
     },
     createElement: (tag: string) => ({ tag }) as Record<string, string>,
-    head: { appendChild: (el: Record<string, string>) => added.head.push(el.href) },
-    body: { appendChild: (el: Record<string, string>) => added.body.push(el.src) },
+    head: { appendChild: (el: Record<string, string>) => added.head.push({ ...el }) },
+    body: {
+      appendChild: (el: Record<string, string>) => {
+        added.body.push(el.src);
+        scripts.push(el as unknown as Record<string, () => void>);
+      },
+    },
     addEventListener: (name: string, fn: () => void) => name === 'DOMContentLoaded' && (ready = fn),
   };
-  runInNewContext(inline, { navigator: { userAgent, language }, document, window, fetch: window.fetch });
-  const beforeReady = [...added.body];
+  const setTimeout = (run: () => void, ms: number) => timers.push({ run, ms });
+  const Event = class {
+    constructor(readonly type: string) {}
+  };
+  runInNewContext(inline, {
+    Event,
+    navigator: { userAgent, language },
+    document,
+    window,
+    fetch: window.fetch,
+    setTimeout,
+  });
+  const headBeforeReady = added.head.length;
+  const scriptBeforeReady = [...added.body];
   ready();
-  return { style: added.head, scriptBeforeReady: beforeReady, script: added.body, fetched, window, look };
+  const linked = (rel: string) => added.head.filter((el) => el.rel === rel);
+  return {
+    style: linked('stylesheet').map((el) => el.href),
+    preloaded: linked('preload').map((el) => `${el.as} ${el.href}`),
+    preloadedBeforeReady: linked('preload').filter((el) => added.head.indexOf(el) < headBeforeReady).length,
+    scriptBeforeReady,
+    script: added.body,
+    timers,
+    scripts,
+    events,
+    fetched,
+    window,
+    look,
+  };
 }
 
 const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
@@ -42,11 +78,49 @@ describe('platform pick', () => {
   ])('%s → %s pair', (_name, ua, platform) => {
     const result = pick(ua);
     expect(result.style).toEqual([`src/common/css/common-${platform}.css`]);
-    expect(result.scriptBeforeReady).toEqual([]);
+    expect(result.preloaded).toEqual([`script platform/${platform}/bridge.js`]);
+    (result.window.__addBridgeScript as () => void)();
     expect(result.script).toEqual([`platform/${platform}/bridge.js`]);
     expect(platformMode(ua)).toBe(platform === 'ios' ? 'ios' : 'md');
     // The look's class is on the page before the first screen draws, as the kit would set it.
     expect(result.look).toEqual({ classes: [platformMode(ua)], mode: platformMode(ua) });
+  });
+});
+
+describe('the bridge script', () => {
+  const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Chrome/120 Mobile';
+
+  it('is fetched once the page has parsed, and runs only when the start script lets it in', () => {
+    const result = pick(ANDROID);
+    expect(result.preloadedBeforeReady).toBe(0);
+    expect(result.scriptBeforeReady).toEqual([]);
+    expect(result.preloaded).toEqual(['script platform/android/bridge.js']);
+    expect(result.script).toEqual([]);
+    expect(result.window.__bridgeScript).toBe('held');
+    const letIn = result.window.__addBridgeScript as () => void;
+    letIn();
+    letIn();
+    result.timers.forEach((timer) => timer.run());
+    expect(result.script).toEqual(['platform/android/bridge.js']);
+    expect(result.window.__bridgeScript).toBe('added');
+    expect(result.events).toEqual([]);
+  });
+
+  it('runs a moment later all the same when the start script never lets it in', () => {
+    const result = pick(ANDROID);
+    expect(result.timers.map((timer) => timer.ms)).toEqual([3000]);
+    result.timers[0].run();
+    expect(result.script).toEqual(['platform/android/bridge.js']);
+    (result.window.__addBridgeScript as () => void)();
+    expect(result.script).toEqual(['platform/android/bridge.js']);
+  });
+
+  it.each(['onload', 'onerror'])('tells the module once it has run, or failed to load (%s)', (end) => {
+    const result = pick(ANDROID);
+    (result.window.__addBridgeScript as () => void)();
+    result.scripts[0][end]();
+    expect(result.window.__bridgeScript).toBe('run');
+    expect(result.events).toEqual(['bridgescriptrun']);
   });
 });
 

@@ -15,7 +15,7 @@ import { translate } from './services/translate';
 import { NyLoading } from './services/NyLoading';
 import { NyActivityTool } from './services/NyActivityTool';
 import { emitter } from './services/emitter';
-import { STARTED_MARK } from './usable';
+import { STARTED_MARK, afterNextPaint } from './usable';
 import { watchOverlayFocus } from './services/feedback/overlayFocus';
 
 async function start(): Promise<void> {
@@ -48,4 +48,14 @@ async function start(): Promise<void> {
   if (page.__E2E_HOOKS__) page.__ny = { router, translate, NyLoading, NyActivityTool, emitter };
 }
 
-void start();
+/**
+ * Lets the platform's bridge script run, which the start page holds back until the first screen
+ * has drawn (or until the start has failed): at once on a page not shown, which draws no frames.
+ */
+function letBridgeIn(): void {
+  const add = () => (window as unknown as { __addBridgeScript?: () => void }).__addBridgeScript?.();
+  if (document.visibilityState === 'hidden') add();
+  else afterNextPaint(add);
+}
+
+void start().finally(letBridgeIn);

@@ -15,7 +15,11 @@ let marked = false;
 export function markUsable(): void {
   if (marked || typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
   marked = true;
-  const mark = () => void performance.mark(USABLE_MARK);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(mark, 0));
-  else mark();
+  afterNextPaint(() => void performance.mark(USABLE_MARK));
+}
+
+/** Runs `run` once the next frame has been painted; at once where the page draws no frames. */
+export function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else run();
 }

@@ -61,8 +61,25 @@ let listening = false;
 let waitTimer: ReturnType<typeof setTimeout> | null = null;
 let gaveUp = false;
 
+/**
+ * The start page holds the platform's bridge script back until the first screen has drawn, which
+ * may be after the page has loaded: it notes whether the script is still to run, and fires this
+ * event on the window once it has (or has failed to load).
+ */
+export const BRIDGE_SCRIPT_RUN = 'bridgescriptrun';
+
+/** Whether the page has loaded and run the bridge script, where its start page holds one back. */
 function pageLoaded(): boolean {
-  return typeof document === 'undefined' || document.readyState === 'complete';
+  if (typeof document === 'undefined') return true;
+  const hold = page().__bridgeScript;
+  return document.readyState === 'complete' && (hold === undefined || hold === 'run');
+}
+
+/** Calls `look` at each step of the page that may have brought the bridge script's run. */
+function onPageSteps(look: () => void): void {
+  if (typeof window === 'undefined') return;
+  window.addEventListener('load', look);
+  window.addEventListener(BRIDGE_SCRIPT_RUN, look);
 }
 
 /**
@@ -102,13 +119,13 @@ function flushCalls(): void {
 }
 
 /**
- * Looks again at each step of the bridge's arrival: the page loaded (the platform's bridge script
- * has run by then), the platform ready, the plugin scripts; and gives up after a while.
+ * Looks again at each step of the bridge's arrival: the page loaded and its bridge script run, the
+ * platform ready, the plugin scripts; and gives up after a while.
  */
 function watchBridge(): void {
   if (!listening) {
     listening = true;
-    if (typeof window !== 'undefined') window.addEventListener('load', flushCalls);
+    onPageSteps(flushCalls);
     if (typeof document !== 'undefined') document.addEventListener('deviceready', flushCalls);
   }
   whenPluginReady(flushCalls);
@@ -153,7 +170,7 @@ export function watchArrival(look: () => void): () => void {
   lookers.add(look);
   if (!lookingOut) {
     lookingOut = true;
-    if (typeof window !== 'undefined') window.addEventListener('load', lookAgain);
+    onPageSteps(lookAgain);
     if (typeof document !== 'undefined') document.addEventListener('deviceready', lookAgain);
   }
   if (!hookAwaited && !pluginMembersReady()) {

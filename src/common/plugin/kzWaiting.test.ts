@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLocation, installMembers } from './install';
 import { kz, MEMBER_MISSING } from './kz';
-import { BRIDGE_WAIT_MS, resetBridgeWait, watchArrival } from './bridgeArrival';
+import { BRIDGE_SCRIPT_RUN, BRIDGE_WAIT_MS, resetBridgeWait, watchArrival } from './bridgeArrival';
 
 // Calls a screen makes before the bridge has come: the platform's bridge script runs once the
 // page's own scripts have, and the plugin scripts after it, late when the app takes its time.
@@ -17,7 +17,14 @@ beforeEach(() => {
   Object.defineProperty(document, 'readyState', { configurable: true, get: () => readyState });
 });
 afterEach(() => {
-  for (const name of ['Kzplugin', 'pluginReady', 'onUploadFail', 'cordova', 'KzpluginReady'])
+  for (const name of [
+    'Kzplugin',
+    'pluginReady',
+    'onUploadFail',
+    'cordova',
+    'KzpluginReady',
+    '__bridgeScript',
+  ])
     delete page[name];
   resetBridgeWait();
   vi.useRealTimers();
@@ -125,6 +132,35 @@ describe('calls made before the bridge has come', () => {
     expect(failed).toHaveBeenCalledTimes(2);
   });
 
+  // The start page runs the bridge script once the first screen has drawn, maybe after the load.
+  it.each([
+    ['the bridge', true],
+    ['no bridge (a plain browser)', false],
+  ])(
+    'wait past the page load while the start page holds the bridge script back, which brings %s',
+    (_what, bridge) => {
+      page.__bridgeScript = 'held';
+      const done = vi.fn();
+      const failed = vi.fn();
+      kz.eventRelay.fire('notLookNum', { notLookNum: 3 }, done);
+      kz.share.share({ type: 1 }, undefined, failed);
+      pageLoaded();
+      vi.advanceTimersByTime(1);
+      expect(failed).not.toHaveBeenCalled();
+      const native = bridge ? bridgeScript() : null;
+      page.__bridgeScript = 'run';
+      window.dispatchEvent(new Event(BRIDGE_SCRIPT_RUN));
+      vi.advanceTimersByTime(1);
+      if (native) {
+        expect(native.fired).toEqual([['fire', 'notLookNum', { notLookNum: 3 }, done]]);
+        // The member still waits for the plugin scripts.
+        expect(failed).not.toHaveBeenCalled();
+      } else {
+        expect(failed).toHaveBeenCalledExactlyOnceWith(MEMBER_MISSING);
+      }
+    },
+  );
+
   it('inside the native app, plugin scripts that never come end the wait, and failures follow', () => {
     const { exec } = bridgeScript();
     pageLoaded();
@@ -169,6 +205,13 @@ describe('watching the bridge arrive', () => {
     stop();
     document.dispatchEvent(new Event('deviceready'));
     expect(seen).toHaveLength(4);
+  });
+
+  it('looks again once the bridge script that the start page held back has run', () => {
+    const look = vi.fn();
+    watchArrival(look);
+    window.dispatchEvent(new Event(BRIDGE_SCRIPT_RUN));
+    expect(look).toHaveBeenCalledOnce();
   });
 
   it('a look that throws keeps the others looking and is reported on a later task', () => {

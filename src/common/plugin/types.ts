@@ -43,4 +43,6 @@ export interface PluginPage {
   pluginReady?: unknown;
   cordova?: { exec?: NativeExec };
   onUploadFail?: (file: string) => void;
+  /** The start page's hold on the platform's bridge script: still to run, added, or run. */
+  __bridgeScript?: 'held' | 'added' | 'run';
 }
