@@ -71,8 +71,12 @@ function screenMap(): Plugin & { api: { moduleIds(): string[]; routes(): Resolve
   return {
     name: 'screen-map',
     api: {
-      /** The resolved ids of every module a route loads: its feature's `load` and its component. */
-      moduleIds: () => routes.flatMap((r) => [...r.load, ...(r.component === null ? [] : [r.component])]),
+      /**
+       * The resolved ids of every module a route loads before its screen is usable: its feature's
+       * `load`, its component and what it fetches ahead.
+       */
+      moduleIds: () =>
+        routes.flatMap((r) => [...r.load, ...(r.component === null ? [] : [r.component]), ...r.ahead]),
       routes: () => routes,
     },
     apply: 'build',

@@ -6,6 +6,8 @@ export interface ChunkFacts {
   isEntry: boolean;
   facadeModuleId: string | null;
   moduleIds: string[];
+  /** The file names of the chunks it imports statically. */
+  imports?: string[];
 }
 export interface SourceMapText {
   mappings: string;

@@ -2,21 +2,27 @@
 // for all of them at once: then it compiles them eagerly, off the main thread where it can, while
 // the script streams in. That pays off only for code that runs as the page starts, so the build
 // writes the line into the start chunk and into the chunks an address fetches before its screen
-// is usable (a route's feature load and its component), never into chunks loaded on first use
-// (the wheel, the popups, driver.js, the kit's lazy parts), whose functions mostly wait for a tap.
+// is usable (a route's feature load, its component and what it fetches ahead, the growth chart,
+// and the shared chunks these import, the slide box or dayjs say), never into chunks loaded on
+// first use (the wheel, the popups, driver.js, the kit's lazy parts), whose functions mostly wait
+// for a tap.
 //
 // The line goes in after the minifier, which drops comments, and after Vite has put its preload
 // table at the top of a chunk, so the hook runs in generateBundle's post phase. File names stay as
 // they are, so the manifest and screens.json still name the same files; a source map, when the
 // build writes one, is moved down by the one line.
 
+import { closure, homeChunk } from './earlyFiles.mjs';
+
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * The file names of the chunks that get the hint: index.html's entry chunk, and for every module a
- * route loads (its feature's `load` modules and its component) the chunk whose facade it is, else
- * the chunk that holds it (a module that screens also import statically may share a chunk without
- * a facade), which is the chunk screens.json names for it.
+ * route loads (its feature's `load` modules, its component and what it fetches ahead) the chunk
+ * whose facade it is, else the smallest chunk that holds it (a module that screens also import
+ * statically may share a chunk without a facade, and a bigger chunk may hold a copy of a tiny one),
+ * the chunk its load fetches; and every chunk these import statically, which loads and runs with
+ * them.
  */
 export function hintedChunks(chunks, routeModules) {
   const names = new Set();
@@ -24,10 +30,10 @@ export function hintedChunks(chunks, routeModules) {
     if (chunk.isEntry && /\.html$/.test(chunk.facadeModuleId ?? '')) names.add(chunk.fileName);
   }
   for (const id of routeModules) {
-    const chunk = chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+    const chunk = homeChunk(id, chunks);
     if (chunk) names.add(chunk.fileName);
   }
-  return names;
+  return closure(chunks, names);
 }
 
 /** A chunk's code with the hint as its first line; unchanged when it is empty or has it already. */

@@ -4,8 +4,8 @@ import { COMPILE_HINT, compileHint, hintedChunks, withHint, type ChunkFacts } fr
 // A bundle in the shape the build makes: the start chunk (which also holds the empty screen), a
 // screen chunk with its component as facade, a feature load module that screens import statically
 // too and that therefore sits in a shared chunk without a facade, a second load module with a chunk
-// of its own, the wheel and a kit part loaded on first use, a shared helper chunk, and a second
-// entry that is not the start page.
+// of its own, the wheel and a kit part loaded on first use, a shared helper chunk the screen
+// imports, one that only the wheel imports, and a second entry that is not the start page.
 const R = '/app/';
 const chunks: ChunkFacts[] = [
   {
@@ -19,6 +19,7 @@ const chunks: ChunkFacts[] = [
     isEntry: false,
     facadeModuleId: `${R}src/module/attendance/view/choseClass.vue`,
     moduleIds: [`${R}src/module/attendance/view/choseClass.vue`],
+    imports: ['assets/index.js', 'assets/httpTool.js'],
   },
   {
     fileName: 'assets/choseClass_service.js',
@@ -37,6 +38,7 @@ const chunks: ChunkFacts[] = [
     isEntry: false,
     facadeModuleId: `${R}src/common/directive/NyWheel/wheel.ts`,
     moduleIds: [`${R}src/common/directive/NyWheel/wheel.ts`],
+    imports: ['assets/index.js', 'assets/wheelDrag.js'],
   },
   {
     fileName: 'assets/p-tap.js',
@@ -44,7 +46,15 @@ const chunks: ChunkFacts[] = [
     facadeModuleId: `${R}node_modules/@ionic/core/components/p-tap.js`,
     moduleIds: [`${R}node_modules/@ionic/core/components/p-tap.js`],
   },
-  { fileName: 'assets/httpTool.js', isEntry: false, facadeModuleId: null, moduleIds: [`${R}src/js/http.ts`] },
+  {
+    fileName: 'assets/httpTool.js',
+    isEntry: false,
+    facadeModuleId: null,
+    moduleIds: [`${R}src/js/http.ts`],
+    imports: ['assets/dates.js'],
+  },
+  { fileName: 'assets/dates.js', isEntry: false, facadeModuleId: null, moduleIds: [`${R}src/js/dates.ts`] },
+  { fileName: 'assets/wheelDrag.js', isEntry: false, facadeModuleId: null, moduleIds: [`${R}src/drag.ts`] },
   { fileName: 'assets/worker.js', isEntry: true, facadeModuleId: `${R}src/worker.ts`, moduleIds: [] },
 ];
 const routeModules = [
@@ -57,11 +67,14 @@ const routeModules = [
 ];
 
 describe('hintedChunks', () => {
-  it('marks the start chunk and the chunks of what routes load, never first-use or shared ones', () => {
+  it('marks the start chunk, the chunks of what routes load and what they import, never first-use ones', () => {
     expect([...hintedChunks(chunks, routeModules)].sort()).toEqual([
       'assets/attendanceFilter.js',
       'assets/choseClass.js',
       'assets/choseClass_service.js',
+      // imported by the screen's chunk, and by that import in turn
+      'assets/dates.js',
+      'assets/httpTool.js',
       'assets/index.js',
     ]);
   });
@@ -71,6 +84,22 @@ describe('hintedChunks', () => {
     const names = hintedChunks([copy, ...chunks], [`${R}src/module/attendance/view/choseClass.vue`]);
     expect(names.has('assets/choseClass.js')).toBe(true);
     expect(names.has('assets/other.js')).toBe(false);
+  });
+
+  it('takes the smallest chunk that holds a module without a facade, not a bigger one with a copy', () => {
+    const filter = `${R}src/module/vote/voteFilter.ts`;
+    const own = {
+      fileName: 'assets/voteFilter.js',
+      isEntry: false,
+      facadeModuleId: null,
+      moduleIds: [filter],
+    };
+    const common = {
+      ...own,
+      fileName: 'assets/vote_common.js',
+      moduleIds: [`${R}src/vote_route.ts`, filter],
+    };
+    expect([...hintedChunks([common, own], [filter])]).toEqual(['assets/voteFilter.js']);
   });
 });
 

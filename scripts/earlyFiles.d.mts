@@ -12,6 +12,10 @@ export function routeFiles(
   routes: Array<{ name: string; path: string; load: string[]; component: string | null; ahead?: string[] }>,
   styleOf?: (id: string) => string | null | undefined,
 ): Array<[string, string[], string, string[]]>;
+export function closure(
+  chunks: Array<{ fileName: string; imports?: string[] }>,
+  start: Iterable<string>,
+): Set<string>;
 export function startFirst(html: string): string;
 export function inlineEntry(html: string, entry: { fileName: string; code: string }): string;
 export function homeChunk<C extends { facadeModuleId?: string | null; moduleIds: string[] }>(

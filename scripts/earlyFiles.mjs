@@ -40,7 +40,8 @@ export function homeChunk(id, chunks) {
   return holding.sort((a, b) => a.moduleIds.length - b.moduleIds.length)[0];
 }
 
-function closure(chunks, start) {
+/** The chunks named in `start` and every chunk they import statically, by file name. */
+export function closure(chunks, start) {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const seen = new Set();
   const todo = [...start];
