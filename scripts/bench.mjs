@@ -267,7 +267,8 @@ async function benchRoute(browser, base, entry, opts, floors) {
 
   const warm = await contextFor(result.how === 'page');
   try {
-    // Fill the HTTP cache (and the compiled-code cache) as an earlier visit would.
+    // Fill the HTTP cache as an earlier visit would. The bench's browser contexts keep no compiled
+    // code from page to page, so every load compiles its scripts again.
     await (await loadRoute(warm, url, result.how, { timeout: opts.timeout })).page.close();
     await loadFloor(warm, floorUrl, { timeout: opts.timeout });
     for (let run = 0; run < opts.runs; run++) {
