@@ -1,5 +1,6 @@
 import type { Directive } from 'vue';
 import { label } from '@/js/services/labels';
+import { afterNextPaint } from '@/js/usable';
 import { trackOverlay, watchOverlayFocus } from './overlayFocus';
 
 /*
@@ -27,7 +28,12 @@ function open(el: HTMLElement, key: string): void {
   name(el, key);
   const tracked = trackOverlay(el);
   shown.set(el, { key, closed: tracked.closed });
-  el.querySelector<HTMLElement>(FIRST_CONTROL)?.focus({ preventScroll: true });
+  // Once the panel is drawn: focus lays out the screen under it, which that frame does anyway, so
+  // the tap is not held up by a second layout. A panel gone or changed by then takes nothing.
+  afterNextPaint(() => {
+    if (!el.isConnected || shown.get(el)?.key !== key) return;
+    el.querySelector<HTMLElement>(FIRST_CONTROL)?.focus({ preventScroll: true });
+  });
 }
 
 export const vOverlayPanel: Directive<HTMLElement, string> = {
