@@ -6,7 +6,7 @@ import { trackOverlay, watchOverlayFocus } from './overlayFocus';
 /*
  * A panel of our own drawn over a screen (a menu that drops over a list): the same rules as the
  * kit's overlays. It is a dialog named by its value, a key of the text tables or of our own labels;
- * focus goes to its first control as it appears, and back to what opened it once it goes.
+ * focus goes to its first control once it is drawn, and back to what opened it once it goes.
  */
 
 const FIRST_CONTROL =
