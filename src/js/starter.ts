@@ -50,12 +50,10 @@ async function start(): Promise<void> {
 
 /**
  * Lets the platform's bridge script run, which the start page holds back until the first screen
- * has drawn (or until the start has failed): at once on a page not shown, which draws no frames.
+ * has drawn (or until the start has failed).
  */
 function letBridgeIn(): void {
-  const add = () => (window as unknown as { __addBridgeScript?: () => void }).__addBridgeScript?.();
-  if (document.visibilityState === 'hidden') add();
-  else afterNextPaint(add);
+  afterNextPaint(() => (window as unknown as { __addBridgeScript?: () => void }).__addBridgeScript?.());
 }
 
 void start().finally(letBridgeIn);

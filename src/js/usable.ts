@@ -18,8 +18,13 @@ export function markUsable(): void {
   afterNextPaint(() => void performance.mark(USABLE_MARK));
 }
 
-/** Runs `run` once the next frame has been painted; at once where the page draws no frames. */
+/**
+ * Runs `run` once the next frame has been painted. A page not shown draws no frames until it is
+ * shown again: there it runs once the current task and its rendering are done. Where there are no
+ * frames at all (not a browser), it runs at once.
+ */
 export function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else run();
+  if (typeof requestAnimationFrame !== 'function') run();
+  else if (typeof document !== 'undefined' && document.visibilityState === 'hidden') setTimeout(run, 0);
+  else requestAnimationFrame(() => setTimeout(run, 0));
 }
