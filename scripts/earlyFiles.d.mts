@@ -1,5 +1,6 @@
 export function patternSource(path: string): string;
 export function paramNames(path: string): string[];
+export function addressLead(path: string): string;
 export function routeFiles(
   chunks: Array<{
     fileName: string;
@@ -11,7 +12,7 @@ export function routeFiles(
   }>,
   routes: Array<{ name: string; path: string; load: string[]; component: string | null; ahead?: string[] }>,
   styleOf?: (id: string) => string | null | undefined,
-): Array<[string, string[], string, string[]]>;
+): Array<[string, string[], string, string[], string]>;
 export function closure(
   chunks: Array<{ fileName: string; imports?: string[] }>,
   start: Iterable<string>,
@@ -22,4 +23,7 @@ export function homeChunk<C extends { facadeModuleId?: string | null; moduleIds:
   id: string,
   chunks: C[],
 ): C | undefined;
-export function filesScript(list: Array<[string, string[], string, string[]]>, firstRead?: string): string;
+export function filesScript(
+  list: Array<[string, string[], string, string[], string]>,
+  firstRead?: string,
+): string;

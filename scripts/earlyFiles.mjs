@@ -23,6 +23,22 @@ export function patternSource(path) {
   return `^${body || '/'}/?$`;
 }
 
+/**
+ * The fixed start of a route's addresses, lower case: "/attendance/choseclass" of
+ * "/attendance/choseClass/:userID", "" of "/". An address that does not start with it (in any case,
+ * as the router matches) is not the route's. The start page compares it before the pattern, so it
+ * compiles the patterns of the routes the address may be only, and the last route of the list is
+ * found as fast as the first.
+ */
+export function addressLead(path) {
+  const fixed = [];
+  for (const part of path.split('/').filter(Boolean)) {
+    if (part.startsWith(':')) break;
+    fixed.push(part);
+  }
+  return fixed.length ? `/${fixed.join('/')}`.toLowerCase() : '';
+}
+
 /** The names of a route pattern's values, in the order of its groups. */
 export function paramNames(path) {
   return [...path.matchAll(/:(\w+)/g)].map((m) => m[1]);
@@ -59,7 +75,7 @@ function styles(chunks, names) {
 }
 
 /**
- * For every route: [pattern source, files, name, value names], its files style sheets first and
+ * For every route: [pattern source, files, name, value names, address lead], its files style sheets first and
  * what it fetches ahead (`ahead`) last, minus what the start chunk brings itself. `routes` hold the resolved module ids of each route's load
  * and component; `chunks` are the bundle's chunks; `styleOf` names the file of a style sheet that a
  * load imports on its own (such an import makes no chunk).
@@ -88,7 +104,7 @@ export function routeFiles(chunks, routes, styleOf = () => null) {
     const sheets = ids.map(styleOf).filter(Boolean);
     const own = (list) => [...new Set(list)].filter((f) => !startFiles.has(f)).sort();
     const files = [...own([...sheets, ...styles(chunks, reached)]), ...own(reached), ...own(aheadReached)];
-    return [[patternSource(route.path), files, route.name, paramNames(route.path)]];
+    return [[patternSource(route.path), files, route.name, paramNames(route.path), addressLead(route.path)]];
   });
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  addressLead,
   filesScript,
   inlineEntry,
   paramNames,
@@ -21,11 +22,22 @@ describe('early files of the addressed screen', () => {
       ['/choseDate/1/2', '/choseDates'],
     ],
     ['/', ['/'], ['/x']],
-  ])('%s matches its addresses only', (path, yes, no) => {
+    ['/homework/stuDetail', ['/homework/stuDetail', '/homework/stuDetail/'], ['/homework/stuDetai']],
+  ])('%s matches its addresses only, each of which starts with its lead in any case', (path, yes, no) => {
     const pattern = new RegExp(patternSource(path));
-    for (const address of yes) expect(pattern.test(address), address).toBe(true);
+    for (const address of yes) {
+      expect(pattern.test(address), address).toBe(true);
+      expect(address.toLowerCase().startsWith(addressLead(path)), address).toBe(true);
+    }
     for (const address of no) expect(pattern.test(address), address).toBe(false);
   });
+
+  it.each([
+    ['/attendance/choseClass/:userID', '/attendance/choseclass'],
+    ['/choseDate/:startTime?', '/chosedate'],
+    ['/a/:x/b/:y', '/a'],
+    ['/', ''],
+  ])('%s has the lead %j', (path, lead) => expect(addressLead(path)).toBe(lead));
 
   it.each([
     ['/a/:x/b/:y', '/a/1/b/', ['x', 'y'], ['1', '']],
@@ -85,8 +97,9 @@ describe('early files of the addressed screen', () => {
         ['feature.css', 'screen.css', 'screen.js', 'service.js', 'shared.js', 'chart.js', 'd3.js'],
         'f',
         ['id'],
+        '/f',
       ],
-      [patternSource('/'), [], 'empty', []],
+      [patternSource('/'), [], 'empty', [], ''],
     ]);
   });
 
@@ -126,7 +139,7 @@ describe('early files of the addressed screen', () => {
   });
 
   it('keeps markup out of the inline scripts', () => {
-    const html = filesScript([['^/a$', ['</script><b>'], 'a', []]], 'run("</script><b>")');
+    const html = filesScript([['^/a$', ['</script><b>'], 'a', [], '/a']], 'run("</script><b>")');
     expect(html).not.toContain('</script><b>');
     expect(html.match(/<script>/g)).toHaveLength(2);
     expect(html.match(/<\/script>/g)).toHaveLength(2);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { fileURLToPath } from 'node:url';
 import { entryRoutes } from '../../bench/routes.mjs';
-import { paramNames, patternSource } from '../../scripts/earlyFiles.mjs';
+import { addressLead, paramNames, patternSource } from '../../scripts/earlyFiles.mjs';
 import { folderSources, readRouteSources } from '../../scripts/routeMap.mjs';
 import { constant } from './global';
 import { firstReadOf, sendFirstRead, takeFirstRead, type ScreenEntry } from './earlyRead';
@@ -15,7 +15,13 @@ import { hasDotSegment } from './services/restPath';
 // What the build hands the start page: every screen route as the router's sources declare it.
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const { screens } = readRouteSources(folderSources(root));
-const entries: ScreenEntry[] = screens.map((s) => [patternSource(s.path), [], s.name, paramNames(s.path)]);
+const entries: ScreenEntry[] = screens.map((s) => [
+  patternSource(s.path),
+  [],
+  s.name,
+  paramNames(s.path),
+  addressLead(s.path),
+]);
 
 const router = createRouter({ history: createMemoryHistory(), routes: await everyRoute() });
 

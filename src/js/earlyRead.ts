@@ -15,10 +15,11 @@ export type FirstReads = Record<string, FirstRequest>;
 
 /**
  * What the build tells the start page of each screen route: its address as a pattern with one
- * group per route value, the files it loads beside the start script, its name and its values'
- * names in the order of the groups.
+ * group per route value, the files it loads beside the start script, its name, its values' names
+ * in the order of the groups, and the fixed start of its addresses in lower case (which an address
+ * of the route starts with in any case: the pattern is compiled only for an address that does).
  */
-export type ScreenEntry = [source: string, files: string[], name: string, keys: string[]];
+export type ScreenEntry = [source: string, files: string[], name: string, keys: string[], lead: string];
 
 /**
  * The read a screen sends next, from its route values and its first read's answer alone, when it
@@ -52,7 +53,9 @@ function addressedScreen(hash: string, screens: ScreenEntry[]) {
   if (end >= 0) path = path.slice(0, end);
   if (!path.startsWith('/')) path = '/' + path;
   if (hasDotSegment(path)) return null;
-  for (const [source, , name, keys] of screens) {
+  const lower = path.toLowerCase();
+  for (const [source, , name, keys, lead] of screens) {
+    if (!lower.startsWith(lead)) continue;
     const match = new RegExp(source, 'i').exec(path);
     if (!match) continue;
     const params: Record<string, string> = {};

@@ -8,12 +8,20 @@ import { chooseLanguage, tableAddress } from './config';
 const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
 const inline = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
 
-function pick(userAgent: string, language = 'zh-CN') {
+/** The addressed screen's entries as the build writes them, and the patterns the script compiles. */
+interface Address {
+  hash: string;
+  screens: unknown[];
+  compiled: string[];
+}
+
+function pick(userAgent: string, language = 'zh-CN', address?: Address) {
   const fetched: string[] = [];
   const events: string[] = [];
   const window: Record<string, unknown> = {
     fetch: (address: string) => fetched.push(address),
     dispatchEvent: (event: { type: string }) => events.push(event.type),
+    __screenFiles: address?.screens,
   };
   const added: { head: Record<string, string>[]; body: string[] } = { head: [], body: [] };
   const scripts: Record<string, () => void>[] = [];
@@ -39,6 +47,10 @@ function pick(userAgent: string, language = 'zh-CN') {
   const Event = class {
     constructor(readonly type: string) {}
   };
+  const counted = function (source: string, flags?: string) {
+    address?.compiled.push(source);
+    return new RegExp(source, flags);
+  };
   runInNewContext(inline, {
     Event,
     navigator: { userAgent, language },
@@ -46,6 +58,7 @@ function pick(userAgent: string, language = 'zh-CN') {
     window,
     fetch: window.fetch,
     setTimeout,
+    ...(address ? { location: { hash: address.hash }, RegExp: counted } : {}),
   });
   const headBeforeReady = added.head.length;
   const scriptBeforeReady = [...added.body];
@@ -53,6 +66,7 @@ function pick(userAgent: string, language = 'zh-CN') {
   const linked = (rel: string) => added.head.filter((el) => el.rel === rel);
   return {
     style: linked('stylesheet').map((el) => el.href),
+    modules: linked('modulepreload').map((el) => el.href),
     preloaded: linked('preload').map((el) => `${el.as} ${el.href}`),
     preloadedBeforeReady: linked('preload').filter((el) => added.head.indexOf(el) < headBeforeReady).length,
     scriptBeforeReady,
@@ -130,5 +144,37 @@ describe('early table request', () => {
     const language = chooseLanguage({ language: tag });
     expect(result.fetched).toEqual([tableAddress(language)]);
     expect((result.window.__translationTable as { language: string }).language).toBe(language);
+  });
+});
+
+describe("the addressed screen's files", () => {
+  const screens = [
+    ['^//?$', [], 'empty', [], ''],
+    ['^/a/one/([^/]*)/?$', ['a.css', 'one.js'], 'a.one', ['id'], '/a/one'],
+    ['^/a/two/([^/]*)/?$', ['two.js'], 'a.two', ['id'], '/a/two'],
+    ['^/b/([^/]*)/?$', ['b.js'], 'b', ['id'], '/b'],
+  ];
+
+  it.each([
+    ['#/b/7', ['b.js'], ['^/b/([^/]*)/?$']],
+    ['#/A/Two/7?x=1', ['two.js'], ['^/a/two/([^/]*)/?$']],
+    ['#/a/one/7/8', [], ['^/a/one/([^/]*)/?$']],
+    ['#/c/7', [], []],
+  ])('%s: linked %j, only the routes it may be compiled', (hash, modules, compiled) => {
+    const address = { hash, screens, compiled: [] };
+    const result = pick('Mozilla/5.0 (Linux; Android 13)', 'zh-CN', address);
+    expect(result.modules).toEqual(modules);
+    // The empty route's lead is "": every address may be it.
+    expect(address.compiled).toEqual(['^//?$', ...compiled]);
+  });
+
+  it("links the route's style sheets with its modules", () => {
+    const result = pick('Mozilla/5.0 (Linux; Android 13)', 'zh-CN', {
+      hash: '#/a/one/1',
+      screens,
+      compiled: [],
+    });
+    expect(result.style).toContain('a.css');
+    expect(result.modules).toEqual(['one.js']);
   });
 });

@@ -17,6 +17,7 @@ import { useScreenBack } from './screenBack';
 import { pressBack, registerBackAction } from './backButton';
 import { SCREEN_BACK_PRIORITY } from '@/js/backPriority';
 import { tap } from '@/js/testing/taps';
+import { afterNextPaint } from '@/js/usable';
 
 /** Each screen's navigation, by its label, for the tests that step back from a given screen. */
 const navs = new Map<string, Navigation>();
@@ -100,10 +101,12 @@ async function mountOutlet() {
   app = createApp({ render: () => h(ScreenOutlet, { look: 'md' }) }).use(router);
   await router.isReady();
   app.mount(host);
+  // Settled means drawn too: focus moves once the screen shown is painted.
   const settle = async () => {
     for (let i = 0; i < 10; i++) await nextTick();
     await new Promise((resolve) => setTimeout(resolve, 0));
     for (let i = 0; i < 10; i++) await nextTick();
+    await new Promise<void>((resolve) => afterNextPaint(resolve));
   };
   await settle();
   const shown = () =>

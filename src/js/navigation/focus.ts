@@ -1,4 +1,5 @@
 import type { Direction } from './stack';
+import { afterNextPaint } from '../usable';
 
 /** The elements a tap or a key can act on: the one of them a tap lands in is what it acted on. */
 export const CONTROL = [
@@ -91,18 +92,26 @@ export function screenTitle(screen: HTMLElement): HTMLElement {
 export function screenFocus(outlet: HTMLElement) {
   noteControls(outlet.ownerDocument);
   return {
-    /** Gives the screen shown the focus, once its transition has ended and it takes focus again. */
+    /**
+     * Gives the screen shown the focus, once its transition has ended and it takes focus again,
+     * and once it is drawn: finding and focusing its title needs its style and layout, which the
+     * frame works out anyway, where doing it at once would work them out twice before the first
+     * paint. Where the focus is by then decides, as does whether the screen is still there.
+     */
     arrived(screen: HTMLElement | null, direction: Direction): void {
-      if (!screen) return;
-      const active = document.activeElement;
-      const inOverlay = active instanceof HTMLElement && active !== document.body && !outlet.contains(active);
-      if (inOverlay || (active && screen.contains(active))) return;
-      const opener = direction === 'back' ? actedOn.get(screen) : undefined;
-      const target =
-        opener instanceof HTMLElement && opener.isConnected && screen.contains(opener)
-          ? opener
-          : screenTitle(screen);
-      target.focus({ preventScroll: true });
+      if (screen) afterNextPaint(() => focusArrived(screen, direction));
     },
   };
+
+  function focusArrived(screen: HTMLElement, direction: Direction): void {
+    const active = document.activeElement;
+    const inOverlay = active instanceof HTMLElement && active !== document.body && !outlet.contains(active);
+    if (!screen.isConnected || inOverlay || (active && screen.contains(active))) return;
+    const opener = direction === 'back' ? actedOn.get(screen) : undefined;
+    const target =
+      opener instanceof HTMLElement && opener.isConnected && screen.contains(opener)
+        ? opener
+        : screenTitle(screen);
+    target.focus({ preventScroll: true });
+  }
 }
