@@ -75,10 +75,11 @@ function styles(chunks, names) {
 }
 
 /**
- * For every route: [pattern source, files, name, value names, address lead], its files style sheets first and
- * what it fetches ahead (`ahead`) last, minus what the start chunk brings itself. `routes` hold the resolved module ids of each route's load
- * and component; `chunks` are the bundle's chunks; `styleOf` names the file of a style sheet that a
- * load imports on its own (such an import makes no chunk).
+ * For every route: [pattern source, files, name, value names, address lead], its files style
+ * sheets first and what it fetches ahead (`ahead`) last, minus what the start chunk brings itself.
+ * `routes` hold the resolved module ids of each route's load and component; `chunks` are the
+ * bundle's chunks; `styleOf` names the file of a style sheet that a load imports on its own (such
+ * an import makes no chunk).
  */
 export function routeFiles(chunks, routes, styleOf = () => null) {
   const entry = chunks.filter((c) => c.isEntry && /\.html$/.test(c.facadeModuleId ?? ''));
