@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterNextPaint } from './usable';
 
-// The lists' fill check, a panel's focus, the usable mark and the bridge script's start all wait
-// for the next paint; a page not shown paints nothing until it is shown again.
+// The lists' fill check, a panel's and a screen's focus, the usable mark and the bridge script's
+// start wait for the next paint; a page not shown paints nothing until it is shown again.
 describe('after the next paint', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
