@@ -79,6 +79,40 @@ describe('feature routes', () => {
     expect(fillPath(segmentParams('/a/:x/:y?'), { x: 1, y: 2 })).toBe('/a/1/2');
   });
 
+  describe('a screen that fetches a part ahead', () => {
+    const growth = (ahead: () => Promise<unknown>) =>
+      createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/', component: Screen },
+          ...featureRoutes('/growth', async () => {}, [
+            { name: 'growth.detailSelf', path: '/detailSelf/:userID', component: async () => Screen, ahead },
+          ]),
+        ],
+      });
+
+    it('opens once the part has come', async () => {
+      const arrivals: string[] = [];
+      let partCame: () => void = () => {};
+      const r = growth(() =>
+        new Promise<void>((done) => (partCame = done)).then(() => arrivals.push('part')),
+      );
+      const opening = r.push('/growth/detailSelf/5').then(() => arrivals.push('screen'));
+      await new Promise((done) => setTimeout(done, 0));
+      expect(arrivals).toEqual([]);
+      partCame();
+      await opening;
+      expect(arrivals).toEqual(['part', 'screen']);
+      expect(r.currentRoute.value.params).toEqual({ userID: '5' });
+    });
+
+    it('opens all the same when the part fails to come', async () => {
+      const r = growth(() => Promise.reject(new Error('offline')));
+      await r.push('/growth/detailSelf/5');
+      expect(r.currentRoute.value.name).toBe('growth.detailSelf');
+    });
+  });
+
   it('shares one pending load between callers', async () => {
     let resolve: () => void = () => {};
     const load = vi.fn(() => new Promise<void>((r) => (resolve = r)));

@@ -10,7 +10,7 @@ export interface ScreenRoute {
   /**
    * A part the screen loads on first use that it is sure to want soon after it opens (the growth
    * chart): fetched beside the screen's own files when the address opens it, without counting in
-   * the route's size line.
+   * the route's size line. The screen opens once it has come (see `withAhead`).
    */
   ahead?: () => Promise<unknown>;
 }
@@ -42,10 +42,24 @@ export function featureRoutes(
   return screens.map((screen) => ({
     name: screen.name,
     path: segment + segmentParams(screen.path),
-    component: screen.component,
+    component: screen.ahead ? withAhead(screen.component, screen.ahead) : screen.component,
     meta: { feature: segment, load: loadOnce, ahead: screen.ahead },
     beforeEnter: () => loadOnce(),
   }));
+}
+
+/**
+ * A screen that draws what it fetches ahead as soon as its first data is in (the growth chart)
+ * opens once that part has come too, fetched beside the screen's own chunk. An `import()` settles
+ * on a task of its own, which otherwise came only after the frame that drew the first data, and
+ * the part was drawn a frame later. A part that fails to come does not keep the screen shut: the
+ * screen asks for it again when it draws.
+ */
+function withAhead(
+  component: ScreenRoute['component'],
+  ahead: () => Promise<unknown>,
+): ScreenRoute['component'] {
+  return () => Promise.all([component(), ahead().catch(() => undefined)]).then(([screen]) => screen);
 }
 
 /** A feature's segment ("/vote") and its route table, loaded on first use. */
