@@ -204,6 +204,13 @@ export function readRouteSources(sources) {
       return { specifier: argument.text, importer: unit.file };
     });
 
+  /** What a screen fetches ahead, written in place or kept in a constant like a feature's load. */
+  const fetchedAhead = (unit, node) => {
+    if (!node) return [];
+    const found = deref(unit, node);
+    return specifiers(found.unit, found.node);
+  };
+
   const component = (unit, node) => {
     if (!node) return null;
     const target = unwrap(node);
@@ -232,7 +239,7 @@ export function readRouteSources(sources) {
         path: prefix + text(u, property(object, 'path'), "a route's path"),
         load: [...table, ...load],
         component: component(u, property(object, 'component')),
-        ahead: property(object, 'ahead') ? specifiers(u, property(object, 'ahead')) : [],
+        ahead: fetchedAhead(u, property(object, 'ahead')),
       });
     };
     const features = (node) => {

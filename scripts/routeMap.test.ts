@@ -4,8 +4,8 @@ import { manifestKeyOf, readRouteSources } from './routeMap.mjs';
 // A router in the shape of the real one: root routes in src/js/route.ts (one with a component the
 // start script imports, one with a catch-all redirect), a feature whose load brings several modules
 // and whose paths come from a constant table, and a second feature whose segment is imported from
-// another file, whose load and screen list are constants, under an aliased helper name. One more
-// route file sits in a feature folder without being listed.
+// another file, whose load, screen list and part fetched ahead are constants, under an aliased
+// helper name. One more route file sits in a feature folder without being listed.
 const files: Record<string, string> = {
   'src/js/route.ts': `
     import type { RouteRecordRaw } from 'vue-router';
@@ -50,7 +50,8 @@ const files: Record<string, string> = {
     import { featureRoutes as feature } from '@/js/featureRoutes';
     import { HOMEWORK } from './segment';
     const load = () => import('./homework_service');
-    const screens = [{ name: 'homework.list', path: '/list', component: () => import('./list.vue') }];
+    const preview = () => Promise.all([import('./preview'), import('./homework_service')]);
+    const screens = [{ name: 'homework.list', path: '/list', component: () => import('./list.vue'), ahead: preview }];
     export const homeworkRoutes = feature(HOMEWORK, load, screens);
   `,
   'src/module/vote/vote_route.ts': `export const voteRoutes = [];`,
@@ -105,7 +106,7 @@ describe('reading the screen routes from the router sources', () => {
         path: '/homework/list',
         load: [homework('./homework_service')],
         component: homework('./list.vue'),
-        ahead: [],
+        ahead: [homework('./preview'), homework('./homework_service')],
       },
     ]);
   });

@@ -19,18 +19,26 @@ export function screenAddress(screen: GrowthScreenName, params: Record<string, u
 
 const loadFeature = () => Promise.all([import('./growth_service'), import('./integral.css')]);
 
+/*
+ * The points screens' pie, fetched beside the screen, which opens once the service has it: the
+ * service's own `import()` would settle on a task of its own, after the frame that draws the first
+ * points, and the pie would come a frame later.
+ */
+const loadChart = () =>
+  Promise.all([import('./chart'), import('./growth_service').then((m) => m.growthFactory.prepareChart())]);
+
 export const growthRoutes = featureRoutes(GROWTH, loadFeature, [
   {
     name: 'growth.detailSelf',
     path: GROWTH_SCREENS['growth.detailSelf'],
     component: () => import('./view/detailSelf.vue'),
-    ahead: () => import('./chart'),
+    ahead: loadChart,
   },
   {
     name: 'growth.intergralCheckStu',
     path: GROWTH_SCREENS['growth.intergralCheckStu'],
     component: () => import('./view/intergralCheckStu.vue'),
-    ahead: () => import('./chart'),
+    ahead: loadChart,
   },
   {
     name: 'growth.intergralDetail',

@@ -135,10 +135,14 @@ export function createGrowthFactory({
 
     /**
      * Starts fetching the chart beside a screen's first read, so that the pie need not wait for it
-     * once the points are in. A failed fetch is left to the drawing, which asks again.
+     * once the points are in; settles once it is in. A failed fetch is left to the drawing, which
+     * asks again.
      */
-    prepareChart(): void {
-      chart().catch(() => {});
+    prepareChart(): Promise<void> {
+      return chart().then(
+        () => undefined,
+        () => undefined,
+      );
     },
 
     RenderCharts(element: HTMLElement, points: ChartPoint[], colours: string[]): Promise<void> {
