@@ -39,13 +39,17 @@ export function featureRoutes(
   screens: ScreenRoute[],
 ): RouteRecordRaw[] {
   const loadOnce = once(load);
-  return screens.map((screen) => ({
-    name: screen.name,
-    path: segment + segmentParams(screen.path),
-    component: screen.ahead ? withAhead(screen.component, screen.ahead) : screen.component,
-    meta: { feature: segment, load: loadOnce, ahead: screen.ahead },
-    beforeEnter: () => loadOnce(),
-  }));
+  return screens.map((screen) => {
+    // The start asks for the part (the address's preload) and so does the screen's opening: once.
+    const ahead = screen.ahead && once(screen.ahead);
+    return {
+      name: screen.name,
+      path: segment + segmentParams(screen.path),
+      component: ahead ? withAhead(screen.component, ahead) : screen.component,
+      meta: { feature: segment, load: loadOnce, ahead },
+      beforeEnter: () => loadOnce(),
+    };
+  });
 }
 
 /**

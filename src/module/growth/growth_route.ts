@@ -22,7 +22,8 @@ const loadFeature = () => Promise.all([import('./growth_service'), import('./int
 /*
  * The points screens' pie, fetched beside the screen, which opens once the service has it: the
  * service's own `import()` would settle on a task of its own, after the frame that draws the first
- * points, and the pie would come a frame later.
+ * points, and the pie would come a frame later. The chart's own import is what names its chunk
+ * among the files the start page links for these routes.
  */
 const loadChart = () =>
   Promise.all([import('./chart'), import('./growth_service').then((m) => m.growthFactory.prepareChart())]);
